@@ -1,0 +1,93 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { launchWithCamera } from './support/browser';
+import { appUrl, demo, expect, test } from './support/fixtures';
+import { writeQrY4m } from './support/y4m';
+
+const TMP = join(process.cwd(), 'e2e', '.tmp');
+const WRONG_KEY_TEXT = 'Неверный ключ';
+/** How long a code is held in front of the camera when nothing may happen. */
+const HOLD_MS = 3000;
+
+let browser: Browser | null = null;
+
+test.afterEach(async () => {
+  await browser?.close();
+  browser = null;
+});
+
+/**
+ * Opens the app in a fresh browser whose camera shows the QR code of
+ * `payload`, and goes from the sign-in form to the QR screen. The request
+ * log is cleared first, so it holds only what the QR screen sent.
+ */
+async function openQrScreen(payload: string, name: string): Promise<Page> {
+  await demo.reset();
+  browser = await launchWithCamera(writeQrY4m(payload, join(TMP, `${name}.y4m`)));
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'ru-RU' });
+  // Every message bar shown, in order, so that a test can count them after they are gone.
+  await context.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { shownMessages: shown });
+    document.addEventListener('ionToastWillPresent', (event) => {
+      shown.push(String((event.target as HTMLElement & { message?: unknown }).message ?? ''));
+    });
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  const qrButton = page.getByRole('button', { name: 'Войти по QR-коду' });
+  await expect(qrButton).toBeVisible();
+  await demo.clearRequests();
+  await qrButton.click();
+  await expect(page.getByText('Вход по QR-коду')).toBeVisible();
+  return page;
+}
+
+const shownMessages = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownMessages: string[] }).shownMessages);
+
+const homeTitle = (page: Page) => page.locator('.app-bar-title', { hasText: 'Главная' });
+
+async function discoveryBodies(): Promise<unknown[]> {
+  return (await demo.requestsOf('url_find')).map((r) => JSON.parse(r.body) as unknown);
+}
+
+test.describe('QR sign-in', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  for (const { payload, name } of [
+    { payload: 'demo=DEMO-1111', name: 'one-equals' },
+    { payload: 'demo=DEMO-1111=extra', name: 'two-equals' },
+  ]) {
+    test(`"${payload}" signs in with the key DEMO-1111`, async () => {
+      const page = await openQrScreen(payload, name);
+      await expect(homeTitle(page)).toBeVisible({ timeout: 20_000 });
+      const bodies = await discoveryBodies();
+      expect(bodies[0]).toEqual({ apikey: 'DEMO-1111' });
+      expect((await demo.requestsOf('cont_find')).map((r) => JSON.parse(r.body) as unknown)).toEqual([{ login: 'demo' }]);
+    });
+  }
+
+  test('a code without "=" sends nothing', async () => {
+    const page = await openQrScreen('no-equals-sign', 'no-equals');
+    // The camera is really playing the code while we wait.
+    await expect
+      .poll(() => page.locator('video.qr-camera-video').evaluate((v: HTMLVideoElement) => (v.paused ? 0 : v.videoWidth)))
+      .toBe(640);
+    mkdirSync(TMP, { recursive: true });
+    await page.screenshot({ path: join(TMP, 'qr-auth-360x800.png') });
+    await page.waitForTimeout(HOLD_MS);
+    expect(await demo.requestsOf('url_find')).toEqual([]);
+    await expect(homeTitle(page)).toHaveCount(0);
+    expect(await shownMessages(page)).toEqual([]);
+  });
+
+  test('a code held in view is tried once', async () => {
+    const page = await openQrScreen('demo=WRONG', 'held');
+    await expect(page.locator('ion-toast', { hasText: WRONG_KEY_TEXT })).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(HOLD_MS);
+    expect(await shownMessages(page)).toEqual([WRONG_KEY_TEXT]);
+    expect(await discoveryBodies()).toEqual([{ apikey: 'WRONG' }]);
+  });
+});

@@ -1,0 +1,70 @@
+/** Client of the demo service's test controls. */
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  rawHeaders: Array<[string, string]>;
+  body: string;
+  action: string | null;
+}
+
+export interface NextAnswer {
+  action: string;
+  status?: number;
+  reason?: string;
+  body?: string;
+  drop?: boolean;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface GatewayState {
+  token: string | null;
+  subscriptions: Array<{ token: string; topic: string }>;
+  deletedTokens: string[];
+}
+
+export interface PushSend {
+  token?: string;
+  topic?: string;
+  kind: 'message' | 'opened';
+  notification: { title?: string; body?: string; android?: Record<string, unknown> } | null;
+  data: Record<string, string>;
+}
+
+function demoUrl(): string {
+  const url = process.env.DEMO_URL;
+  if (!url) throw new Error('DEMO_URL is not set: run the tests through playwright');
+  return url;
+}
+
+async function control(path: string, body?: unknown, method = 'POST'): Promise<Response> {
+  const response = await fetch(`${demoUrl()}/__demo/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`demo control ${path} answered ${response.status}`);
+  return response;
+}
+
+export const demo = {
+  url: demoUrl,
+  reset: async () => void (await control('reset')),
+  revoke: async (key: string) => void (await control('revoke', { key })),
+  unrevoke: async (key: string) => void (await control('unrevoke', { key })),
+  next: async (answer: NextAnswer) => void (await control('next', answer)),
+  delay: async (ms: number) => void (await control('delay', { ms })),
+  push: async (message: PushSend) => void (await control('push', message)),
+  requests: async (): Promise<RecordedRequest[]> => (await control('requests', undefined, 'GET')).json(),
+  clearRequests: async () => void (await control('requests', undefined, 'DELETE')),
+  state: async (): Promise<GatewayState> => (await control('state', undefined, 'GET')).json(),
+  /** The requests of one action, in order. */
+  requestsOf: async (action: string) => (await demo.requests()).filter((r) => r.action === action),
+};
+
+export const DEMO_USERS = {
+  first: { login: 'demo', key: 'DEMO-1111' },
+  second: { login: 'demo2', key: 'DEMO-2222' },
+  unknownKey: 'DEMO-0000',
+} as const;

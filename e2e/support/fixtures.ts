@@ -1,0 +1,44 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { demo, DEMO_USERS } from './demo';
+
+export function appUrl(): string {
+  const url = process.env.APP_URL;
+  if (!url) throw new Error('APP_URL is not set: run the tests through playwright');
+  return url;
+}
+
+interface Fixtures {
+  /** Console errors seen on the page during the test. */
+  consoleErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+  page: async ({ page }, use) => {
+    await demo.reset();
+    await use(page);
+  },
+});
+
+export { expect, demo, DEMO_USERS };
+
+/** Opens the app and waits for the first screen after the splash. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(appUrl());
+}
+
+/** Signs in through the typed form and waits for the home screen. */
+export async function signIn(page: Page, user: { login: string; key: string } = DEMO_USERS.first): Promise<void> {
+  await openApp(page);
+  await page.getByLabel('Логин').locator('input').fill(user.login);
+  await page.getByLabel('Ключ').locator('input').fill(user.key);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await expect(page.locator('.app-bar-title', { hasText: 'Главная' })).toBeVisible();
+}

@@ -1,0 +1,27 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { startDemo } from '../../demo/server';
+import { serveStatic } from '../../demo/static';
+
+/**
+ * Starts the demo service on a free port, builds the app against it and
+ * serves the build, as a user would install it. The addresses reach the
+ * tests as APP_URL and DEMO_URL.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const demo = await startDemo({ port: 0 });
+  const outDir = join(process.cwd(), 'e2e', '.tmp', 'dist');
+  mkdirSync(outDir, { recursive: true });
+  process.env.VITE_DISCOVERY_ORIGIN = demo.url;
+  process.env.VITE_PUSH_GATEWAY_URL = `${demo.url}/push`;
+  process.env.VITE_DEFAULT_LOGO_URL = `${demo.url}/static/logo-default.svg`;
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const app = await serveStatic(outDir, { port: 0 });
+  process.env.DEMO_URL = demo.url;
+  process.env.APP_URL = app.url;
+  return async () => {
+    await app.close();
+    await demo.close();
+  };
+}

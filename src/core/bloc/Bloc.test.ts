@@ -1,0 +1,80 @@
+import { Bloc, sameValue } from './Bloc';
+
+class Load { constructor(readonly delayMs: number, readonly label: string) {} }
+class Boom {}
+type Ev = Load | Boom;
+
+class Shown { constructor(readonly label: string) {} }
+class Holding { constructor(readonly model: object) {} }
+class Idle {}
+type St = Shown | Holding | Idle;
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+class TestBloc extends Bloc<Ev, St> {
+  constructor() {
+    super(new Idle());
+    this.on(Load, async (event, emit) => {
+      await wait(event.delayMs);
+      emit(new Shown(event.label));
+    });
+    this.on(Boom, () => {
+      throw new Error('handler failure');
+    });
+  }
+  push(state: St) {
+    this.emit(state);
+  }
+}
+
+describe('Bloc', () => {
+  it('runs handlers side by side; the state emitted last is current', async () => {
+    const bloc = new TestBloc();
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(s instanceof Shown ? s.label : s.constructor.name));
+    bloc.add(new Load(40, 'slow'));
+    bloc.add(new Load(5, 'fast'));
+    await wait(80);
+    expect(seen).toEqual(['fast', 'slow']);
+    expect(bloc.state).toEqual(new Shown('slow'));
+  });
+
+  it('does not emit a state equal to the current one', () => {
+    const bloc = new TestBloc();
+    const seen: St[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.push(new Idle());
+    bloc.push(new Shown('a'));
+    bloc.push(new Shown('a'));
+    expect(seen).toHaveLength(1);
+  });
+
+  it('compares a carried model by identity', () => {
+    const model = { balans: 1 };
+    expect(sameValue(new Holding(model), new Holding(model))).toBe(true);
+    expect(sameValue(new Holding(model), new Holding({ balans: 1 }))).toBe(false);
+    expect(sameValue(new Shown('a'), new Holding(model))).toBe(false);
+  });
+
+  it('emits nothing after close', async () => {
+    const bloc = new TestBloc();
+    const seen: St[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new Load(10, 'late'));
+    bloc.close();
+    await wait(30);
+    expect(seen).toEqual([]);
+    expect(bloc.state).toBeInstanceOf(Idle);
+  });
+
+  it('survives a handler that throws', async () => {
+    const bloc = new TestBloc();
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    bloc.add(new Boom());
+    bloc.add(new Load(0, 'after'));
+    await wait(10);
+    expect(bloc.state).toEqual(new Shown('after'));
+    expect(info).toHaveBeenCalled();
+    info.mockRestore();
+  });
+});

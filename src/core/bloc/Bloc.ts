@@ -1,0 +1,100 @@
+import { log } from '../log';
+
+/** Events and states are small classes with readonly fields. */
+export type Constructor<T> = abstract new (...args: never[]) => T;
+
+export type Emitter<S> = (state: S) => void;
+
+type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
+
+/**
+ * Two values are equal when they are of the same class and every own field
+ * is identical (`===`); a carried model therefore compares by identity.
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && ra[k] === rb[k]);
+}
+
+/**
+ * State container. Each `add` starts the event's handler at once, so the
+ * handlers of several events run side by side and interleave at their
+ * awaits; the state emitted last is the current one. Nothing is emitted
+ * after `close()`.
+ */
+export class Bloc<E extends object, S extends object> {
+  private current: S;
+  private closed = false;
+  private readonly handlers = new Map<Constructor<E>, Handler<E, S>>();
+  private readonly listeners = new Set<(state: S) => void>();
+
+  constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Registers the handler of one event class. */
+  protected on<T extends E>(type: Constructor<T>, handler: Handler<T, S>): void {
+    this.handlers.set(type, handler as Handler<E, S>);
+  }
+
+  add(event: E): void {
+    if (this.closed) return;
+    const handler = this.handlerOf(event);
+    if (!handler) {
+      log(`${this.constructor.name}: no handler for ${event.constructor.name}`);
+      return;
+    }
+    const emit: Emitter<S> = (state) => this.emit(state);
+    try {
+      const running = handler(event, emit);
+      if (running instanceof Promise) running.catch((error: unknown) => this.onHandlerError(event, error));
+    } catch (error) {
+      this.onHandlerError(event, error);
+    }
+  }
+
+  subscribe(listener: (state: S) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  protected emit(state: S): void {
+    if (this.closed || sameValue(state, this.current)) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  private handlerOf(event: E): Handler<E, S> | undefined {
+    for (let proto = Object.getPrototypeOf(event); proto; proto = Object.getPrototypeOf(proto)) {
+      const handler = this.handlers.get(proto.constructor as Constructor<E>);
+      if (handler) return handler;
+    }
+    return undefined;
+  }
+
+  private onHandlerError(event: E, error: unknown): void {
+    log(`${this.constructor.name}: handler of ${event.constructor.name} failed`, error);
+  }
+}

@@ -1,0 +1,2 @@
+export { Bloc, sameValue, type Emitter, type Constructor } from './Bloc';
+export { BlocProvider, useBloc, useBlocState, useBlocListener } from './react';

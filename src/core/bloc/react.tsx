@@ -1,0 +1,118 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Bloc, Constructor } from './Bloc';
+
+/** What the hooks need of a container: its state and its stream of states. */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = Bloc<any, any>;
+
+/** The containers provided above a component, nearest first. */
+const BlocScope = createContext<ReadonlyMap<Constructor<AnyBloc>, AnyBloc>>(new Map());
+
+interface ProviderProps<B extends AnyBloc> {
+  /** Creates the page's fresh container. */
+  create: () => B;
+  /** Sends the container its first event. */
+  start?: (bloc: B) => void;
+  children: ReactNode;
+}
+
+const started = new WeakSet<AnyBloc>();
+
+/**
+ * Creates its container once, sends the first event, provides it to the
+ * subtree and closes it when the subtree unmounts. Under React's
+ * development double mount a closed container is replaced by a new one.
+ */
+export function BlocProvider<B extends AnyBloc>({ create, start, children }: ProviderProps<B>) {
+  const [bloc, setBloc] = useState<B>(create);
+  const parent = useContext(BlocScope);
+  const [scope, setScope] = useState(() => withBloc(parent, bloc));
+  const creator = useRef(create);
+  const starter = useRef(start);
+
+  useEffect(() => {
+    if (bloc.isClosed) {
+      const fresh = creator.current();
+      setBloc(fresh);
+      setScope(withBloc(parent, fresh));
+      return;
+    }
+    if (!started.has(bloc)) {
+      started.add(bloc);
+      starter.current?.(bloc);
+    }
+    return () => bloc.close();
+  }, [bloc, parent]);
+
+  return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
+}
+
+function withBloc(parent: ReadonlyMap<Constructor<AnyBloc>, AnyBloc>, bloc: AnyBloc) {
+  const scope = new Map(parent);
+  scope.set(bloc.constructor as Constructor<AnyBloc>, bloc);
+  return scope;
+}
+
+/** The nearest container of the given class provided above. */
+export function useBloc<B extends AnyBloc>(type: Constructor<B>): B {
+  const bloc = useContext(BlocScope).get(type);
+  if (!bloc) throw new Error(`${type.name} is not provided above this component`);
+  return bloc as B;
+}
+
+/**
+ * The container's latest state. `when(previous, next)` may keep the value
+ * unchanged for states that must not redraw the caller.
+ */
+export function useBlocState<S extends object>(
+  bloc: StateSource<S>,
+  when?: (previous: S, next: S) => boolean,
+): S {
+  const shown = useRef<{ bloc: StateSource<S>; state: S } | null>(null);
+  const whenRef = useRef(when);
+  whenRef.current = when;
+  if (shown.current === null || shown.current.bloc !== bloc) shown.current = { bloc, state: bloc.state };
+  const holder = shown.current;
+  const subscribe = (notify: () => void) =>
+    bloc.subscribe((next) => {
+      const accept = whenRef.current ? whenRef.current(holder.state, next) : true;
+      if (accept) {
+        holder.state = next;
+        notify();
+      }
+    });
+  return useSyncExternalStore(
+    useStableSubscribe(bloc, subscribe),
+    () => (whenRef.current ? holder.state : bloc.state),
+    () => (whenRef.current ? holder.state : bloc.state),
+  );
+}
+
+function useStableSubscribe<S extends object>(
+  bloc: StateSource<S>,
+  subscribe: (notify: () => void) => () => void,
+) {
+  const ref = useRef<{ bloc: StateSource<S>; fn: (notify: () => void) => () => void } | null>(null);
+  if (ref.current === null || ref.current.bloc !== bloc) ref.current = { bloc, fn: subscribe };
+  return ref.current.fn;
+}
+
+/** Runs a reaction (message bar, navigation) once per emitted state. */
+export function useBlocListener<S extends object>(bloc: StateSource<S>, listener: (state: S) => void): void {
+  const ref = useRef(listener);
+  ref.current = listener;
+  useEffect(() => bloc.subscribe((state) => ref.current(state)), [bloc]);
+}

@@ -1,0 +1,121 @@
+// Date and time display: "dd.MM.yyyy", "HH:mm" and "dd.MM.yyyy  HH:mm" (two spaces).
+//
+// Accepted input, the extended ISO 8601 forms:
+//   date   YYYY-MM-DD or YYYYMMDD
+//   time   after "T" or " ": HH, HH:mm, HH:mm:ss, HH:mm:ss.fff… or HHmm, HHmmss, HHmmss.fff…
+//          (the fraction may also follow a ","; it never changes the minute shown)
+//   zone   after a time: "Z", "z", or ±HH:mm, ±HHmm, ±HH
+// With a zone the moment is turned into UTC and shown in UTC; without one the
+// clock time is shown exactly as written, whatever the device's own zone.
+// Fields are checked: month 01–12, a day that exists in that month, hour 00–23,
+// minute and second 00–59, offset up to 23:59. Anything else throws.
+
+const DATE_TIME =
+  /^(\d{4})(?:-(\d\d)-(\d\d)|(\d\d)(\d\d))(?:[T ](?:(\d\d)(?::(\d\d)(?::(\d\d)(?:[.,]\d+)?)?)?|(\d\d)(\d\d)(?:(\d\d)(?:[.,]\d+)?)?)(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+interface ClockFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+export function dateForm(text: string): string {
+  return datePart(parseDateTime(text));
+}
+
+export function timeForm(text: string): string {
+  return timePart(parseDateTime(text));
+}
+
+export function dateTimeForm(text: string): string {
+  const fields = parseDateTime(text);
+  return `${datePart(fields)}  ${timePart(fields)}`;
+}
+
+function datePart({ year, month, day }: ClockFields): string {
+  const yearText = `${year < 0 ? '-' : ''}${String(Math.abs(year)).padStart(4, '0')}`;
+  return `${two(day)}.${two(month)}.${yearText}`;
+}
+
+function timePart({ hour, minute }: ClockFields): string {
+  return `${two(hour)}:${two(minute)}`;
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function parseDateTime(text: string): ClockFields {
+  const m = DATE_TIME.exec(text);
+  if (!m) throw invalid(text);
+  const num = (s: string | undefined): number => (s === undefined ? 0 : Number(s));
+  const year = num(m[1]);
+  const month = num(m[2] ?? m[4]);
+  const day = num(m[3] ?? m[5]);
+  const hour = num(m[6] ?? m[9]);
+  const minute = num(m[7] ?? m[10]);
+  const second = num(m[8] ?? m[11]);
+  const offsetHours = num(m[14]);
+  const offsetMinutes = num(m[15]);
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59 ||
+    offsetHours > 23 ||
+    offsetMinutes > 59
+  ) {
+    throw invalid(text);
+  }
+  if (m[12] === undefined && m[13] === undefined) {
+    return { year, month, day, hour, minute };
+  }
+  // UTC = local clock − offset. Seconds never carry into the minute: the
+  // offset is whole minutes.
+  const offset = (m[13] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  const minutes = daysFromCivil(year, month, day) * 1440 + hour * 60 + minute - offset;
+  const days = Math.floor(minutes / 1440);
+  const ofDay = minutes - days * 1440;
+  return { ...civilFromDays(days), hour: Math.floor(ofDay / 60), minute: ofDay % 60 };
+}
+
+function invalid(text: string): Error {
+  return new Error(`Not a date-time: ${JSON.stringify(text)}`);
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+// Days since 1970-01-01 in the proleptic Gregorian calendar, and back
+// (H. Hinnant's civil-date algorithms).
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+function civilFromDays(days: number): { year: number; month: number; day: number } {
+  const z = days + 719468;
+  const era = Math.floor(z / 146097);
+  const dayOfEra = z - era * 146097;
+  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) / 365);
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const mp = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  return { year: yearOfEra + era * 400 + (month <= 2 ? 1 : 0), month, day };
+}

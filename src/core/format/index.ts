@@ -1,0 +1,2 @@
+export { priceFormat } from './price';
+export { dateForm, dateTimeForm, timeForm } from './date';

@@ -1,0 +1,50 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { priceFormat } from './price';
+
+describe('priceFormat', () => {
+  it.each([
+    ['0', '0.00'],
+    ['1000', '1 000.00'],
+    ['1234567.5', '1 234 567.50'],
+    ['-1234.567', '-1 234.57'],
+    ['999.995', '1 000.00'],
+    ['1.005', '1.00'],
+    ['0.125', '0.13'],
+    ['-0.125', '-0.13'],
+    ['2.675', '2.67'],
+    ['-0.001', '0.00'],
+    ['-0', '0.00'],
+    ['-0.005', '-0.01'],
+    ['+12', '12.00'],
+    ['0012.3', '12.30'],
+    ['1500.0', '1 500.00'],
+    ['1e3', '1 000.00'],
+    ['1.5E-7', '0.00'],
+    ['1e20', '100 000 000 000 000 000 000.00'],
+    ['1e21', '1 000 000 000 000 000 000 000.00'],
+    ['9007199254740993', '9 007 199 254 740 992.00'],
+    ['123456789.123', '123 456 789.12'],
+  ])('%s gives %s', (text, expected) => {
+    expect(priceFormat(text)).toBe(expected);
+  });
+
+  it.each(['1,5', '1 000', '', ' 1', '1 ', 'abc', '1.', '.5', '1e', '--1', '0x10', 'NaN', 'Infinity', '1e400', 'null'])(
+    'throws on %j',
+    (text) => {
+      expect(() => priceFormat(text)).toThrow(`Not a number: ${JSON.stringify(text)}`);
+    },
+  );
+
+  it('agrees with the exact decimal value of the double', () => {
+    // toFixed rounds the exact value of the double, ties upward; valid below 1e21.
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e20, max: 1e20 }), (d) => {
+        const result = priceFormat(String(d));
+        expect(result).toMatch(/^-?\d{1,3}( \d{3})*\.\d\d$/);
+        const digits = Math.abs(d).toFixed(2);
+        expect(result.replace(/ /g, '')).toBe(d < 0 && /[1-9]/.test(digits) ? `-${digits}` : digits);
+      }),
+    );
+  });
+});

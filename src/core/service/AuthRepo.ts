@@ -1,0 +1,42 @@
+import { discoveryUrl } from '../../config';
+import { isJsonObject, parseJson, type JsonValue } from '../json';
+import { log, failureText } from '../log';
+import { baseHeader, ensureOk, postJson, JSON_CONTENT_TYPE } from './http';
+import { config } from '../../config';
+
+/** Service discovery and the contract lookup. */
+export class AuthRepo {
+  /**
+   * Asks the discovery endpoint about a key or token. Whatever the status,
+   * the body is parsed and returned; any failure gives null.
+   */
+  async findUrl(key: string): Promise<JsonValue | null> {
+    try {
+      const response = await postJson(discoveryUrl(), baseHeader(), { apikey: key });
+      return parseJson(await response.text());
+    } catch (error) {
+      log(`findUrl: ${failureText(error)}`);
+      return null;
+    }
+  }
+
+  /** The contract number of a login at the discovered account service. */
+  async findCont(token: string, login: string, url: string): Promise<string> {
+    const response = ensureOk(
+      await postJson(
+        `${url}api/cont_find.php`,
+        [
+          ['Content-Type', JSON_CONTENT_TYPE],
+          ['apikeymobile', config.apikeymobile],
+          ['apikey', token],
+        ],
+        { login },
+      ),
+    );
+    const answer = parseJson(await response.text());
+    if (!isJsonObject(answer) || typeof answer.cont !== 'string') {
+      throw new TypeError('contract lookup answered without a text cont');
+    }
+    return answer.cont;
+  }
+}

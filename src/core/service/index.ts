@@ -1,0 +1,22 @@
+export { SecureStorage, StoreKey } from './SecureStorage';
+export { baseHeader, ServiceException, JSON_CONTENT_TYPE } from './http';
+export {
+  API_V2,
+  API_V2_LIMITS,
+  LIMIT_OPERATION_TEXT,
+  actionBody,
+  limitBody,
+  num,
+  postAction,
+  postActionText,
+  sendAction,
+  requireEntry,
+  MissingSessionError,
+  type BodyOf,
+  type Fields,
+  type Session,
+} from './postAction';
+export { AuthRepo } from './AuthRepo';
+export { KeyCheckRepo, keyCheckFunc, delete_token } from './keyCheck';
+export { RefreshToken } from './RefreshToken';
+export { devicePushToken, subscribeToTopic, deletePushToken, onForegroundMessage, PUSH_WAIT_MS } from './push';

@@ -1,0 +1,87 @@
+import { LosslessNumber } from 'lossless-json';
+import { parseJson, type JsonValue } from '../json';
+import { ensureOk, postJson, JSON_CONTENT_TYPE } from './http';
+import { config } from '../../config';
+import { SecureStorage, StoreKey } from './SecureStorage';
+
+export const API_V2 = 'api/api_v2.php';
+export const API_V2_LIMITS = 'api/api_v2lim.php';
+
+/** The text every limit action carries in its `text` field. */
+export const LIMIT_OPERATION_TEXT = '// тип операции 0-чтение/1-изменения/2-удаление/3-добавление';
+
+/** The three session entries every action request needs. */
+export interface Session {
+  url: string;
+  apikey: string;
+  cont: string;
+}
+
+export type Fields = Record<string, JsonValue>;
+
+/** Builds an action's body, fields in order, from the session. */
+export type BodyOf = (session: Session) => Fields | Promise<Fields>;
+
+/** A JSON number written exactly as given. */
+export function num(value: number): LosslessNumber {
+  return new LosslessNumber(String(value));
+}
+
+/** The common body: `action`, `key` "{key}", `cont`, then the action's own fields. */
+export function actionBody(action: string, extra: Fields = {}): BodyOf {
+  return (session) => ({ action, key: '{key}', cont: session.cont, ...extra });
+}
+
+/** The body of a limit action: no `key`, a numeric `type` and the fixed `text`. */
+export function limitBody(type: number, extra: Fields): BodyOf {
+  return (session) => ({ action: 'limit', type: num(type), text: LIMIT_OPERATION_TEXT, cont: session.cont, ...extra });
+}
+
+export class MissingSessionError extends Error {
+  constructor(key: string) {
+    super(`no ${key} stored`);
+    this.name = 'MissingSessionError';
+  }
+}
+
+const storage = new SecureStorage();
+
+/** Reads one session entry; an absent entry fails the request before anything is sent. */
+export async function requireEntry(key: string): Promise<string> {
+  const value = await storage.readSecureData(key);
+  if (value === null) throw new MissingSessionError(key);
+  return value;
+}
+
+async function readSession(): Promise<Session> {
+  const url = await requireEntry(StoreKey.url);
+  const apikey = await requireEntry(StoreKey.apikey);
+  const cont = await requireEntry(StoreKey.cont);
+  return { url, apikey, cont };
+}
+
+/** Sends an action request and returns the raw answer, whatever its status. */
+export async function sendAction(endpointFile: string, body: BodyOf): Promise<Response> {
+  const session = await readSession();
+  const fields = await body(session);
+  return postJson(
+    session.url + endpointFile,
+    [
+      ['Content-Type', JSON_CONTENT_TYPE],
+      ['apikeymobile', config.apikeymobile],
+      ['apikey', session.apikey],
+    ],
+    fields,
+  );
+}
+
+/** The answer's body text on status 200; otherwise the service's exception. */
+export async function postActionText(endpointFile: string, body: BodyOf): Promise<string> {
+  const response = ensureOk(await sendAction(endpointFile, body));
+  return response.text();
+}
+
+/** The answer's lossless JSON value on status 200; otherwise the service's exception. */
+export async function postAction(endpointFile: string, body: BodyOf): Promise<JsonValue> {
+  return parseJson(await postActionText(endpointFile, body));
+}

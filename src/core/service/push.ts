@@ -1,0 +1,42 @@
+import { platform, type PushMessage } from '../../platform';
+import { withTimeout } from '../async';
+import { failureText, log } from '../log';
+
+/** How long the app waits for the push service before going on without it. */
+export const PUSH_WAIT_MS = 5000;
+
+/**
+ * The device's push token, or null when the push service has none, fails,
+ * or does not answer in time. Nothing waits on the push service for long.
+ */
+export async function devicePushToken(): Promise<string | null> {
+  try {
+    return await withTimeout(platform().push.getToken(), PUSH_WAIT_MS, 'push token request');
+  } catch (error) {
+    log(`push token: ${failureText(error)}`);
+    return null;
+  }
+}
+
+/** Subscribes the device to a push topic; a failure is logged, not raised. */
+export async function subscribeToTopic(topic: string): Promise<void> {
+  try {
+    await withTimeout(platform().push.subscribeToTopic(topic), PUSH_WAIT_MS, 'topic subscription');
+  } catch (error) {
+    log(`topic ${topic}: ${failureText(error)}`);
+  }
+}
+
+/** Deletes the device's push token and waits; a failure is logged, not raised. */
+export async function deletePushToken(): Promise<void> {
+  try {
+    await withTimeout(platform().push.deleteToken(), PUSH_WAIT_MS, 'push token deletion');
+  } catch (error) {
+    log(`push token deletion: ${failureText(error)}`);
+  }
+}
+
+/** Messages received while the app is in the foreground; returns the unsubscribe. */
+export function onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+  return platform().push.onMessage(listener);
+}

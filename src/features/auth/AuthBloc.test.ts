@@ -1,0 +1,103 @@
+import { parseJson, type JsonValue } from '../../core/json';
+import { StoreKey } from '../../core/service';
+import { fakePlatform, settle } from '../../test/fakePlatform';
+import { AuthBloc, AuthErrorState, AuthLoadingState, AuthLoginEvent, AuthLogoutEvent, AuthSuccessState, type AuthState } from './AuthBloc';
+import { FormValidate } from './FormValidate';
+
+const ANSWER = '{"url":"https://svc/c1/","token":"api-token","id":"1","bgPrimary":"0xff000000","n":40.0}';
+
+function setup(found: JsonValue | null, cont: string | Error = 'C-100', token?: string | null) {
+  const fake = fakePlatform({ token });
+  const seen: Array<{ token: string; login: string; url: string }> = [];
+  const bloc = new AuthBloc({
+    findUrl: async () => found,
+    findCont: async (t, login, url) => {
+      seen.push({ token: t, login, url });
+      if (cont instanceof Error) throw cont;
+      return cont;
+    },
+  });
+  const states: AuthState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { fake, bloc, states, seen };
+}
+
+describe('AuthBloc sign-in', () => {
+  beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
+
+  it('stores the session, the branding as sent and the push token, and subscribes to allUsers', async () => {
+    const { bloc, states, fake, seen } = setup(parseJson(ANSWER));
+    bloc.add(new AuthLoginEvent('KEY-1', '  '));
+    await settle(10);
+    expect(states).toEqual([new AuthSuccessState('Успешно')]);
+    expect(seen).toEqual([{ token: 'api-token', login: '  ', url: 'https://svc/c1/' }]);
+    expect(Object.fromEntries(fake.store)).toEqual({
+      [StoreKey.theme]: ANSWER,
+      [StoreKey.url]: 'https://svc/c1/',
+      [StoreKey.apikey]: 'api-token',
+      [StoreKey.cont]: 'C-100',
+      [StoreKey.login]: '  ',
+      [StoreKey.pushToken]: 'device-token-1',
+    });
+    expect(fake.calls).toContain('subscribe:allUsers');
+  });
+
+  it.each([
+    ['an unlinked key', parseJson('{"url":"nolink"}'), 'C-1', 'Неверный ключ', {}],
+    ['no discovery answer', null, 'C-1', 'Пользователь не найден', {}],
+    ['an answer that is not an object', parseJson('[1]'), 'C-1', 'Пользователь не найден', {}],
+    ['an answer without a token', parseJson('{"url":"https://svc/"}'), 'C-1', 'Пользователь не найден', { [StoreKey.theme]: '{"url":"https://svc/"}' }],
+    ['an unknown login', parseJson('{"url":"https://svc/","token":"t"}'), new Error('Exception: Not Found'), 'Пользователь не найден', { [StoreKey.theme]: '{"url":"https://svc/","token":"t"}' }],
+  ] as const)('%s', async (_what, found, cont, message, stored) => {
+    const { bloc, states, fake } = setup(found, cont);
+    bloc.add(new AuthLoginEvent('KEY', 'user'));
+    await settle(10);
+    expect(states.at(-1)).toEqual(new AuthErrorState(message));
+    expect(Object.fromEntries(fake.store)).toEqual(stored);
+  });
+
+  it('signs in without a push token: "null" is stored', async () => {
+    const { bloc, fake } = setup(parseJson(ANSWER), 'C-1', null);
+    bloc.add(new AuthLoginEvent('KEY', 'user'));
+    await settle(10);
+    expect(bloc.state).toEqual(new AuthSuccessState('Успешно'));
+    expect(fake.store.get(StoreKey.pushToken)).toBe('null');
+  });
+
+  it('a second sign-in goes back through the loading state', async () => {
+    const { bloc, states } = setup(parseJson('{"url":"nolink"}'));
+    bloc.add(new AuthLoginEvent('K', 'u'));
+    await settle(5);
+    bloc.add(new AuthLoginEvent('K2', 'u'));
+    await settle(5);
+    expect(states.map((s) => s.constructor)).toEqual([AuthErrorState, AuthLoadingState, AuthErrorState]);
+  });
+});
+
+describe('AuthBloc logout', () => {
+  it('wipes the store after deleting the push token, and also when the deletion fails', async () => {
+    for (const fails of [false, true]) {
+      const { bloc, fake } = setup(null);
+      if (fails) fake.platform.push.deleteToken = async () => Promise.reject(new Error('gateway down'));
+      vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      fake.store.set(StoreKey.url, 'https://svc/');
+      bloc.add(new AuthLogoutEvent());
+      await settle(10);
+      expect(fake.store.size).toBe(0);
+      expect(fake.calls.filter((c) => c === 'deleteToken' || c === 'deleteAll')).toEqual(fails ? ['deleteAll'] : ['deleteToken', 'deleteAll']);
+      expect(bloc.state).toBeInstanceOf(AuthLoadingState);
+    }
+  });
+});
+
+describe('FormValidate.loginValidate', () => {
+  it.each([
+    ['KEY', 'user', true],
+    ['KEY', '   ', true],
+    ['', 'user', false],
+    ['KEY', '', false],
+    ['', '', false],
+  ])('key %j, login %j → %s', (key, login, valid) => {
+    expect(new FormValidate().loginValidate(key, login)).toBe(valid);
+  });
+});

@@ -1,0 +1,99 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonProgressBar, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useBloc, useBlocListener } from '../../core/bloc';
+import { navigatorKey } from '../../shell';
+import { AuthBloc, AuthErrorState, AuthLoadingState, AuthSuccessState } from './AuthBloc';
+import { authFromQrCode, createQrCamera, homeNavigate, message, type QrCameraController } from './qr';
+import './qr.css';
+
+export const QR_AUTH_TITLE = 'Вход по QR-коду';
+export const QR_AUTH_HINT = 'Наведите камеру на QR-код';
+
+/** Delay of the one camera pause-and-resume after the screen opens. */
+const CAMERA_KICK_MS = 100;
+
+/** Sign-in by a QR code "login=key" read with the back camera. */
+export function QrAuthPage() {
+  const bloc = useBloc(AuthBloc);
+  const controller = useRef<QrCameraController | null>(null);
+  const stopListening = useRef<(() => void) | null>(null);
+  // The last code handled while this screen is open: the same code held in view signs in once.
+  const lastCode = useRef<string | null>(null);
+  const [handled, setHandled] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof AuthLoadingState) setLoading(true);
+    else if (state instanceof AuthErrorState) {
+      setLoading(false);
+      message(state.message, true);
+    } else if (state instanceof AuthSuccessState) {
+      setLoading(false);
+      homeNavigate();
+      message(state.message, false);
+    }
+  });
+
+  const onCode = useCallback(
+    (text: string) => {
+      if (lastCode.current !== null && lastCode.current === text) return;
+      lastCode.current = text;
+      setHandled(true);
+      // The container starts in its loading state, so the first sign-in emits no new
+      // loading state: the bar is switched on here, just before a sign-in is sent.
+      void authFromQrCode(text, {
+        add: (event) => {
+          setLoading(true);
+          bloc.add(event);
+        },
+      });
+    },
+    [bloc],
+  );
+
+  const onCreated = useCallback(
+    (created: QrCameraController) => {
+      stopListening.current?.();
+      controller.current = created;
+      stopListening.current = created.onCode(onCode);
+    },
+    [onCode],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      controller.current?.pause();
+      controller.current?.resume();
+    }, CAMERA_KICK_MS);
+    return () => {
+      clearTimeout(timer);
+      stopListening.current?.();
+      stopListening.current = null;
+    };
+  }, []);
+
+  const camera = useMemo(() => createQrCamera(onCreated), [onCreated]);
+
+  return (
+    <IonPage>
+      <IonHeader className="qr-app-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Назад" onClick={() => navigatorKey.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{QR_AUTH_TITLE}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="qr-page">
+        <div className="qr-column">
+          {camera}
+          {handled && loading && <IonProgressBar type="indeterminate" className="qr-progress" />}
+          <p className="t-body-large qr-hint">{QR_AUTH_HINT}</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

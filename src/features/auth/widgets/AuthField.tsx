@@ -1,0 +1,29 @@
+import { IonIcon, IonInput } from '@ionic/react';
+
+interface Props {
+  value: string;
+  onChange: (value: string) => void;
+  hint: string;
+  icon: string;
+  obscure: boolean;
+}
+
+/** A sign-in text field with a trailing icon, outlined in the primary colour. */
+export function AuthField({ value, onChange, hint, icon, obscure }: Props) {
+  return (
+    <div className="auth-field">
+      <IonInput
+        className="auth-field-input"
+        type={obscure ? 'password' : 'text'}
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        autocapitalize="off"
+        autocorrect="off"
+        spellcheck={false}
+        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      />
+      <IonIcon icon={icon} className="auth-field-icon" aria-hidden="true" />
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { Bloc, type Emitter } from '../../core/bloc';
+import { priceFormat } from '../../core/format';
+import { textForm } from '../../core/json';
+import { failureText, log } from '../../core/log';
+import { KeyCheckRepo, RefreshToken, SecureStorage, StoreKey, devicePushToken, keyCheckFunc } from '../../core/service';
+import type { HomeModel } from './HomeModel';
+import type { HomeRepo } from './HomeRepo';
+
+export abstract class HomeEvent {}
+export class HomeDataEvent extends HomeEvent {}
+export class HomeRefreshEvent extends HomeEvent {}
+
+export abstract class HomeState {}
+export class HomeLoadingState extends HomeState {}
+export class HomeLoadedState extends HomeState {
+  constructor(readonly model: HomeModel) {
+    super();
+  }
+}
+export class HomeErrorState extends HomeState {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class HomeLogoutState extends HomeState {}
+
+export const NO_TOKEN = 'no token';
+
+/** Loads the dashboard and keeps the device's push token uploaded. */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  constructor(
+    private readonly repo: Pick<HomeRepo, 'getHomeInfo'>,
+    private readonly storage = new SecureStorage(),
+    private readonly uploader: Pick<RefreshToken, 'refreshToken'> = new RefreshToken(),
+    private readonly keyCheck: Pick<KeyCheckRepo, 'keyCheck'> = new KeyCheckRepo(),
+  ) {
+    super(new HomeLoadingState());
+    this.on(HomeDataEvent, async (_event, emit) => {
+      await this.pushTokenStep();
+      emit(new HomeLoadingState());
+      await this.firstLoad(emit);
+    });
+    this.on(HomeRefreshEvent, async (_event, emit) => {
+      emit(new HomeLoadedState(await this.repo.getHomeInfo()));
+    });
+  }
+
+  private async firstLoad(emit: Emitter<HomeState>): Promise<void> {
+    try {
+      const model = await this.repo.getHomeInfo();
+      emit(new HomeLoadedState(model));
+      priceFormat(textForm(model.result.balans));
+    } catch (error) {
+      await keyCheckFunc(emit, new HomeLogoutState(), new HomeErrorState(failureText(error)), this.keyCheck);
+    }
+  }
+
+  /**
+   * Makes sure a push token is stored and sends it to the service. A stored
+   * token is uploaded at once; a missing one is asked of the push service in
+   * the background, so the dashboard never waits for it.
+   */
+  private async pushTokenStep(): Promise<void> {
+    let stored: string | null = null;
+    try {
+      stored = await this.storage.readSecureData(StoreKey.pushToken);
+    } catch (error) {
+      log(`pushToken not read: ${failureText(error)}`);
+    }
+    if (stored !== null && stored !== 'null') this.upload(stored);
+    else void this.newTokenThenUpload();
+  }
+
+  private async newTokenThenUpload(): Promise<void> {
+    const token = await devicePushToken();
+    this.storage
+      .writeSecureData(StoreKey.pushToken, token ?? 'null')
+      .catch((error: unknown) => log(`pushToken not stored: ${failureText(error)}`));
+    this.upload(token ?? NO_TOKEN);
+  }
+
+  private upload(token: string): void {
+    this.uploader.refreshToken(token).catch((error: unknown) => log(`push token upload: ${failureText(error)}`));
+  }
+}

@@ -1,0 +1,41 @@
+import { optionalValue, requireObject, requireString, type JsonValue } from '../../core/json';
+
+export const HOME_RESULT_FIELDS = [
+  'balans',
+  'balans_ostatok',
+  'limitblok',
+  'paysumm',
+  'paynumber',
+  'dateblok',
+  'cont',
+  'status',
+  'nme',
+  'name',
+  'cards',
+  'cardactive',
+  'fiospecag',
+  'phoneag',
+  'emailag',
+] as const;
+
+export type HomeResultField = (typeof HOME_RESULT_FIELDS)[number];
+
+/** The account summary, every field exactly as sent; a missing key has no value. */
+export type HomeResult = Readonly<Partial<Record<HomeResultField, JsonValue>>>;
+
+export interface HomeModel {
+  readonly message: string;
+  readonly result: HomeResult;
+}
+
+export function decodeHomeModel(value: JsonValue): HomeModel {
+  const object = requireObject(value, 'jurid answer');
+  const message = requireString(object, 'message');
+  const source = requireObject(object.result, 'result');
+  const result: Partial<Record<HomeResultField, JsonValue>> = {};
+  for (const field of HOME_RESULT_FIELDS) {
+    const member = optionalValue(source, field);
+    if (member !== undefined) result[field] = member;
+  }
+  return { message, result };
+}

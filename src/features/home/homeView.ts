@@ -1,0 +1,67 @@
+import { dateTimeForm, priceFormat } from '../../core/format';
+import { textForm, type JsonValue } from '../../core/json';
+import type { HomeResult } from './HomeModel';
+
+/** Shown where the answer has no value for a panel, or one the formatter cannot read. */
+export const NO_VALUE = '—';
+
+export interface DashboardTexts {
+  balance: string;
+  cont: string;
+  status: string;
+  cards: string;
+  cardactive: string;
+  nme: string;
+  name: string;
+  manager: string;
+  phone: string;
+  email: string;
+  remainder: string;
+  limit: string;
+  paymentNumber: string;
+  paymentDate: string;
+  paymentAmount: string;
+}
+
+function text(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? NO_VALUE : textForm(value);
+}
+
+function formatted(value: JsonValue | undefined, format: (text: string) => string): string {
+  if (value === undefined || value === null) return NO_VALUE;
+  try {
+    return format(textForm(value));
+  } catch {
+    return NO_VALUE;
+  }
+}
+
+/** The panels' texts, prepared from the account summary. */
+export function dashboardTexts(result: HomeResult): DashboardTexts {
+  return {
+    balance: formatted(result.balans, priceFormat),
+    cont: text(result.cont),
+    status: text(result.status),
+    cards: text(result.cards),
+    cardactive: text(result.cardactive),
+    nme: text(result.nme),
+    name: text(result.name),
+    manager: text(result.fiospecag),
+    phone: text(result.phoneag),
+    email: text(result.emailag),
+    remainder: formatted(result.balans_ostatok, priceFormat),
+    limit: formatted(result.limitblok, priceFormat),
+    paymentNumber: result.paynumber === undefined || result.paynumber === null ? '' : textForm(result.paynumber),
+    paymentDate: formatted(result.dateblok, dateTimeForm),
+    paymentAmount: formatted(result.paysumm, priceFormat),
+  };
+}
+
+/** The links the manager's lines open. */
+export function phoneLink(phone: JsonValue | undefined): string {
+  return `tel:+7${textForm(phone)}`;
+}
+
+export function emailLink(email: JsonValue | undefined): string {
+  return `mailto:${textForm(email)}`;
+}

@@ -1,0 +1,8 @@
+export function BalanceWidget({ balance }: { balance: string }) {
+  return (
+    <section className="balance-widget">
+      <div className="balance-label">Баланс</div>
+      <div className="balance-value">{`${balance} Р`}</div>
+    </section>
+  );
+}

@@ -1,0 +1,3 @@
+export { PushPage } from './PushPage';
+export { PushBloc, PushListEvent } from './PushBloc';
+export { PushListRepo } from './PushListRepo';

@@ -1,0 +1,11 @@
+import { IonIcon } from '@ionic/react';
+import { notificationsOffSharp } from 'ionicons/icons';
+
+export function PushNoData() {
+  return (
+    <div className="centre-column push-no-data">
+      <IonIcon icon={notificationsOffSharp} className="push-no-data-icon" aria-hidden="true" />
+      <p className="push-no-data-text">Нет уведомлений</p>
+    </div>
+  );
+}

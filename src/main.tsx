@@ -1,0 +1,52 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { config } from './config';
+import { failureText, log } from './core/log';
+import { SecureStorage } from './core/service';
+import { initPlatform } from './platform';
+import { App } from './App';
+import { onForegroundMessage, onOpenedMessage } from './shell/pushHandlers';
+import './styles';
+
+const FIRST_RUN = 'first_run';
+
+/** Start-up: push, permission, handlers, the first-run wipe, then the interface. */
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  const platform = await initPlatform();
+  const push = platform.push;
+  try {
+    await push.initialize(config.pushAppName, config.firebase);
+  } catch (error) {
+    log(`push initialisation failed: ${failureText(error)}`);
+  }
+  push
+    .getToken()
+    .then((token) => {
+      if (!token) log('Нет токена');
+    })
+    .catch((error: unknown) => log(`push token: ${failureText(error)}`));
+  try {
+    const status = await push.requestPermission();
+    log(`User granted permission: ${status}`);
+  } catch (error) {
+    log(`permission request failed: ${failureText(error)}`);
+  }
+  push.onMessage(onForegroundMessage);
+  push.onOpened(onOpenedMessage);
+
+  const firstRun = await platform.settings.getBool(FIRST_RUN);
+  if (firstRun === null || firstRun) {
+    await new SecureStorage().deleteAllSecureData();
+    platform.settings.setBool(FIRST_RUN, false).catch((error: unknown) => log(`first_run: ${failureText(error)}`));
+  }
+
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,70 @@
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { log } from '../../core/log';
+import { checkPushOptions } from '../pushOptions';
+import { createSerialQueue } from '../serial';
+import type { PushClient, PushMessage, PushOptions } from '../types';
+import { pluginListener } from './listener';
+import { toPushMessage } from './pushMessage';
+
+/**
+ * Push client of the device: Firebase Cloud Messaging through
+ * `@capacitor-firebase/messaging`. Token requests and deletions run one after
+ * another in the order they were made.
+ */
+export function createNativePushClient(): PushClient {
+  const serial = createSerialQueue();
+  let app: { name: string; options: Readonly<PushOptions> } | null = null;
+
+  function deliver(listener: (message: PushMessage) => void, notification: Notification | undefined): void {
+    try {
+      listener(toPushMessage(notification));
+    } catch (error) {
+      log('push: listener failed', error);
+    }
+  }
+
+  return {
+    async initialize(appName: string, options: PushOptions): Promise<void> {
+      // The native Firebase SDK configures its default app at launch from
+      // google-services.json (merged into the APK by the Gradle plugin); it
+      // cannot be configured again from here. The name and options are
+      // checked and kept for diagnostics only.
+      app = { name: appName, options: checkPushOptions(appName, options) };
+      if (app.options.projectId === '') log('push: no project id configured for', app.name);
+    },
+
+    async requestPermission(): Promise<string> {
+      const { receive } = await FirebaseMessaging.requestPermissions();
+      if (receive === 'granted') return 'authorized';
+      if (receive === 'denied') return 'denied';
+      return 'notDetermined';
+    },
+
+    getToken: () =>
+      serial(async () => {
+        const { token } = await FirebaseMessaging.getToken();
+        return token ? token : null;
+      }),
+
+    deleteToken: () => serial(() => FirebaseMessaging.deleteToken()),
+
+    async subscribeToTopic(topic: string): Promise<void> {
+      await FirebaseMessaging.subscribeToTopic({ topic });
+    },
+
+    onMessage: (listener) =>
+      pluginListener(
+        () => FirebaseMessaging.addListener('notificationReceived', (event) => deliver(listener, event.notification)),
+        'push messages',
+      ),
+
+    onOpened: (listener) =>
+      pluginListener(
+        () =>
+          FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
+            deliver(listener, event.notification),
+          ),
+        'opened notifications',
+      ),
+  } satisfies PushClient;
+}

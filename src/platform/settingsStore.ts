@@ -1,0 +1,22 @@
+import { Preferences } from '@capacitor/preferences';
+import type { SettingsStore } from './types';
+
+/**
+ * Plain settings store, the same on both platforms: `@capacitor/preferences`
+ * keeps entries in SharedPreferences on the device and in localStorage in the
+ * browser. Booleans are stored as the texts "true" and "false"; anything else
+ * reads as absent.
+ */
+export function createSettingsStore(): SettingsStore {
+  return {
+    async getBool(key: string): Promise<boolean | null> {
+      const { value } = await Preferences.get({ key });
+      if (value === 'true') return true;
+      if (value === 'false') return false;
+      return null;
+    },
+    async setBool(key: string, value: boolean): Promise<void> {
+      await Preferences.set({ key, value: value ? 'true' : 'false' });
+    },
+  } satisfies SettingsStore;
+}

@@ -1,0 +1,26 @@
+import { config } from '../../config';
+import { createSettingsStore } from '../settingsStore';
+import type { AppLifecycle, Platform } from '../types';
+import { createWebEncryptedStore } from './encryptedStore';
+import { createWebLinks } from './links';
+import { createWebNotifier } from './notifier';
+import { createGatewayPushClient } from './pushClient';
+
+/** Browser implementations of the platform facilities. */
+export function createWebPlatform(): Platform {
+  const lifecycle = {
+    // The browser has no hardware back button; the navigator follows history itself.
+    onBackButton: () => () => undefined,
+    exit: () => history.back(),
+  } satisfies AppLifecycle;
+
+  return {
+    name: 'web',
+    encryptedStore: createWebEncryptedStore(),
+    settings: createSettingsStore(),
+    push: createGatewayPushClient({ baseUrl: config.pushGatewayUrl }),
+    notifier: createWebNotifier(),
+    links: createWebLinks(),
+    lifecycle,
+  } satisfies Platform;
+}

@@ -1,0 +1,44 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { arrowBack, menu, notificationsOutline } from 'ionicons/icons';
+import { navigatorKey } from './navigator';
+import { usePageDepth } from './NavigatorView';
+import { pages } from './pages';
+
+export const PUSH_CENTRE_TITLE = 'Центр уведомлений';
+
+interface Props {
+  title: string;
+  /** The drawer this bar opens; pages without a drawer show a back arrow instead. */
+  menuId?: string;
+}
+
+/** The feature screens' top bar: title, back arrow or drawer button, and the bell. */
+export function CustomAppBar({ title, menuId }: Props) {
+  const depth = usePageDepth();
+  return (
+    <IonHeader className="app-bar">
+      <IonToolbar>
+        <IonButtons slot="start">
+          {menuId ? (
+            <IonButton aria-label="Меню" onClick={() => void menuController.open(menuId)}>
+              <IonIcon slot="icon-only" icon={menu} />
+            </IonButton>
+          ) : depth > 0 ? (
+            <IonButton aria-label="Назад" onClick={() => navigatorKey.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          ) : null}
+        </IonButtons>
+        <IonTitle className="app-bar-title">{title}</IonTitle>
+        {title !== PUSH_CENTRE_TITLE && (
+          <IonButtons slot="end">
+            <IonButton aria-label={PUSH_CENTRE_TITLE} onClick={() => navigatorKey.push(pages().push())}>
+              <IonIcon slot="icon-only" icon={notificationsOutline} />
+            </IonButton>
+          </IonButtons>
+        )}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

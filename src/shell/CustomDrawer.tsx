@@ -1,0 +1,80 @@
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import {
+  cardOutline,
+  chatbubbleEllipses,
+  informationCircle,
+  listOutline,
+  logOut,
+  person,
+  scan,
+  settings,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { config } from '../config';
+import { useBloc, useBlocState } from '../core/bloc';
+import { ThemeBloc, ThemeRefreshedState } from '../features/theme';
+import { navigatorKey } from './navigator';
+import { pages } from './pages';
+
+interface ElementProps {
+  title: string;
+  icon: string;
+  onTap: () => void;
+}
+
+/** One drawer row: icon, title and a divider inset from both sides. */
+export function DrawerElement({ title, icon, onTap }: ElementProps) {
+  return (
+    <>
+      <IonItem button detail={false} lines="none" className="drawer-element" onClick={onTap}>
+        <IonIcon slot="start" icon={icon} className="drawer-element-icon" aria-hidden="true" />
+        <IonLabel className="t-body-medium">{title}</IonLabel>
+      </IonItem>
+      <div className="drawer-divider" />
+    </>
+  );
+}
+
+function DrawerLogo() {
+  const state = useBlocState(useBloc(ThemeBloc));
+  const address = state instanceof ThemeRefreshedState ? state.logo : config.defaultLogoUrl;
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <div className="drawer-header">
+      {failed !== address && <img src={address} alt="Логотип" className="drawer-logo" onError={() => setFailed(address)} />}
+    </div>
+  );
+}
+
+/** The navigation drawer of the home screen. */
+export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId: string }) {
+  const open = (navigate: () => void) => () => {
+    void menuController.close(menuId);
+    navigate();
+  };
+  const push = (page: () => React.ReactElement) => open(() => navigatorKey.push(page()));
+  const entries: ElementProps[] = [
+    { title: 'Главная', icon: person, onTap: open(() => navigatorKey.replaceAll(pages().home())) },
+    { title: 'Топливные карты', icon: cardOutline, onTap: push(() => pages().cards()) },
+    { title: 'Операции по счету', icon: listOutline, onTap: push(() => pages().pay()) },
+    { title: 'Операции по картам', icon: cardOutline, onTap: push(() => pages().opers()) },
+    { title: 'Сформировать счет', icon: scan, onTap: push(() => pages().bank()) },
+    { title: 'Обратная связь', icon: chatbubbleEllipses, onTap: push(() => pages().help()) },
+    { title: 'Настройки', icon: settings, onTap: push(() => pages().setting()) },
+    { title: 'О приложении', icon: informationCircle, onTap: push(() => pages().about()) },
+    { title: 'Выйти', icon: logOut, onTap: open(() => navigatorKey.replaceAll(pages().auth(true))) },
+  ];
+  return (
+    <IonMenu menuId={menuId} contentId={contentId} className="custom-drawer" type="overlay">
+      <IonContent className="drawer-content">
+        <IonList className="drawer-list" lines="none">
+          <DrawerLogo />
+          {entries.map((entry) => (
+            <DrawerElement key={entry.title} {...entry} />
+          ))}
+        </IonList>
+      </IonContent>
+    </IonMenu>
+  );
+}

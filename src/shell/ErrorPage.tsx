@@ -1,0 +1,14 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+
+/** The panel a feature shows when its data could not be loaded. */
+export function ErrorPage({ hint }: { hint: string }) {
+  return (
+    <div className="centre-column error-page" role="alert">
+      <IonIcon icon={alertCircleOutline} className="error-page-icon" aria-hidden="true" />
+      <p className="error-page-title">Ошибка при загрузке данных</p>
+      <p className="error-page-text">Попробуйте перезагрузить страницу позднее</p>
+      <p className="error-page-text">{hint}</p>
+    </div>
+  );
+}

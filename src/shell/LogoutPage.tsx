@@ -1,0 +1,18 @@
+import { IonIcon } from '@ionic/react';
+import { logInOutline } from 'ionicons/icons';
+import { navigatorKey } from './navigator';
+import { pages } from './pages';
+
+/** Shown in a feature's body when the stored session is no longer linked. */
+export function LogoutPage() {
+  return (
+    <div className="centre-column logout-page">
+      <IonIcon icon={logInOutline} className="logout-page-icon" aria-hidden="true" />
+      <p className="logout-page-title">Данные для входа изменились</p>
+      <p className="t-body-large logout-page-text">Попробуйте войти с новыми данными</p>
+      <button type="button" className="logout-page-button" onClick={() => navigatorKey.replaceAll(pages().gate())}>
+        Войти
+      </button>
+    </div>
+  );
+}

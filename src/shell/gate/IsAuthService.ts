@@ -1,0 +1,43 @@
+import { isJsonObject } from '../../core/json';
+import { log } from '../../core/log';
+import { AuthRepo, SecureStorage, StoreKey } from '../../core/service';
+import { PlatformError } from '../../platform';
+
+export const BAD_PADDING = 'BadPaddingException';
+
+export class IsAuthService {
+  constructor(
+    private readonly storage = new SecureStorage(),
+    private readonly authRepo = new AuthRepo(),
+  ) {}
+
+  /** True when a complete session is stored and the discovery endpoint still knows its key. */
+  async isAuth(): Promise<boolean> {
+    let url: string | null;
+    let cont: string | null;
+    let apikey: string | null;
+    try {
+      url = await this.storage.readSecureData(StoreKey.url);
+      cont = await this.storage.readSecureData(StoreKey.cont);
+      apikey = await this.storage.readSecureData(StoreKey.apikey);
+    } catch (error) {
+      if (error instanceof PlatformError && error.code === BAD_PADDING) {
+        await this.storage.deleteAllSecureData();
+        log('BadPaddingException detected. Clearing secure storage cache.');
+        return false;
+      }
+      throw error;
+    }
+    const linked = apikey !== null && (await this.isLinked(apikey));
+    return url !== null && cont !== null && apikey !== null && linked;
+  }
+
+  private async isLinked(apikey: string): Promise<boolean> {
+    const answer = await this.authRepo.findUrl(apikey);
+    if (!isJsonObject(answer) || !('url' in answer)) {
+      log('isAuth: the discovery lookup gave no url');
+      return false;
+    }
+    return answer.url !== 'nolink';
+  }
+}

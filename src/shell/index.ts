@@ -1,0 +1,14 @@
+export { navigatorKey, Navigator } from './navigator';
+export { NavigatorView, usePageDepth } from './NavigatorView';
+export { restartApp, useRestartKey } from './restart';
+export { registerPages, pages, type PageFactories } from './pages';
+export { CustomAppBar, PUSH_CENTRE_TITLE } from './CustomAppBar';
+export { CustomDrawer, DrawerElement } from './CustomDrawer';
+export { ErrorPage } from './ErrorPage';
+export { ErrorScreen } from './ErrorScreen';
+export { CustomCircularProgressIndicator, CustomTextField, RouteButton, UpdateButton } from './controls';
+export { LinkTo } from './LinkTo';
+export { showMessage, type MessageKind } from './message';
+export { SplashScreen } from './SplashScreen';
+export { LogoutPage } from './LogoutPage';
+export { PlaceholderPage } from './PlaceholderPage';

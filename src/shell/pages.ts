@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+
+/**
+ * Factories of the pages that shell controls open. The app root fills the
+ * table, so shell and feature modules do not import each other in a loop.
+ * Each factory wraps its page in the providers that create its fresh containers.
+ */
+export interface PageFactories {
+  /** The session gate: checks the stored session and shows home or sign-in. */
+  gate(): ReactElement;
+  home(): ReactElement;
+  /** The sign-in page; with `logout` its container first ends the session. */
+  auth(logout?: boolean): ReactElement;
+  qrAuth(): ReactElement;
+  push(): ReactElement;
+  cards(): ReactElement;
+  pay(): ReactElement;
+  opers(): ReactElement;
+  bank(): ReactElement;
+  help(): ReactElement;
+  setting(): ReactElement;
+  about(): ReactElement;
+}
+
+let table: PageFactories | null = null;
+
+export function registerPages(factories: PageFactories): void {
+  table = factories;
+}
+
+export function pages(): PageFactories {
+  if (!table) throw new Error('page factories are not registered');
+  return table;
+}

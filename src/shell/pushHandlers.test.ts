@@ -1,0 +1,33 @@
+import { fakePlatform } from '../test/fakePlatform';
+import { navigatorKey } from './navigator';
+import { registerPages } from './pages';
+import { onForegroundMessage, onOpenedMessage } from './pushHandlers';
+import { createElement } from 'react';
+
+describe('push handlers', () => {
+  beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
+
+  it.each([
+    ['a notification with Android details', { title: 'T', body: 'B', android: {} }, 1],
+    ['a notification without Android details', { title: 'T', body: 'B', android: null }, 0],
+    ['a data-only message', null, 0],
+  ])('%s shows %i local notifications', (_what, notification, count) => {
+    const fake = fakePlatform();
+    onForegroundMessage({ notification, data: { a: '1' } });
+    expect(fake.notifications).toHaveLength(count);
+    if (count) expect(fake.notifications[0]).toMatchObject({ title: 'T', body: 'B', channel: 'all_push' });
+  });
+
+  it.each([
+    [{ route: '/pushPage' }, 2],
+    [{ route: '/other' }, 1],
+    [{}, 1],
+  ])('data %j leaves %i pages on the stack', (data, depth) => {
+    fakePlatform();
+    const page = () => createElement('div');
+    registerPages({ push: page } as never);
+    navigatorKey.replaceAll(page());
+    onOpenedMessage({ notification: null, data });
+    expect(navigatorKey.stack).toHaveLength(depth);
+  });
+});

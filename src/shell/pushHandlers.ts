@@ -1,0 +1,41 @@
+import { log } from '../core/log';
+import { platform, type PushMessage } from '../platform';
+import { navigatorKey } from './navigator';
+import { pages } from './pages';
+
+/** The channel every foreground notification is shown on. */
+export const PUSH_CHANNEL = {
+  id: 'all_push',
+  name: 'Все уведомления',
+  description: 'Все уведомления от приложения',
+  importance: 'high',
+  smallIcon: '@mipmap/ic_stat_ic_notification',
+} as const;
+
+export const PUSH_PAGE_ROUTE = '/pushPage';
+
+/** A stable 31-bit number for a notification, standing for its hash code. */
+export function notificationId(title: string, body: string): number {
+  let hash = 0;
+  for (const ch of `${title}\u0000${body}`) hash = (Math.imul(hash, 31) + ch.codePointAt(0)!) | 0;
+  return hash & 0x7fffffff;
+}
+
+/** A message received while the app is open: a local notification, and the diagnostic lines. */
+export function onForegroundMessage(message: PushMessage): void {
+  const notification = message.notification;
+  if (notification && notification.android) {
+    const title = notification.title ?? '';
+    const body = notification.body ?? '';
+    platform()
+      .notifier.show({ id: notificationId(title, body), title, body }, PUSH_CHANNEL)
+      .catch((error: unknown) => log('local notification failed', error));
+  }
+  log(`onForegroundMessage: ${JSON.stringify(message.data)}`);
+  if (notification) log(`Message also contained a notification: ${JSON.stringify(notification)}`);
+}
+
+/** A notification tapped while the app was in the background. */
+export function onOpenedMessage(message: PushMessage): void {
+  if (message.data.route === PUSH_PAGE_ROUTE) navigatorKey.push(pages().push());
+}

@@ -1,0 +1,66 @@
+import { PlatformError, setPlatform, type Platform, type PushMessage } from '../platform';
+
+/** An in-memory platform for unit tests; every facility records what it was asked. */
+export function fakePlatform(overrides: { token?: string | null; getToken?: () => Promise<string | null> } = {}) {
+  const store = new Map<string, string>();
+  const corrupt = new Set<string>();
+  const calls: string[] = [];
+  const messageListeners = new Set<(m: PushMessage) => void>();
+  const openedListeners = new Set<(m: PushMessage) => void>();
+  const notifications: Array<{ id: number; title: string; body: string; channel: string }> = [];
+  const links: string[] = [];
+  const settings = new Map<string, boolean>();
+  const push: Platform['push'] = {
+    initialize: async () => undefined,
+    requestPermission: async () => 'authorized',
+    getToken: overrides.getToken ?? (async () => (overrides.token === undefined ? 'device-token-1' : overrides.token)),
+    deleteToken: async () => void calls.push('deleteToken'),
+    subscribeToTopic: async (topic) => void calls.push(`subscribe:${topic}`),
+    onMessage: (l) => {
+      messageListeners.add(l);
+      return () => messageListeners.delete(l);
+    },
+    onOpened: (l) => {
+      openedListeners.add(l);
+      return () => openedListeners.delete(l);
+    },
+  };
+  const platform: Platform = {
+    name: 'web',
+    encryptedStore: {
+      read: async (key) => {
+        if (corrupt.has(key)) throw new PlatformError('BadPaddingException');
+        return store.get(key) ?? null;
+      },
+      write: async (key, value) => void store.set(key, value),
+      deleteAll: async () => {
+        store.clear();
+        corrupt.clear();
+        calls.push('deleteAll');
+      },
+    },
+    settings: {
+      getBool: async (key) => settings.get(key) ?? null,
+      setBool: async (key, value) => void settings.set(key, value),
+    },
+    push,
+    notifier: { show: async (n, channel) => void notifications.push({ ...n, channel: channel.id }) },
+    links: { open: async (url) => (links.push(url), !url.startsWith('bad:')) },
+    lifecycle: { onBackButton: () => () => undefined, exit: () => undefined },
+  };
+  setPlatform(platform);
+  return {
+    platform,
+    store,
+    corrupt,
+    calls,
+    notifications,
+    links,
+    settings,
+    emitMessage: (m: PushMessage) => messageListeners.forEach((l) => l(m)),
+    emitOpened: (m: PushMessage) => openedListeners.forEach((l) => l(m)),
+    messageListenerCount: () => messageListeners.size,
+  };
+}
+
+export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
