@@ -36,8 +36,8 @@ function cardSvg(d: CardDesign): string {
 <rect x="0" y="0" width="240" height="152" rx="14" fill="url(#g)"/>
 <rect x="20" y="52" width="34" height="26" rx="4" fill="#e8c66a"/>
 <path d="M20 65h34M37 52v26" stroke="#b8953a" stroke-width="2"/>
-<text x="20" y="34" font-family="sans-serif" font-size="17" font-weight="bold" fill="#ffffff">${escapeXml(d.brand)}</text>
-<text x="20" y="112" font-family="monospace" font-size="15" fill="#ffffff" letter-spacing="2">7826 •••• •••• ••••</text>
+<text x="20" y="34" font-family="sans-serif" font-size="14" font-weight="bold" fill="#ffffff">${escapeXml(d.brand)}</text>
+<text x="20" y="112" font-family="monospace" font-size="14" fill="#ffffff" letter-spacing="1">7826 •••• •••• ••••</text>
 <text x="220" y="138" font-family="sans-serif" font-size="14" font-style="italic" text-anchor="end" fill="#ffffff">${escapeXml(d.tier)}</text>
 <circle cx="208" cy="40" r="16" fill="#ffffff" fill-opacity="0.25"/>
 <path d="M208 28c-6 8-9 12-9 16a9 9 0 0 0 18 0c0-4-3-8-9-16z" fill="#ffffff"/>
@@ -152,7 +152,7 @@ export function buildAssets(): Map<string, Asset> {
   const svg = (text: string): Asset => ({ type: 'image/svg+xml', body: Buffer.from(text, 'utf8') });
   const assets = new Map<string, Asset>();
   for (const d of CARD_DESIGNS) assets.set(`cards/${d.file}`, svg(cardSvg(d)));
-  assets.set('logo-c1.svg', svg(logoSvg('СТ', '#3258a1', '#ffffff')));
+  assets.set('logo-c1.svg', svg(logoSvg('СТ', '#1f4e9c', '#ffffff')));
   assets.set('logo-c2.svg', svg(logoSvg('ВН', '#00796b', '#fff3e0')));
   assets.set('logo-default.svg', svg(logoSvg('ТК', '#3258a1', '#ffffff')));
   assets.set('logo-default.png', { type: 'image/png', body: defaultLogoPng() });

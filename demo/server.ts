@@ -8,7 +8,7 @@ import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse }
 import type { AddressInfo } from 'node:net';
 import { PushGateway, type PushKind, type PushMessage } from './gateway';
 import { buildAssets, type Asset } from './pictures';
-import { isNumberText, raw, toJson, type JsonObject, type JsonValue } from './rawjson';
+import { isNumberText, raw, textOf, toJson, type JsonObject, type JsonValue } from './rawjson';
 import { buildCustomers, todayRu, type Customer, type CustomerId, type Limit } from './seed';
 
 export interface DemoOptions {
@@ -61,6 +61,8 @@ type Outcome = Answer | { stream: (res: ServerResponse) => void };
 type Body = Record<string, unknown>;
 
 const MAX_BODY = 1024 * 1024;
+/** The request log keeps the latest entries only, so a long demo run stays small. */
+const MAX_LOG = 10_000;
 const SUCCESS = 'Успешно';
 const ACTIONS = new Set([
   'jurid',
@@ -150,12 +152,6 @@ function limitRecord(l: Limit): JsonObject {
   };
 }
 
-function textForm(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined) return '';
-  return toJson(value);
-}
-
 /** A typed limit value ("1 500,5") as a number, or null when it is not a non-negative number. */
 function limitValue(typed: string): JsonValue | null {
   const normal = typed.replace(/\s+/g, '').replace(',', '.');
@@ -216,7 +212,6 @@ class DemoService {
     const body = await readBody(req);
     if (body === null) {
       this.write(res, failure(413));
-      req.socket.destroy();
       return;
     }
     const target = new URL(req.url ?? '/', 'http://demo');
@@ -230,6 +225,7 @@ class DemoService {
 
     const route = this.route(method, path, body, target.searchParams);
     this.log.push({ method, path: req.url ?? '/', rawHeaders: pairs(req.rawHeaders), body, action: route.action });
+    if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
     if (route.kind === 'static') return this.writeAsset(res, method, route.asset);
 
     if (this.delayMs > 0) await sleep(this.delayMs);
@@ -531,7 +527,7 @@ class DemoService {
 
     if (type === 2) {
       const code = text(fields, 'limitcode');
-      const i = list.findIndex((l) => textForm(l.limitId) === code);
+      const i = list.findIndex((l) => textOf(l.limitId) === code);
       if (i < 0) return refuse('Лимит не найден', 3);
       list.splice(i, 1);
       return json({ message: { result: SUCCESS, code: 0 }, data: this.limitData(c, 'Лимит удален') });
@@ -546,7 +542,7 @@ class DemoService {
 
     if (type === 1) {
       const code = text(fields, 'limitcode');
-      const found = list.find((l) => textForm(l.limitId) === code);
+      const found = list.find((l) => textOf(l.limitId) === code);
       if (!found) return refuse('Лимит не найден', 3);
       found.limitValue = value;
       return json({ message: { result: SUCCESS, code: 0 }, data: this.limitData(c, 'Лимит изменен') });

@@ -6,6 +6,7 @@ import { failureText, log } from './core/log';
 import { SecureStorage } from './core/service';
 import { initPlatform } from './platform';
 import { App } from './App';
+import { preloadFirstPages } from './pages';
 import { onForegroundMessage, onOpenedMessage } from './shell/pushHandlers';
 import './styles';
 
@@ -14,6 +15,7 @@ const FIRST_RUN = 'first_run';
 /** Start-up: push, permission, handlers, the first-run wipe, then the interface. */
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  preloadFirstPages();
   const platform = await initPlatform();
   const push = platform.push;
   try {

@@ -37,8 +37,8 @@ export async function openApp(page: Page): Promise<void> {
 /** Signs in through the typed form and waits for the home screen. */
 export async function signIn(page: Page, user: { login: string; key: string } = DEMO_USERS.first): Promise<void> {
   await openApp(page);
-  await page.getByLabel('Логин').locator('input').fill(user.login);
-  await page.getByLabel('Ключ').locator('input').fill(user.key);
+  await page.getByRole('textbox', { name: 'Логин' }).fill(user.login);
+  await page.getByRole('textbox', { name: 'Ключ' }).fill(user.key);
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await expect(page.locator('.app-bar-title', { hasText: 'Главная' })).toBeVisible();
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { menuController } from '@ionic/core/components';
 import { platform } from '../platform';
 import { navigatorKey } from './navigator';
 
@@ -24,8 +25,12 @@ export function NavigatorView({ root }: { root: () => ReactElement }) {
   useEffect(() => {
     navigatorKey.bindHistory();
     return platform().lifecycle.onBackButton(() => {
-      if (navigatorKey.canPop) navigatorKey.pop();
-      else platform().lifecycle.exit();
+      void (async () => {
+        // An open drawer closes first; then the stack pops; on the root page the app goes.
+        if (await menuController.isOpen()) await menuController.close();
+        else if (navigatorKey.canPop) navigatorKey.pop();
+        else platform().lifecycle.exit();
+      })();
     });
   }, []);
 

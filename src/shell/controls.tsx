@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 
 /** The shared progress indicator, centred, in the primary colour. */
 export function CustomCircularProgressIndicator() {
@@ -24,26 +24,5 @@ export function UpdateButton({ icon, label, onPress }: { icon: string; label: st
     <IonButton className="update-button" aria-label={label} onClick={onPress}>
       <IonIcon slot="icon-only" icon={icon} />
     </IonButton>
-  );
-}
-
-interface TextFieldProps {
-  value: string;
-  onChange: (value: string) => void;
-  hint: string;
-  inputMode?: 'text' | 'numeric' | 'tel' | 'email';
-}
-
-/** A single-line, centred-text input outlined in the primary colour. */
-export function CustomTextField({ value, onChange, hint, inputMode = 'text' }: TextFieldProps) {
-  return (
-    <IonInput
-      className="custom-text-field"
-      value={value}
-      placeholder={hint}
-      aria-label={hint}
-      inputmode={inputMode}
-      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-    />
   );
 }

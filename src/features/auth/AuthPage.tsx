@@ -31,8 +31,11 @@ export function AuthPage() {
   });
 
   const submit = () => {
-    if (validate.loginValidate(key, login)) bloc.add(new AuthLoginEvent(key, login));
-    else void showMessage(FILL_ALL_FIELDS, 'error');
+    if (validate.loginValidate(key, login)) {
+      // The container starts in its loading state, so the first attempt emits no new one.
+      setLoading(true);
+      bloc.add(new AuthLoginEvent(key, login));
+    } else void showMessage(FILL_ALL_FIELDS, 'error');
   };
 
   return (

@@ -1,0 +1,347 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { get, type IncomingMessage } from 'node:http';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemo, type DemoServer, type LoggedRequest } from './server';
+import { serveStatic } from './static';
+
+const MOBILE = 'test-mobile-key';
+const CONT1 = '2024/ТК-0117';
+
+let demo: DemoServer;
+const tokens: Record<string, string> = {};
+
+interface Reply {
+  status: number;
+  statusText: string;
+  text: string;
+}
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Reply> {
+  const res = await fetch(demo.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8', apikeymobile: MOBILE, ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, statusText: res.statusText, text: await res.text() };
+}
+
+const control = (path: string, body: unknown = {}) => post(`/__demo/${path}`, body);
+
+function act(customer: 'c1' | 'c2', body: Record<string, unknown>, file = 'api_v2.php'): Promise<Reply> {
+  return post(`/${customer}/api/${file}`, body, { apikey: tokens[customer] });
+}
+
+const v2 = (action: string, extra: Record<string, unknown> = {}) => act('c1', { action, key: '{key}', cont: CONT1, ...extra });
+const lim = (type: number, lognb: string, data?: Record<string, unknown>) =>
+  act('c1', { action: 'limit', type, text: '// тип операции 0-чтение/1-изменения/2-удаление/3-добавление', cont: CONT1, lognb, data }, 'api_v2lim.php');
+
+/** Sends raw bytes and gives back the whole answer as text (status line included). */
+function rawExchange(request: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(demo.port, '127.0.0.1', () => socket.end(request));
+    let out = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (d: string) => (out += d));
+    socket.on('end', () => resolve(out));
+    socket.on('error', reject);
+  });
+}
+
+beforeAll(async () => {
+  demo = await startDemo({ port: 0, apikeymobile: MOBILE });
+  for (const [id, key] of [['c1', 'DEMO-1111'], ['c2', 'DEMO-2222']]) {
+    tokens[id] = (JSON.parse((await post('/apim/url_find.php', { apikey: key })).text) as { token: string }).token;
+  }
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  await control('reset');
+});
+
+describe('discovery and contract lookup', () => {
+  it.each([
+    ['DEMO-1111', 'c1'],
+    ['DEMO-2222', 'c2'],
+  ])('key %s leads to %s, and so does its token', async (key, id) => {
+    const byKey = JSON.parse((await post('/apim/url_find.php', { apikey: key })).text) as Record<string, string>;
+    expect(byKey.url).toBe(`${demo.url}/${id}/`);
+    expect(byKey.token).toMatch(/^[0-9a-f]{64}$/);
+    expect(byKey.icon).toMatch(new RegExp(`^${demo.url}/static/.+\\.svg$`));
+    expect(Object.keys(byKey)).toEqual(['url', 'token', 'id', 'textPrimary', 'textSecondary', 'textLight', 'textDark', 'textSuccess', 'textDanger', 'bgPrimary', 'bgSecondary', 'bgThird', 'bgLight', 'bgSuccess', 'bgDanger', 'bgWhite', 'icon']);
+    const byToken = JSON.parse((await post('/apim/url_find.php', { apikey: byKey.token })).text) as Record<string, string>;
+    expect(byToken).toEqual(byKey);
+    const logo = await fetch(byKey.icon);
+    expect(logo.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  it('gives the two customers different branding, and nolink for anything else', async () => {
+    const [a, b] = await Promise.all(['DEMO-1111', 'DEMO-2222'].map(async (k) => JSON.parse((await post('/apim/url_find.php', { apikey: k })).text) as Record<string, string>));
+    expect(a.bgPrimary).not.toBe(b.bgPrimary);
+    expect(b.bgPrimary).toBe(String(0xff00796b));
+    for (const apikey of ['DEMO-3333', 'demo-1111', '', 42]) {
+      expect(await post('/apim/url_find.php', { apikey })).toEqual({ status: 200, statusText: 'OK', text: '{"url":"nolink"}' });
+    }
+  });
+
+  it('revokes and restores a key at discovery only', async () => {
+    await control('revoke', { key: 'DEMO-1111' });
+    for (const apikey of ['DEMO-1111', tokens.c1]) expect((await post('/apim/url_find.php', { apikey })).text).toBe('{"url":"nolink"}');
+    expect((await v2('jurid')).status).toBe(200);
+    expect(JSON.parse((await post('/apim/url_find.php', { apikey: 'DEMO-2222' })).text)).toHaveProperty('token', tokens.c2);
+    await control('unrevoke', { key: 'DEMO-1111' });
+    expect(JSON.parse((await post('/apim/url_find.php', { apikey: 'DEMO-1111' })).text)).toHaveProperty('token', tokens.c1);
+  });
+
+  it.each([
+    ['/c1/api/cont_find.php', 'demo', 200, '{"cont":"2024/ТК-0117"}'],
+    ['/c1api/cont_find.php', 'demo', 200, '{"cont":"2024/ТК-0117"}'],
+    ['/c1/api/cont_find.php', ' ', 404, '{"message":"Not Found"}'],
+    ['/c1/api/cont_find.php', 'demo ', 404, '{"message":"Not Found"}'],
+    ['/c1/api/cont_find.php', 'demo2', 404, '{"message":"Not Found"}'],
+    ['/c2/api/cont_find.php', 'demo2', 200, '{"cont":"2023/ГК-0042"}'],
+  ])('contract lookup %s for %j answers %i', async (path, login, status, text) => {
+    const customer = path.startsWith('/c2') ? 'c2' : 'c1';
+    const reply = await post(path, { login }, { apikey: tokens[customer] });
+    expect([reply.status, reply.text]).toEqual([status, text]);
+  });
+});
+
+describe('header checks', () => {
+  it.each([
+    ['discovery without apikeymobile', '/apim/url_find.php', { apikeymobile: '' }, 401, 'Unauthorized'],
+    ['action without apikeymobile', '/c1/api/api_v2.php', { apikeymobile: '', apikey: 'c1' }, 401, 'Unauthorized'],
+    ['action without apikey', '/c1/api/api_v2.php', {}, 403, 'Forbidden'],
+    ["action with the other customer's token", '/c1/api/api_v2.php', { apikey: 'c2' }, 403, 'Forbidden'],
+    ['contract lookup with a key instead of a token', '/c1/api/cont_find.php', { apikey: 'DEMO-1111' }, 403, 'Forbidden'],
+    ['action with the right token', '/c1api/api_v2.php', { apikey: 'c1' }, 200, 'OK'],
+  ])('%s: %i %s', async (_name, path, headers: Record<string, string>, status, reason) => {
+    const h = { ...headers };
+    if (h.apikey === 'c1' || h.apikey === 'c2') h.apikey = tokens[h.apikey];
+    const reply = await post(path, path.includes('cont_find') ? { login: 'demo' } : { action: 'jurid', key: '{key}', cont: CONT1 }, h);
+    expect([reply.status, reply.statusText]).toEqual([status, reason]);
+  });
+});
+
+describe('actions', () => {
+  it('keeps the exact number forms of the dashboard answer', async () => {
+    const { text } = await v2('jurid');
+    expect(text).toContain('"cards":12.0,"cardactive":7,');
+    const result = (JSON.parse(text) as { result: Record<string, unknown> }).result;
+    expect(result).toMatchObject({ status: 'Активен', phoneag: expect.stringMatching(/^\d{10}$/) as unknown, nme: expect.stringContaining('<b>') as unknown });
+    expect(result.dateblok).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    const other = JSON.parse((await act('c2', { action: 'jurid', key: '{key}', cont: '2023/ГК-0042' })).text) as { result: { status: string } };
+    expect(other.result.status).not.toBe('Активен');
+  });
+
+  it.each([
+    ['cards', {}, (r: Answer) => expect(new Set(r.result.map((c) => c.stat))).toEqual(new Set(['Активна', 'Заблокирована клиентом', 'в обработке', 'Заблокирована эмитентом']))],
+    ['guide', { type: 'pictures' }, (r: Answer) => expect(r.result[0].title).toMatch(/\/static\/cards\/.+\.svg$/)],
+    ['opers', { amount: 10 }, (r: Answer) => expect(r.result.length).toBeGreaterThan(300)],
+    ['opers', { lognb: '7826010100451339' }, (r: Answer) => expect(r.result).toEqual([])],
+    ['payments', {}, (r: Answer) => expect(r.result.length).toBeGreaterThan(200)],
+    ['bank', {}, (r: Answer) => expect(r.result[0]).toEqual({ bank_p: 'ПАО Сбербанк', rs: '40702810938000017452' })],
+    ['bank', { amount: '1500.50', rs: '40702810938000017452', text: 'Аванс за нефтепродукты' }, (r: Answer) => expect(Object.keys(r.result[0])).toHaveLength(18)],
+    ['push_read', {}, (r: Answer) => expect(r.result.length).toBeGreaterThan(3)],
+    ['push_setting', { login: 'demo' }, (r: Answer) => expect(r.result.some((t) => String(t.user_push_id).includes('t'))).toBe(true)],
+    ['politics_read', {}, (r: Answer) => expect(r.result[0].politics).toContain('\n')],
+    ['mail_send', { telefon: '+7 900 000-00-00', text: 'Здравствуйте' }, (r: Answer) => expect(r.message).toBe('Успешно')],
+  ])('%s %j', async (action, extra, check) => {
+    const reply = await v2(action, extra);
+    expect(reply.status).toBe(200);
+    check(JSON.parse(reply.text) as Answer);
+  });
+
+  it.each([
+    ['an unknown action', () => v2('balance')],
+    ['a limit action on the main endpoint', () => v2('limit', { type: 0 })],
+    ['a limit type sent as text', () => act('c1', { action: 'limit', type: '0', cont: CONT1, lognb: '7826010100451230' }, 'api_v2lim.php')],
+    ['a body that is not JSON', () => post('/c1/api/api_v2.php', 'action=jurid', { apikey: tokens.c1 })],
+  ])('answers 400 Bad Request to %s', async (_name, send) => {
+    const reply = await send();
+    expect([reply.status, reply.statusText]).toEqual([400, 'Bad Request']);
+  });
+
+  it('answers the push-token upload and has no notifications for customer 2', async () => {
+    expect((await v2('mtoken_update', { key: 'no token' })).text).toBe('{"message":"Успешно"}');
+    const list = JSON.parse((await act('c2', { action: 'push_read', key: '{key}', cont: '2023/ГК-0042' })).text) as unknown;
+    expect(list).toEqual({ message: 'Успешно', result: [] });
+  });
+});
+
+interface Answer {
+  message: unknown;
+  result: Record<string, unknown>[];
+}
+
+describe('state changes', () => {
+  const card = '7826010100451230';
+  const cards = async () => (JSON.parse((await v2('cards')).text) as { result: { lognb: string; stat: string; user: string }[] }).result.find((c) => c.lognb === card);
+
+  it('blocks, renames and sets limits until reset', async () => {
+    expect(JSON.parse((await v2('cards_blok', { lognb: card, status: 'false' })).text)).toEqual({ message: 'Успешно', result: { rezult: `Карта ${card} заблокирована` } });
+    await v2('cards_user', { lognb: card, user: '  Сидоров   Иван ' });
+    expect(await cards()).toMatchObject({ stat: 'Заблокирована клиентом', user: 'Сидоров Иван' });
+
+    await lim(3, card, { value: '2500', good: 'dt', duration: '3', currency: 'LTR' });
+    const read = JSON.parse((await lim(0, card)).text) as { limits: { limitId: unknown; goodsGroup: string; limitValue: unknown }[] };
+    const added = read.limits.find((l) => l.goodsGroup === 'dt');
+    expect(added?.limitValue).toBe(2500);
+    await lim(1, card, { limitcode: String(added?.limitId), value: '3000.0', good: 'dt', duration: '3', currency: 'LTR' });
+    expect((await lim(0, card)).text).toContain('"limitValue":3000.0');
+    await lim(2, card, { limitcode: '17' });
+    expect((await lim(0, card)).text).not.toContain('"limitId":17,');
+
+    await control('reset');
+    expect(await cards()).toMatchObject({ stat: 'Активна', user: 'Иванов Пётр Сергеевич' });
+    expect((await lim(0, card)).text).toContain('"limitId":17,');
+  });
+
+  it('reads limits as unavailable for a card without them, and persists a setting', async () => {
+    expect((await lim(0, '7826010100451263')).text).toBe('{"message":"Нет данных"}');
+    await v2('push_setting_update', { login: 'demo', id: 'ostatok', enabled: 'false', value: '150' });
+    const topics = (JSON.parse((await v2('push_setting', { login: 'demo' })).text) as { result: { user_push_id: string; enabled: string; value: string }[] }).result;
+    expect(topics.find((t) => t.user_push_id === 'ostatok')).toMatchObject({ enabled: 'false', value: '150' });
+  });
+});
+
+describe('injected faults', () => {
+  it('answers with the given status and reason, then normally again', async () => {
+    await control('next', { action: 'jurid', status: 503, reason: 'Service Down', times: 2 });
+    for (let i = 0; i < 2; i++) expect(await v2('jurid')).toMatchObject({ status: 503, statusText: 'Service Down' });
+    expect((await v2('jurid')).status).toBe(200);
+  });
+
+  it('sends a truly empty reason phrase', async () => {
+    await control('next', { action: 'cards', status: 404, reason: '' });
+    const body = JSON.stringify({ action: 'cards', key: '{key}', cont: CONT1 });
+    const answer = await rawExchange(
+      `POST /c1/api/api_v2.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\napikeymobile: ${MOBILE}\r\napikey: ${tokens.c1}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 404 ');
+  });
+
+  it('drops the connection, or sends a raw body', async () => {
+    await control('next', { action: 'url_find', drop: true });
+    await expect(post('/apim/url_find.php', { apikey: 'DEMO-1111' })).rejects.toThrow();
+    await control('next', { action: 'limit:0', body: '<html>oops' });
+    await control('next', { action: 'limit', status: 500, body: '{"url":"nolink"}' });
+    expect(await lim(0, '7826010100451230')).toEqual({ status: 200, statusText: 'OK', text: '<html>oops' });
+    expect(await lim(1, '7826010100451230', {})).toEqual({ status: 500, statusText: 'Internal Server Error', text: '{"url":"nolink"}' });
+  });
+
+  it.each([
+    [{ action: 'jurid', reason: 'Плохо' }],
+    [{ action: 'jurid', status: 42 }],
+    [{ status: 500 }],
+  ])('refuses a bad fault %j', async (fault) => {
+    expect((await control('next', fault)).status).toBe(400);
+  });
+});
+
+describe('request log', () => {
+  it('records raw headers in order and the body as sent, but no preflight', async () => {
+    await fetch(`${demo.url}/c1/api/api_v2.php`, { method: 'OPTIONS', headers: { Origin: 'http://app.test', 'Access-Control-Request-Method': 'POST' } }).then((r) => {
+      expect(r.status).toBe(204);
+      expect(r.headers.get('access-control-allow-origin')).toBe('http://app.test');
+      expect(r.headers.get('access-control-allow-headers')).toBe('Content-Type, apikeymobile, apikey');
+    });
+    const body = '{"action":"cards_user","key":"{key}","cont":"2024/ТК-0117","lognb":"7826010100451230","user":"Ёлкина"}';
+    await post('/c1/api/api_v2.php', body, { ApiKey: tokens.c1 });
+    const log = (await (await fetch(`${demo.url}/__demo/requests`)).json()) as LoggedRequest[];
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatchObject({ method: 'POST', path: '/c1/api/api_v2.php', body, action: 'cards_user' });
+    const names = log[0].rawHeaders.map(([n]) => n);
+    expect(names.indexOf('apikeymobile')).toBeLessThan(names.indexOf('ApiKey'));
+    expect(log[0].rawHeaders).toContainEqual(['Content-Type', 'application/json; charset=utf-8']);
+    await fetch(`${demo.url}/__demo/requests`, { method: 'DELETE' });
+    expect(await (await fetch(`${demo.url}/__demo/requests`)).json()).toEqual([]);
+  });
+});
+
+describe('push gateway', () => {
+  const state = async () => (await (await fetch(`${demo.url}/__demo/state`)).json()) as { token: string | null; subscriptions: Record<string, string[]>; deleted: string[]; streams: Record<string, number> };
+  const token = async () => (JSON.parse((await post('/push/token', {})).text) as { token: string }).token;
+
+  it('keeps one token until it is deleted, then issues a new one', async () => {
+    const first = await token();
+    expect(await token()).toBe(first);
+    expect((await post('/push/topic/subscribe', { token: first, topic: 'allUsers' })).status).toBe(200);
+    expect(await state()).toMatchObject({ token: first, subscriptions: { allUsers: [first] } });
+    expect((await post('/push/token/delete', { token: first })).status).toBe(200);
+    expect(await state()).toMatchObject({ token: null, subscriptions: {}, deleted: [first] });
+    const second = await token();
+    expect(second).not.toBe(first);
+    expect((await post('/push/topic/subscribe', { token: first, topic: 'allUsers' })).status).toBe(404);
+  });
+
+  it('delivers a topic message on the event stream', async () => {
+    const t = await token();
+    await post('/push/topic/subscribe', { token: t, topic: 'allUsers' });
+    const res = await new Promise<IncomingMessage>((resolve) => get(`${demo.url}/push/events?token=${encodeURIComponent(t)}`, resolve));
+    expect(res.headers['content-type']).toMatch(/^text\/event-stream/);
+    res.setEncoding('utf8');
+    let received = '';
+    const frame = new Promise<string>((resolve) =>
+      res.on('data', (chunk: string) => {
+        received += chunk;
+        const found = /event: opened\ndata: (.*)\n\n/.exec(received);
+        if (found) resolve(found[1]);
+      }),
+    );
+    await expect.poll(async () => (await state()).streams[t]).toBe(1);
+    const message = { notification: { title: 'Пополнение', body: 'Зачислено', android: {} }, data: { route: '/pushPage' } };
+    const sent = await control('push', { topic: 'allUsers', kind: 'opened', ...message });
+    expect(JSON.parse(sent.text)).toEqual({ delivered: 1 });
+    expect(JSON.parse(await frame)).toEqual(message);
+    res.destroy();
+  });
+});
+
+describe('static file server', () => {
+  let dir: string;
+  let site: { url: string; port: number; close(): Promise<void> };
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'static-'));
+    await mkdir(join(dir, 'assets'));
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(join(dir, 'assets', 'app.js'), 'export {};');
+    await writeFile(join(dir, 'assets', 'pdf.worker.wasm'), Buffer.from([0, 97, 115, 109]));
+    site = await serveStatic(dir, { port: 0 });
+  });
+  afterAll(async () => {
+    await site.close();
+    await rm(dir, { recursive: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8'],
+    ['/cards/detail', 200, 'text/html; charset=utf-8'],
+    ['/assets/app.js', 200, 'text/javascript; charset=utf-8'],
+    ['/assets/pdf.worker.wasm', 200, 'application/wasm'],
+  ])('%s answers %i %s', async (path, status, type) => {
+    const res = await fetch(site.url + path);
+    expect([res.status, res.headers.get('content-type')]).toEqual([status, type]);
+  });
+
+  it.each(['/..%2f..%2fetc%2fpasswd', '/assets/..%2F..%2F..%2Fetc%2Fhosts'])('refuses the traversal %s', async (path) => {
+    const answer = await new Promise<number>((resolve) => get({ host: '127.0.0.1', port: site.port, path }, (res) => resolve(res.statusCode ?? 0)));
+    expect(answer).toBe(403);
+  });
+});
+
+describe('without controls', () => {
+  it('serves the service but not the controls', async () => {
+    const plain = await startDemo({ port: 0, controls: false, apikeymobile: MOBILE });
+    try {
+      expect((await fetch(`${plain.url}/__demo/requests`)).status).toBe(404);
+      const reply = await fetch(`${plain.url}/apim/url_find.php`, { method: 'POST', headers: { apikeymobile: MOBILE }, body: '{"apikey":"DEMO-2222"}' });
+      expect(((await reply.json()) as { url: string }).url).toBe(`${plain.url}/c2/`);
+    } finally {
+      await plain.close();
+    }
+  });
+});

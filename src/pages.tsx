@@ -1,0 +1,62 @@
+import { BlocProvider } from './core/bloc';
+import { AuthRepo } from './core/service';
+import { lazyPage, PlaceholderPage, type PageFactories } from './shell';
+import { GatePage } from './shell/gate';
+
+const loadAuth = () => import('./features/auth');
+const loadHome = () => import('./features/home');
+
+const home = lazyPage(loadHome, (m) => (
+  <BlocProvider create={() => new m.HomeBloc(new m.HomeRepo())} start={(bloc) => bloc.add(new m.HomeDataEvent())}>
+    <m.HomePage />
+  </BlocProvider>
+));
+
+const signIn = lazyPage(loadAuth, (m) => (
+  <BlocProvider create={() => new m.AuthBloc(new AuthRepo())}>
+    <m.AuthPage />
+  </BlocProvider>
+));
+
+const logout = lazyPage(loadAuth, (m) => (
+  <BlocProvider create={() => new m.AuthBloc(new AuthRepo())} start={(bloc) => bloc.add(new m.AuthLogoutEvent())}>
+    <m.AuthPage />
+  </BlocProvider>
+));
+
+const qrAuth = lazyPage(loadAuth, (m) => (
+  <BlocProvider create={() => new m.AuthBloc(new AuthRepo())}>
+    <m.QrAuthPage />
+  </BlocProvider>
+));
+
+const push = lazyPage(
+  () => import('./features/push'),
+  (m) => (
+    <BlocProvider create={() => new m.PushBloc(new m.PushListRepo())} start={(bloc) => bloc.add(new m.PushListEvent())}>
+      <m.PushPage />
+    </BlocProvider>
+  ),
+);
+
+/** Every page the shell opens, each under the providers of its fresh containers. */
+export const appPages: PageFactories = {
+  gate: () => <GatePage />,
+  home,
+  auth: (withLogout = false) => (withLogout ? logout() : signIn()),
+  qrAuth,
+  push,
+  cards: () => <PlaceholderPage title="Топливные карты" />,
+  pay: () => <PlaceholderPage title="Операции по счету" />,
+  opers: () => <PlaceholderPage title="Операции по картам" />,
+  bank: () => <PlaceholderPage title="Сформировать счет" />,
+  help: () => <PlaceholderPage title="Обратная связь" />,
+  setting: () => <PlaceholderPage title="Настройки" />,
+  about: () => <PlaceholderPage title="О приложении" />,
+};
+
+/** Starts loading the pages the gate will show next, while it checks the session. */
+export function preloadFirstPages(): void {
+  home.preload();
+  signIn.preload();
+}

@@ -1,0 +1,22 @@
+import { IonInput } from '@ionic/react';
+
+interface TextFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  hint: string;
+  inputMode?: 'text' | 'numeric' | 'tel' | 'email';
+}
+
+/** A single-line, centred-text input outlined in the primary colour. */
+export function CustomTextField({ value, onChange, hint, inputMode = 'text' }: TextFieldProps) {
+  return (
+    <IonInput
+      className="custom-text-field"
+      value={value}
+      placeholder={hint}
+      aria-label={hint}
+      inputmode={inputMode}
+      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+    />
+  );
+}
