@@ -40,8 +40,14 @@ async function main(): Promise<void> {
 
   const firstRun = await platform.settings.getBool(FIRST_RUN);
   if (firstRun === null || firstRun) {
-    await new SecureStorage().deleteAllSecureData();
-    platform.settings.setBool(FIRST_RUN, false).catch((error: unknown) => log(`first_run: ${failureText(error)}`));
+    try {
+      await new SecureStorage().deleteAllSecureData();
+      platform.settings.setBool(FIRST_RUN, false).catch((error: unknown) => log(`first_run: ${failureText(error)}`));
+    } catch (error) {
+      // The interface still starts: the gate meets the same store and shows its failure. The
+      // wipe is tried again at the next start, as it has not happened yet.
+      log(`first-run wipe failed: ${failureText(error)}`);
+    }
   }
 
   createRoot(document.getElementById('root')!).render(

@@ -1,5 +1,4 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
 import { arrowBack, menu, notificationsOutline } from 'ionicons/icons';
 import { navigatorKey } from './navigator';
 import { usePageDepth } from './NavigatorView';
@@ -9,19 +8,19 @@ export const PUSH_CENTRE_TITLE = 'Центр уведомлений';
 
 interface Props {
   title: string;
-  /** The drawer this bar opens; pages without a drawer show a back arrow instead. */
-  menuId?: string;
+  /** Opens the page's drawer; pages without a drawer show a back arrow instead. */
+  onMenu?: () => void;
 }
 
 /** The feature screens' top bar: title, back arrow or drawer button, and the bell. */
-export function CustomAppBar({ title, menuId }: Props) {
+export function CustomAppBar({ title, onMenu }: Props) {
   const depth = usePageDepth();
   return (
     <IonHeader className="app-bar">
       <IonToolbar>
         <IonButtons slot="start">
-          {menuId ? (
-            <IonButton aria-label="Меню" onClick={() => void menuController.open(menuId)}>
+          {onMenu ? (
+            <IonButton aria-label="Меню" onClick={onMenu}>
               <IonIcon slot="icon-only" icon={menu} />
             </IonButton>
           ) : depth > 0 ? (

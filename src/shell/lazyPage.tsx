@@ -4,18 +4,28 @@ import { CustomCircularProgressIndicator } from './controls';
 /**
  * A page factory whose module is loaded on first use, so the start-up path
  * carries only what the first screen needs. `preload` starts the download
- * early, beside other start-up work.
+ * early, beside other start-up work; once the module is there the page is
+ * drawn at once, without a detour through the loading indicator.
  */
 export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => ReactElement) {
+  let loaded: M | null = null;
+  const loading = () =>
+    load().then((module) => {
+      loaded = module;
+      return module;
+    });
   const Loaded = lazy(async () => {
-    const module = await load();
+    const module = await loading();
     return { default: () => render(module) };
   });
-  const factory = () => (
-    <Suspense fallback={<CustomCircularProgressIndicator />}>
-      <Loaded />
-    </Suspense>
-  );
-  factory.preload = () => void load().catch(() => undefined);
+  const factory = () =>
+    loaded ? (
+      render(loaded)
+    ) : (
+      <Suspense fallback={<CustomCircularProgressIndicator />}>
+        <Loaded />
+      </Suspense>
+    );
+  factory.preload = () => void loading().catch(() => undefined);
   return factory;
 }

@@ -2,7 +2,9 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
+  startTransition,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -35,6 +37,8 @@ const started = new WeakSet<AnyBloc>();
  * Creates its container once, sends the first event, provides it to the
  * subtree and closes it when the subtree unmounts. Under React's
  * development double mount a closed container is replaced by a new one.
+ * A provider with a first event draws its subtree right after sending it,
+ * so a page's first request never waits for the page to be drawn.
  */
 export function BlocProvider<B extends AnyBloc>({ create, start, children }: ProviderProps<B>) {
   const [bloc, setBloc] = useState<B>(create);
@@ -42,8 +46,11 @@ export function BlocProvider<B extends AnyBloc>({ create, start, children }: Pro
   const [scope, setScope] = useState(() => withBloc(parent, bloc));
   const creator = useRef(create);
   const starter = useRef(start);
+  const [ready, setReady] = useState(start === undefined);
 
-  useEffect(() => {
+  // The first event goes out from a layout effect, as soon as the provider
+  // is mounted and before the browser paints.
+  useLayoutEffect(() => {
     if (bloc.isClosed) {
       const fresh = creator.current();
       setBloc(fresh);
@@ -54,10 +61,14 @@ export function BlocProvider<B extends AnyBloc>({ create, start, children }: Pro
       started.add(bloc);
       starter.current?.(bloc);
     }
+    // With a first event the subtree draws afterwards, in a transition:
+    // React yields while drawing, so the event's request goes out meanwhile
+    // instead of waiting for the whole page to be drawn.
+    startTransition(() => setReady(true));
     return () => bloc.close();
   }, [bloc, parent]);
 
-  return <BlocScope.Provider value={scope}>{children}</BlocScope.Provider>;
+  return <BlocScope.Provider value={scope}>{ready ? children : null}</BlocScope.Provider>;
 }
 
 function withBloc(parent: ReadonlyMap<Constructor<AnyBloc>, AnyBloc>, bloc: AnyBloc) {

@@ -1,7 +1,7 @@
 import { discoveryUrl } from '../../config';
 import { isJsonObject, parseJson, type JsonValue } from '../json';
 import { log, failureText } from '../log';
-import { baseHeader, ensureOk, postJson, JSON_CONTENT_TYPE } from './http';
+import { baseHeader, bodyText, ensureOk, postJson, JSON_CONTENT_TYPE } from './http';
 import { config } from '../../config';
 
 /** Service discovery and the contract lookup. */
@@ -13,7 +13,7 @@ export class AuthRepo {
   async findUrl(key: string): Promise<JsonValue | null> {
     try {
       const response = await postJson(discoveryUrl(), baseHeader(), { apikey: key });
-      return parseJson(await response.text());
+      return parseJson(await bodyText(response));
     } catch (error) {
       log(`findUrl: ${failureText(error)}`);
       return null;
@@ -33,7 +33,7 @@ export class AuthRepo {
         { login },
       ),
     );
-    const answer = parseJson(await response.text());
+    const answer = parseJson(await bodyText(response));
     if (!isJsonObject(answer) || typeof answer.cont !== 'string') {
       throw new TypeError('contract lookup answered without a text cont');
     }

@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { createOrderedQueue } from '../../platform/serial';
 
 /** Keys of the session store. */
 export const StoreKey = {
@@ -11,30 +12,66 @@ export const StoreKey = {
 } as const;
 
 /**
- * Every operation on the store, from any wrapper instance, runs in the order
- * it was started: a write started without awaiting is applied before any
- * later read or write.
+ * Every operation on the store, from any wrapper instance, keeps the order
+ * it was started in: a write started without awaiting is applied before any
+ * later read or write, and reads between two writes run side by side.
  */
-let queue: Promise<unknown> = Promise.resolve();
+const queue = createOrderedQueue();
 
-function inOrder<T>(operation: () => Promise<T>): Promise<T> {
-  const run = queue.then(operation, operation);
-  queue = run.catch(() => undefined);
-  return run;
+/**
+ * What this process last wrote or read, kept in step with the store: every
+ * write and wipe goes through here, so a wipe or a new sign-in takes effect
+ * on the very next read. A read answered from memory spares a round trip
+ * through the encrypted store on each request.
+ */
+interface Known {
+  values: Map<string, string | null>;
+  generation: number;
+}
+const knownByStore = new WeakMap<object, Known>();
+
+/** What is known of the store of the platform in use. */
+function knownOf(): Known {
+  const store = platform().encryptedStore;
+  let known = knownByStore.get(store);
+  if (!known) {
+    known = { values: new Map(), generation: 0 };
+    knownByStore.set(store, known);
+  }
+  return known;
 }
 
 /** Thin wrapper around the platform's encrypted key-value store. */
 export class SecureStorage {
   /** The stored text, or null when the key was never written. */
-  readSecureData(key: string): Promise<string | null> {
-    return inOrder(() => platform().encryptedStore.read(key));
+  async readSecureData(key: string): Promise<string | null> {
+    const known = knownOf();
+    if (known.values.has(key)) return known.values.get(key) ?? null;
+    const asked = known.generation;
+    const value = await queue.read(() => platform().encryptedStore.read(key));
+    if (asked === known.generation) known.values.set(key, value);
+    return value;
   }
 
   writeSecureData(key: string, value: string): Promise<void> {
-    return inOrder(() => platform().encryptedStore.write(key, value));
+    const known = knownOf();
+    known.generation += 1;
+    known.values.set(key, value);
+    return queue.write(() => platform().encryptedStore.write(key, value)).catch((error: unknown) => {
+      forget();
+      throw error;
+    });
   }
 
   deleteAllSecureData(): Promise<void> {
-    return inOrder(() => platform().encryptedStore.deleteAll());
+    forget();
+    return queue.write(() => platform().encryptedStore.deleteAll()).finally(forget);
   }
+}
+
+/** Drops what is known, so the next reads ask the store itself. */
+function forget(): void {
+  const known = knownOf();
+  known.generation += 1;
+  known.values.clear();
 }

@@ -2,7 +2,7 @@ import { discoveryUrl } from '../../config';
 import { isJsonObject, parseJson } from '../json';
 import { failureText, log } from '../log';
 import type { Emitter } from '../bloc';
-import { baseHeader, ensureOk, postJson } from './http';
+import { baseHeader, bodyText, ensureOk, postJson } from './http';
 import { requireEntry } from './postAction';
 import { deletePushToken } from './push';
 import { StoreKey } from './SecureStorage';
@@ -12,7 +12,7 @@ export class KeyCheckRepo {
   async keyCheck(): Promise<string> {
     const token = await requireEntry(StoreKey.apikey);
     const response = ensureOk(await postJson(discoveryUrl(), baseHeader(), { apikey: token }));
-    const answer = parseJson(await response.text());
+    const answer = parseJson(await bodyText(response));
     if (!isJsonObject(answer) || typeof answer.url !== 'string') {
       throw new TypeError('discovery answered without a text url');
     }

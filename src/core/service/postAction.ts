@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { parseJson, type JsonValue } from '../json';
-import { ensureOk, postJson, JSON_CONTENT_TYPE } from './http';
+import { bodyText, ensureOk, postJson, JSON_CONTENT_TYPE } from './http';
 import { config } from '../../config';
 import { SecureStorage, StoreKey } from './SecureStorage';
 
@@ -54,9 +54,12 @@ export async function requireEntry(key: string): Promise<string> {
 }
 
 async function readSession(): Promise<Session> {
-  const url = await requireEntry(StoreKey.url);
-  const apikey = await requireEntry(StoreKey.apikey);
-  const cont = await requireEntry(StoreKey.cont);
+  // Started in this order; the store answers them side by side.
+  const [url, apikey, cont] = await Promise.all([
+    requireEntry(StoreKey.url),
+    requireEntry(StoreKey.apikey),
+    requireEntry(StoreKey.cont),
+  ]);
   return { url, apikey, cont };
 }
 
@@ -77,8 +80,7 @@ export async function sendAction(endpointFile: string, body: BodyOf): Promise<Re
 
 /** The answer's body text on status 200; otherwise the service's exception. */
 export async function postActionText(endpointFile: string, body: BodyOf): Promise<string> {
-  const response = ensureOk(await sendAction(endpointFile, body));
-  return response.text();
+  return bodyText(ensureOk(await sendAction(endpointFile, body)));
 }
 
 /** The answer's lossless JSON value on status 200; otherwise the service's exception. */

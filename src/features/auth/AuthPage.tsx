@@ -21,9 +21,12 @@ export function AuthPage() {
     if (state instanceof AuthLoadingState) setLoading(true);
     else if (state instanceof AuthSuccessState) {
       setLoading(false);
-      void showMessage(state.message, 'default');
       navigatorKey.replaceAll(pages().home());
       restartApp();
+      // The restart rebuilds the whole view tree, and a message bar created before it would go
+      // with the old tree unseen: show it once the new tree stands.
+      const { message } = state;
+      setTimeout(() => void showMessage(message, 'default'), 0);
     } else if (state instanceof AuthErrorState) {
       setLoading(false);
       void showMessage(state.message, 'error');

@@ -36,7 +36,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   ) {
     super(new HomeLoadingState());
     this.on(HomeDataEvent, async (_event, emit) => {
-      await this.pushTokenStep();
+      // The push-token step runs beside the dashboard request; neither waits for the other.
+      void this.pushTokenStep();
       emit(new HomeLoadingState());
       await this.firstLoad(emit);
     });

@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useState } from 'react';
+import { menuController } from '@ionic/core/components';
+import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { failureText, log } from '../../core/log';
 import {
@@ -64,6 +65,28 @@ function Dashboard({ model }: { model: HomeModel }) {
   );
 }
 
+type DrawerStage = 'later' | 'mounted' | 'opening';
+
+/**
+ * The drawer is drawn once the page is idle, or at once when asked for, so
+ * its drawing never holds up the dashboard's first request and render.
+ */
+function useDrawer(menuId: string) {
+  const [stage, setStage] = useState<DrawerStage>('later');
+  useEffect(() => {
+    if (stage !== 'later') return;
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => setStage((s) => (s === 'later' ? 'mounted' : s)), { timeout: 2000 });
+    return () => cancel(handle);
+  }, [stage]);
+  useEffect(() => {
+    if (stage !== 'opening') return;
+    void menuController.open(menuId).finally(() => setStage('mounted'));
+  }, [stage, menuId]);
+  return { mounted: stage !== 'later', open: () => setStage('opening') };
+}
+
 /** The home screen: the account summary under the drawer's top bar. */
 export function HomePage() {
   const bloc = useBloc(HomeBloc);
@@ -72,11 +95,12 @@ export function HomePage() {
     homeInstances += 1;
     return { menu: `home-menu-${homeInstances}`, content: `home-content-${homeInstances}` };
   });
+  const drawer = useDrawer(ids.menu);
   return (
     <>
-      <CustomDrawer menuId={ids.menu} contentId={ids.content} />
+      {drawer.mounted && <CustomDrawer menuId={ids.menu} contentId={ids.content} />}
       <IonPage id={ids.content}>
-        <CustomAppBar title="Главная" menuId={ids.menu} />
+        <CustomAppBar title="Главная" onMenu={drawer.open} />
         <IonContent className="page-white">
           <PushBanners />
           {state instanceof HomeLoadedState ? (

@@ -1,4 +1,4 @@
-import { createSerialQueue } from '../serial';
+import { createOrderedQueue } from '../serial';
 import { PlatformError, type EncryptedStore } from '../types';
 
 /**
@@ -20,7 +20,8 @@ import { PlatformError, type EncryptedStore } from '../types';
  * `deleteAll` clears "values" and keeps the key. The key is read from the
  * database on every call, never cached, so a replaced key takes effect at once.
  *
- * All calls run one after another in the order they were made.
+ * Writes and wipes run in the order they were made; reads between them run
+ * side by side and see every write made before them.
  */
 
 export const SECURE_STORE_DB = 'secure-store';
@@ -44,7 +45,7 @@ interface SealedValue {
 export function createWebEncryptedStore(deps: WebEncryptedStoreDeps = {}): EncryptedStore {
   const idb = deps.indexedDB ?? globalThis.indexedDB;
   const webCrypto = deps.crypto ?? globalThis.crypto;
-  const serial = createSerialQueue();
+  const queue = createOrderedQueue();
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
   let connection: Promise<IDBDatabase> | null = null;
@@ -152,9 +153,9 @@ export function createWebEncryptedStore(deps: WebEncryptedStoreDeps = {}): Encry
   }
 
   return {
-    read: (key) => serial(() => read(key).catch(rethrow)),
-    write: (key, value) => serial(() => write(key, value).catch(rethrow)),
-    deleteAll: () => serial(() => deleteAll().catch(rethrow)),
+    read: (key) => queue.read(() => read(key).catch(rethrow)),
+    write: (key, value) => queue.write(() => write(key, value).catch(rethrow)),
+    deleteAll: () => queue.write(() => deleteAll().catch(rethrow)),
   } satisfies EncryptedStore;
 }
 

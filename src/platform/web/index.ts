@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { createSettingsStore } from '../settingsStore';
+import { createWebSettingsStore } from './settings';
 import type { AppLifecycle, Platform } from '../types';
 import { createWebEncryptedStore } from './encryptedStore';
 import { createWebLinks } from './links';
@@ -17,7 +17,7 @@ export function createWebPlatform(): Platform {
   return {
     name: 'web',
     encryptedStore: createWebEncryptedStore(),
-    settings: createSettingsStore(),
+    settings: createWebSettingsStore(),
     push: createGatewayPushClient({ baseUrl: config.pushGatewayUrl }),
     notifier: createWebNotifier(),
     links: createWebLinks(),

@@ -17,9 +17,12 @@ export class IsAuthService {
     let cont: string | null;
     let apikey: string | null;
     try {
-      url = await this.storage.readSecureData(StoreKey.url);
-      cont = await this.storage.readSecureData(StoreKey.cont);
-      apikey = await this.storage.readSecureData(StoreKey.apikey);
+      // Started in this order; the store answers them side by side.
+      [url, cont, apikey] = await Promise.all([
+        this.storage.readSecureData(StoreKey.url),
+        this.storage.readSecureData(StoreKey.cont),
+        this.storage.readSecureData(StoreKey.apikey),
+      ]);
     } catch (error) {
       if (error instanceof PlatformError && error.code === BAD_PADDING) {
         await this.storage.deleteAllSecureData();

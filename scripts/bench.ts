@@ -1,0 +1,431 @@
+/**
+ * `npm run bench`: start-up figures of the built app on a slow phone.
+ *
+ * Builds the app into a temporary folder against a demo service that waits
+ * 100 ms before every service answer, serves the build, and in Chromium with
+ * 4× CPU throttling (360×800) measures over several runs:
+ *
+ *   signInMs          navigation → "Войти" visible and enabled, empty store;
+ *   storedSessionMs   navigation → the balance on show, with a stored session;
+ *   floorMs           the bare network time of the requests that load had to
+ *                     make one after another (discovery, then the dashboard);
+ *   extraOverFloor    (storedSessionMs − signInMs) / floorMs: above 1 the
+ *                     load did serial work beyond those round trips;
+ *   initialJsGzipBytes  gzip size of the scripts loaded before the first screen.
+ *
+ * Prints one table and writes the medians to bench-results.json. Missing an
+ * aim is reported, not an error: the exit code is non-zero only on failures.
+ *
+ * BENCH_RUNS (default 7) sets the number of measured runs of each kind.
+ */
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { startDemo, type DemoServer, type LoggedRequest } from '../demo/server';
+import { serveStatic, type StaticServer } from '../demo/static';
+import { chromiumPath } from '../e2e/support/chromium';
+import { probeScript, type ProbeEntry, type ProbeMark, type ProbeTarget } from './bench/probe';
+import { chainTo, median, summarize, table, type Summary } from './bench/stats';
+
+const DELAY_MS = 100;
+const CPU_SLOWDOWN = 4;
+const RUNS = positiveInt(process.env.BENCH_RUNS, 7);
+const VIEWPORT = { width: 360, height: 800 };
+const LOAD_TIMEOUT_MS = 30_000;
+const USER = { login: 'demo', key: 'DEMO-1111' };
+/**
+ * What a stored-session start has to ask, in this order: discovery confirms
+ * the stored key is still linked (the gate's check), then the dashboard.
+ */
+const CRITICAL_PATH = ['url_find', 'jurid'] as const;
+const AIMS = { initialJsGzipBytes: 150 * 1024, extraOverFloor: 1.3 };
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+interface Env {
+  demo: DemoServer;
+  app: StaticServer;
+  outDir: string;
+  browser: Browser;
+  /** Per built script: source bytes by package ("app" for our own code), before minifying. */
+  composition: Map<string, Map<string, number>>;
+}
+
+interface ServiceRequest {
+  label: string;
+  start: number;
+  end: number;
+}
+
+interface SignInRun {
+  ms: number;
+  /** App scripts finished before the screen was ready. */
+  scripts: ProbeEntry[];
+}
+
+interface StoredRun {
+  ms: number;
+  /** Service requests finished before the balance showed, in start order. */
+  requests: ServiceRequest[];
+  /** Actions the demo received during the load (its request log). */
+  logged: string[];
+  /** The requests the dashboard answer waited for in series, ending with it. */
+  chain: ServiceRequest[];
+  /** When the discovery request was sent, ms from navigation. */
+  discoverySentAt: number;
+  /** When the dashboard answer arrived. */
+  dataAt: number;
+  scripts: ProbeEntry[];
+  /** App scripts requested after the dashboard answer arrived. */
+  scriptsAfterData: number;
+}
+
+function positiveInt(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+async function setUp(env: Partial<Env>): Promise<Env> {
+  env.demo = await startDemo({ port: 0, delayMs: DELAY_MS });
+  env.outDir = await mkdtemp(join(tmpdir(), 'fuelcard-bench-'));
+  process.env.VITE_DISCOVERY_ORIGIN = env.demo.url;
+  process.env.VITE_PUSH_GATEWAY_URL = `${env.demo.url}/push`;
+  process.env.VITE_DEFAULT_LOGO_URL = `${env.demo.url}/static/logo-default.svg`;
+  const started = Date.now();
+  const built = await build({ root, logLevel: 'warn', build: { outDir: env.outDir, emptyOutDir: true } });
+  env.composition = composition(built);
+  console.log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  env.app = await serveStatic(env.outDir, { port: 0 });
+  env.browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  return env as Env;
+}
+
+function composition(built: Awaited<ReturnType<typeof build>>): Map<string, Map<string, number>> {
+  const byFile = new Map<string, Map<string, number>>();
+  for (const result of Array.isArray(built) ? built : [built]) {
+    if (!('output' in result)) continue;
+    for (const chunk of result.output) {
+      if (chunk.type !== 'chunk') continue;
+      const byPackage = new Map<string, number>();
+      for (const [id, module] of Object.entries(chunk.modules)) {
+        const name = /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1].replace('\\', '/') ?? 'app';
+        byPackage.set(name, (byPackage.get(name) ?? 0) + module.renderedLength);
+      }
+      byFile.set(chunk.fileName, byPackage);
+    }
+  }
+  return byFile;
+}
+
+async function tearDown(env: Partial<Env>): Promise<void> {
+  await env.browser?.close().catch(() => undefined);
+  await env.app?.close().catch(() => undefined);
+  await env.demo?.close().catch(() => undefined);
+  if (env.outDir) await rm(env.outDir, { recursive: true, force: true });
+}
+
+/**
+ * A fresh context: its own IndexedDB, storage and cache. Notifications are
+ * allowed up front: the start-up asks for the permission, and a prompt that
+ * nobody answers would measure the browser's prompt handling, not the app.
+ */
+function newContext(env: Env): Promise<BrowserContext> {
+  return env.browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU', permissions: ['notifications'] });
+}
+
+/** A slow phone: CPU throttled, HTTP cache off so every load fetches its scripts. */
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+}
+
+/** Opens the app on a throttled page and waits for the awaited screen. */
+async function measuredLoad(env: Env, page: Page, target: ProbeTarget): Promise<ProbeMark> {
+  await throttle(page);
+  await page.addInitScript({ content: probeScript(target) });
+  await page.goto(env.app.url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(() => window.__bench?.mark ?? false, undefined, {
+    polling: 100,
+    timeout: LOAD_TIMEOUT_MS,
+  });
+  const mark = (await handle.jsonValue()) as ProbeMark;
+  await handle.dispose();
+  return mark;
+}
+
+async function demoControl(env: Env, path: string, method: string): Promise<Response> {
+  const response = await fetch(`${env.demo.url}/__demo/${path}`, { method });
+  if (!response.ok) throw new Error(`demo control ${path} answered ${response.status}`);
+  return response;
+}
+
+/** App scripts the page had finished loading when the mark was taken. */
+function scriptsOf(mark: ProbeMark, appUrl: string): ProbeEntry[] {
+  return mark.entries
+    .filter((e) => e.name.startsWith(`${appUrl}/`) && new URL(e.name).pathname.endsWith('.js') && e.end <= mark.at)
+    .sort((a, b) => a.start - b.start);
+}
+
+async function signInRun(env: Env): Promise<SignInRun> {
+  const context = await newContext(env);
+  try {
+    const page = await context.newPage();
+    const mark = await measuredLoad(env, page, 'signIn');
+    return { ms: mark.at, scripts: scriptsOf(mark, env.app.url) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs in through the form at full speed, leaving the session in the context's store. */
+async function signIn(env: Env, context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(env.app.url);
+  await page.getByRole('textbox', { name: 'Логин' }).fill(USER.login);
+  await page.getByRole('textbox', { name: 'Ключ' }).fill(USER.key);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await page.locator('.balance-widget .balance-value').waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
+  // The dashboard stores the push token, then uploads it: once the upload
+  // has reached the demo, the stored session is complete.
+  await waitFor(async () => (await loggedActions(env)).includes('mtoken_update'), 'the push token upload');
+  await page.close();
+}
+
+async function loggedActions(env: Env): Promise<string[]> {
+  const log = (await (await demoControl(env, 'requests', 'GET')).json()) as LoggedRequest[];
+  return log.filter((r) => r.action !== null).map((r) => r.action as string);
+}
+
+async function waitFor(check: () => Promise<boolean>, what: string): Promise<void> {
+  const until = Date.now() + LOAD_TIMEOUT_MS;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/** Action of a browser request: the body's `action`, else named after its path. */
+function actionOf(url: string, body: string | null): string {
+  if (body) {
+    try {
+      const parsed: unknown = JSON.parse(body);
+      if (typeof parsed === 'object' && parsed !== null && 'action' in parsed) {
+        const action = (parsed as { action: unknown }).action;
+        if (typeof action === 'string') return action;
+      }
+    } catch {
+      // not JSON: named after the path
+    }
+  }
+  const path = new URL(url).pathname;
+  if (path.endsWith('/url_find.php')) return 'url_find';
+  if (path.endsWith('/cont_find.php')) return 'cont_find';
+  const push = path.indexOf('/push/');
+  return push >= 0 ? path.slice(push + 1) : path;
+}
+
+async function storedSessionRun(env: Env): Promise<StoredRun> {
+  const context = await newContext(env);
+  try {
+    await demoControl(env, 'requests', 'DELETE');
+    await signIn(env, context);
+    await demoControl(env, 'requests', 'DELETE');
+
+    const page = await context.newPage();
+    const sent: Array<{ url: string; label: string }> = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${env.demo.url}/`)) {
+        sent.push({ url: request.url(), label: actionOf(request.url(), request.postData()) });
+      }
+    });
+    const mark = await measuredLoad(env, page, 'balance');
+    const logged = await loggedActions(env);
+
+    // Resource Timing lists finished requests only; each takes the name of
+    // the first unclaimed browser request with its URL.
+    const claimed = new Set<number>();
+    const requests: ServiceRequest[] = mark.entries
+      .filter((e) => e.name.startsWith(`${env.demo.url}/`) && e.type === 'fetch' && e.end <= mark.at)
+      .sort((a, b) => a.start - b.start)
+      .map((e) => {
+        const i = sent.findIndex((s, n) => !claimed.has(n) && s.url === e.name);
+        if (i >= 0) claimed.add(i);
+        return { label: i >= 0 ? sent[i].label : actionOf(e.name, null), start: e.start, end: e.end };
+      });
+    const [discovery, data] = CRITICAL_PATH.map((action) => {
+      const found = requests.find((r) => r.label === action);
+      if (!found) {
+        const seen = requests.map((r) => r.label).join(', ') || 'none';
+        throw new Error(`the stored-session start showed the balance without a ${action} request (saw: ${seen})`);
+      }
+      return found;
+    });
+    const scripts = scriptsOf(mark, env.app.url);
+    return {
+      ms: mark.at,
+      requests,
+      logged,
+      chain: chainTo(requests, data),
+      discoverySentAt: discovery.start,
+      dataAt: data.end,
+      scripts,
+      scriptsAfterData: scripts.filter((s) => s.start >= data.end).length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function gzipSizes(outDir: string, urls: readonly string[]): Promise<Array<[string, number]>> {
+  const base = resolve(outDir);
+  const files: Array<[string, number]> = [];
+  for (const url of new Set(urls)) {
+    const rel = decodeURIComponent(new URL(url).pathname).replace(/^\/+/, '');
+    const file = resolve(base, rel);
+    if (!file.startsWith(base + sep)) throw new Error(`script outside the build: ${url}`);
+    files.push([rel, gzipSync(await readFile(file)).length]);
+  }
+  return files;
+}
+
+const ms = (n: number) => `${Math.round(n)} ms`;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const fixed = (n: number) => n.toFixed(2);
+const count = (n: number) => String(Math.round(n * 10) / 10);
+
+/** The run whose time is nearest the median. */
+function typical<T extends { ms: number }>(runs: readonly T[]): T {
+  const m = median(runs.map((r) => r.ms));
+  return [...runs].sort((a, b) => Math.abs(a.ms - m) - Math.abs(b.ms - m))[0];
+}
+
+/** Where one start's time went: scripts and service answers as they arrived. */
+function timeline(appUrl: string, done: [number, string], scripts: readonly ProbeEntry[], requests: readonly ServiceRequest[] = []): string {
+  const events: Array<[number, string]> = [done];
+  for (const s of scripts) events.push([s.end, `${s.name.slice(appUrl.length + 1)} loaded (asked at ${Math.round(s.start)})`]);
+  for (const r of requests) events.push([r.end, `${r.label} answered (sent at ${Math.round(r.start)})`]);
+  events.sort((a, b) => a[0] - b[0]);
+  return events.map(([t, what]) => `  ${String(Math.round(t)).padStart(6)}  ${what}`).join('\n');
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const env: Partial<Env> = {};
+  try {
+    const ready = await setUp(env);
+
+    // One start of each kind first, unmeasured, so that every measured run
+    // finds the server's files and the browser warm.
+    await signInRun(ready);
+    await storedSessionRun(ready);
+
+    const signIns: SignInRun[] = [];
+    const stored: StoredRun[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      signIns.push(await signInRun(ready));
+      stored.push(await storedSessionRun(ready));
+      console.log(`run ${i + 1}/${RUNS}: sign-in ${ms(signIns[i].ms)}, stored session ${ms(stored[i].ms)}`);
+    }
+
+    const signInMs = summarize(signIns.map((r) => r.ms));
+    const storedMs = summarize(stored.map((r) => r.ms));
+    const sequentialRequests = CRITICAL_PATH.length;
+    const floorMs = sequentialRequests * DELAY_MS;
+    const extraOverFloor = (storedMs.median - signInMs.median) / floorMs;
+    const extraPerRun = summarize(stored.map((r, i) => (r.ms - signIns[i].ms) / floorMs));
+    const gzips = await Promise.all(signIns.map((r) => gzipSizes(ready.outDir, r.scripts.map((s) => s.name))));
+    const js = summarize(gzips.map((files) => files.reduce((sum, [, n]) => sum + n, 0)));
+
+    const row = (name: string, s: Summary, f: (n: number) => string) => [name, f(s.median), f(s.min), f(s.max), f(s.spread)];
+    const once = (name: string, text: string) => [name, text, '', '', ''];
+    console.log(
+      `\nStart-up, ${RUNS} runs each: Chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, ` +
+        `${DELAY_MS} ms per service request\n`,
+    );
+    console.log(
+      table(
+        ['metric', 'median', 'min', 'max', 'spread'],
+        [
+          row('sign-in screen, empty store', signInMs, ms),
+          row('balance, stored session', storedMs, ms),
+          once(`floor (${sequentialRequests} requests in series × ${DELAY_MS} ms)`, ms(floorMs)),
+          once('extra over floor (from the medians)', fixed(extraOverFloor)),
+          row('extra over floor (run by run)', extraPerRun, fixed),
+          row('  discovery request sent at', summarize(stored.map((r) => r.discoverySentAt)), ms),
+          row('  dashboard answer → balance', summarize(stored.map((r) => r.ms - r.dataAt)), ms),
+          row('  requests in series before the data (by timing)', summarize(stored.map((r) => r.chain.length)), count),
+          row('  scripts asked for after the data', summarize(stored.map((r) => r.scriptsAfterData)), count),
+          row('JS before the first screen (gzip)', js, kb),
+          row('  scripts before the first screen', summarize(signIns.map((r) => r.scripts.length)), count),
+        ],
+      ),
+    );
+
+    const aims = [
+      [`JS before the first screen ≤ ${kb(AIMS.initialJsGzipBytes)}`, js.median <= AIMS.initialJsGzipBytes, kb(js.median)],
+      [`extra over floor ≤ ${AIMS.extraOverFloor}`, extraOverFloor <= AIMS.extraOverFloor, fixed(extraOverFloor)],
+    ] as const;
+    console.log('\nAims:');
+    for (const [aim, met, value] of aims) console.log(`  ${met ? 'PASS' : 'FAIL'}  ${aim}  (${value})`);
+
+    const storedRun = typical(stored);
+    const signInTypical = typical(signIns);
+    console.log(
+      `\nFloor: the requests a stored-session start needs in series are ${CRITICAL_PATH.join(' → ')}` +
+        ` (the gate's key check, then the dashboard): ${sequentialRequests} × ${DELAY_MS} ms.`,
+    );
+    console.log(`Requests in series before the data (median run): ${storedRun.chain.map((r) => r.label).join(' → ')}.`);
+    console.log(`Service requests the demo received during that load: ${storedRun.logged.join(', ') || 'none'}.`);
+    console.log(`\nMedian stored-session start, ms from navigation:`);
+    console.log(timeline(ready.app.url, [storedRun.ms, 'balance on show'], storedRun.scripts, storedRun.requests));
+    console.log(`\nMedian empty-store start, ms from navigation:`);
+    console.log(timeline(ready.app.url, [signInTypical.ms, 'sign-in screen ready'], signInTypical.scripts));
+    console.log('\nScripts before the first screen, gzip:');
+    const files = gzips[signIns.indexOf(signInTypical)];
+    for (const [file, n] of [...files].sort((a, b) => b[1] - a[1])) console.log(`  ${kb(n).padStart(9)}  ${file}`);
+    const packages = new Map<string, number>();
+    for (const [file] of files) {
+      for (const [name, n] of ready.composition.get(file) ?? []) packages.set(name, (packages.get(name) ?? 0) + n);
+    }
+    const source = [...packages.values()].reduce((a, b) => a + b, 0);
+    if (source > 0) {
+      console.log('What they hold, share of the source before minifying:');
+      const parts = [...packages].sort((a, b) => b[1] - a[1]).slice(0, 8);
+      console.log(`  ${parts.map(([name, n]) => `${name} ${Math.round((n / source) * 100)}%`).join(', ')}`);
+    }
+
+    const results = {
+      signInMs: Math.round(signInMs.median),
+      storedSessionMs: Math.round(storedMs.median),
+      floorMs,
+      extraOverFloor: Number(extraOverFloor.toFixed(3)),
+      initialJsGzipBytes: Math.round(js.median),
+      sequentialRequests,
+      observedSequentialRequests: median(stored.map((r) => r.chain.length)),
+      runs: { signIn: signIns.length, storedSession: stored.length },
+      settings: { delayMs: DELAY_MS, cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT },
+      aims: {
+        initialJsGzipBytes: { max: AIMS.initialJsGzipBytes, met: aims[0][1] },
+        extraOverFloor: { max: AIMS.extraOverFloor, met: aims[1][1] },
+      },
+    };
+    await writeFile(join(root, 'bench-results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`\nwrote bench-results.json (${Math.round((Date.now() - started) / 1000)} s in all)`);
+  } finally {
+    await tearDown(env);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exitCode = 1;
+});
