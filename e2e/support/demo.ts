@@ -1,12 +1,9 @@
 /** Client of the demo service's test controls. */
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  rawHeaders: Array<[string, string]>;
-  body: string;
-  action: string | null;
-}
+import type { GatewayState as Gateway } from '../../demo/gateway';
+import type { LoggedRequest } from '../../demo/server';
+
+export type RecordedRequest = LoggedRequest;
 
 export interface NextAnswer {
   action: string;
@@ -18,10 +15,10 @@ export interface NextAnswer {
   times?: number;
 }
 
-export interface GatewayState {
-  token: string | null;
-  subscriptions: Array<{ token: string; topic: string }>;
-  deletedTokens: string[];
+/** The push gateway's state, with the demo's revoked keys and delay. */
+export interface GatewayState extends Gateway {
+  revoked: string[];
+  delayMs: number;
 }
 
 export interface PushSend {
@@ -59,6 +56,8 @@ export const demo = {
   requests: async (): Promise<RecordedRequest[]> => (await control('requests', undefined, 'GET')).json(),
   clearRequests: async () => void (await control('requests', undefined, 'DELETE')),
   state: async (): Promise<GatewayState> => (await control('state', undefined, 'GET')).json(),
+  /** Tokens the push gateway has deleted, oldest first. */
+  deletedTokens: async (): Promise<string[]> => (await demo.state()).deleted,
   /** The requests of one action, in order. */
   requestsOf: async (action: string) => (await demo.requests()).filter((r) => r.action === action),
 };

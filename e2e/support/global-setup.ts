@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { startDemo } from '../../demo/server';
@@ -11,8 +11,10 @@ import { serveStatic } from '../../demo/static';
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const demo = await startDemo({ port: 0 });
-  const outDir = join(process.cwd(), 'e2e', '.tmp', 'dist');
-  mkdirSync(outDir, { recursive: true });
+  // Each run builds into its own folder, so runs side by side do not mix their builds.
+  const tmp = join(process.cwd(), 'e2e', '.tmp');
+  mkdirSync(tmp, { recursive: true });
+  const outDir = mkdtempSync(join(tmp, 'dist-'));
   process.env.VITE_DISCOVERY_ORIGIN = demo.url;
   process.env.VITE_PUSH_GATEWAY_URL = `${demo.url}/push`;
   process.env.VITE_DEFAULT_LOGO_URL = `${demo.url}/static/logo-default.svg`;
@@ -23,5 +25,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     await app.close();
     await demo.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -36,8 +36,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   ) {
     super(new HomeLoadingState());
     this.on(HomeDataEvent, async (_event, emit) => {
-      // The push-token step runs beside the dashboard request; neither waits for the other.
-      void this.pushTokenStep();
+      // Only the read of the stored token is awaited: its upload, and asking the
+      // push service for a missing one, run beside the dashboard request.
+      await this.pushTokenStep();
       emit(new HomeLoadingState());
       await this.firstLoad(emit);
     });

@@ -32,6 +32,10 @@ function openLink(link: string): void {
   LinkTo.pushLink(link).catch((error: unknown) => log(failureText(error)));
 }
 
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
 function Dashboard({ model }: { model: HomeModel }) {
   const t = dashboardTexts(model.result);
   return (
@@ -46,8 +50,8 @@ function Dashboard({ model }: { model: HomeModel }) {
         name={t.manager}
         phone={t.phone}
         email={t.email}
-        onPhone={() => openLink(phoneLink(model.result.phoneag))}
-        onEmail={() => openLink(emailLink(model.result.emailag))}
+        onPhone={hasValue(model.result.phoneag) ? () => openLink(phoneLink(model.result.phoneag)) : undefined}
+        onEmail={hasValue(model.result.emailag) ? () => openLink(emailLink(model.result.emailag)) : undefined}
       />
       <FinanceWidget
         remainder={t.remainder}

@@ -6,8 +6,26 @@ interface Props {
   name: string;
   phone: string;
   email: string;
-  onPhone: () => void;
-  onEmail: () => void;
+  /** Absent when there is nothing to call. */
+  onPhone?: () => void;
+  /** Absent when there is nothing to write to. */
+  onEmail?: () => void;
+}
+
+function ContactLine({ icon, text, onTap }: { icon: string; text: string; onTap?: () => void }) {
+  const content = (
+    <>
+      <IonIcon icon={icon} className="dispatcher-link-icon" aria-hidden="true" />
+      <span className="t-body-medium">{text}</span>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="dispatcher-link" onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <span className="dispatcher-link">{content}</span>
+  );
 }
 
 export function DispatcherWidget({ name, phone, email, onPhone, onEmail }: Props) {
@@ -15,14 +33,8 @@ export function DispatcherWidget({ name, phone, email, onPhone, onEmail }: Props
     <Panel icon={person}>
       <div className="t-body-large">Ваш менеджер</div>
       <div className="t-body-medium">{name}</div>
-      <button type="button" className="dispatcher-link" onClick={onPhone}>
-        <IonIcon icon={call} className="dispatcher-link-icon" aria-hidden="true" />
-        <span className="t-body-medium">{phone}</span>
-      </button>
-      <button type="button" className="dispatcher-link" onClick={onEmail}>
-        <IonIcon icon={mail} className="dispatcher-link-icon" aria-hidden="true" />
-        <span className="t-body-medium">{email}</span>
-      </button>
+      <ContactLine icon={call} text={phone} onTap={onPhone} />
+      <ContactLine icon={mail} text={email} onTap={onEmail} />
     </Panel>
   );
 }

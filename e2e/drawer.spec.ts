@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { SECURE_STORE_DB, SECURE_STORE_VALUES } from '../src/platform/web/encryptedStore';
+import { demo, expect, signIn, test } from './support/fixtures';
+import type { NextAnswer } from './support/demo';
+
+const SHOTS = 'e2e/.tmp/screens';
+const ENTRIES = [
+  'Главная',
+  'Топливные карты',
+  'Операции по счету',
+  'Операции по картам',
+  'Сформировать счет',
+  'Обратная связь',
+  'Настройки',
+  'О приложении',
+  'Выйти',
+];
+const PUSH_CENTRE = 'Центр уведомлений';
+
+/** The names of the entries in the session store. */
+function storedNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    async ({ db: name, values }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(name);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const names = await new Promise<IDBValidKey[]>((resolve, reject) => {
+        const req = db.transaction(values, 'readonly').objectStore(values).getAllKeys();
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      db.close();
+      return names.map(String);
+    },
+    { db: SECURE_STORE_DB, values: SECURE_STORE_VALUES },
+  );
+}
+
+/** Tokens the push gateway has deleted (the gateway's state names them `deleted`). */
+async function deletedTokens(): Promise<string[]> {
+  return ((await demo.state()) as unknown as { deleted: string[] }).deleted;
+}
+
+const drawer = (page: Page) => page.locator('ion-menu');
+const title = (page: Page, text: string) => page.locator('.app-bar-title', { hasText: text });
+const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Вход' });
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Меню' }).click();
+  // Open when the slide-in has finished and the first row stands at the screen's left edge.
+  await expect.poll(async () => (await drawer(page).locator('.drawer-element').first().boundingBox())?.x).toBe(0);
+}
+
+async function tapEntry(page: Page, entry: string): Promise<void> {
+  await openDrawer(page);
+  await drawer(page).getByText(entry, { exact: true }).click();
+}
+
+test.describe('the drawer', () => {
+  test('shows the customer logo and the nine entries in order', async ({ page }) => {
+    await signIn(page);
+    await openDrawer(page);
+    await expect(drawer(page).locator('.drawer-element')).toHaveText(ENTRIES);
+    const logo = drawer(page).getByRole('img', { name: 'Логотип' });
+    await expect(logo).toHaveAttribute('src', `${demo.url()}/static/logo-c1.svg`);
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: `${SHOTS}/drawer-open.png` });
+  });
+
+  for (const entry of ENTRIES.slice(1, -1)) {
+    test(`"${entry}" opens its page, whose back arrow returns home`, async ({ page }) => {
+      await signIn(page);
+      await tapEntry(page, entry);
+      await expect(title(page, entry)).toBeVisible();
+      await expect(title(page, 'Главная')).toBeHidden();
+      await page.getByRole('button', { name: 'Назад' }).click();
+      await expect(title(page, 'Главная')).toBeVisible();
+      await expect(title(page, entry)).toHaveCount(0);
+    });
+  }
+
+  const logouts: Array<{ gateway: string; fault: NextAnswer | null }> = [
+    { gateway: 'up', fault: null },
+    // Chromium sends a request up to twice more when a kept-alive connection closes unanswered.
+    { gateway: 'unreachable', fault: { action: 'push/token/delete', drop: true, times: 3 } },
+    { gateway: 'failing', fault: { action: 'push/token/delete', status: 500 } },
+  ];
+  for (const { gateway, fault } of logouts) {
+    test(`"Выйти" with the push gateway ${gateway} ends the session`, async ({ page }) => {
+      await signIn(page);
+      const { token } = await demo.state();
+      expect(token).toBeTruthy();
+      if (fault) await demo.next(fault);
+      await tapEntry(page, 'Выйти');
+      await expect(signInHeading(page)).toBeVisible();
+      await expect.poll(() => storedNames(page)).toEqual([]);
+      if (fault) expect(await deletedTokens()).not.toContain(token);
+      else await expect.poll(deletedTokens).toContain(token);
+      await page.reload();
+      await expect(signInHeading(page)).toBeVisible();
+    });
+  }
+});
+
+test.describe('the bell', () => {
+  for (const { how, back } of [
+    { how: 'the back arrow', back: (p: Page) => p.getByRole('button', { name: 'Назад' }).click() },
+    { how: "the browser's back", back: async (p: Page) => void (await p.goBack()) },
+  ]) {
+    test(`opens the notification centre, and ${how} returns home`, async ({ page }) => {
+      await signIn(page);
+      await page.getByRole('button', { name: PUSH_CENTRE }).click();
+      await expect(title(page, PUSH_CENTRE)).toBeVisible();
+      await expect(page.getByRole('button', { name: PUSH_CENTRE })).toHaveCount(0);
+      await back(page);
+      await expect(title(page, 'Главная')).toBeVisible();
+      await expect(title(page, PUSH_CENTRE)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: PUSH_CENTRE })).toBeVisible();
+    });
+  }
+});

@@ -1,0 +1,250 @@
+import type { Locator, Page } from '@playwright/test';
+import { toJson, type JsonObject } from '../demo/rawjson';
+import { buildCustomers } from '../demo/seed';
+import { demo, DEMO_USERS, expect, openApp, signIn, test } from './support/fixtures';
+
+const SHOTS = 'e2e/.tmp/screens';
+const GREEN = 'rgb(0, 128, 0)';
+const RED = 'rgb(255, 0, 0)';
+/** Long enough for a request that was not going to change the screen to have done so. */
+const SETTLE_MS = 1000;
+
+/** Waits until the sign-in message bar is gone, so that it does not cover a screenshot. */
+const noMessageBar = (page: Page) => expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+
+/** The first customer's dashboard answer, with members replaced (`undefined` leaves one out). */
+function juridAnswer(changes: JsonObject): string {
+  const jurid = buildCustomers().get('c1')!.jurid;
+  return toJson({ ...jurid, result: { ...(jurid.result as JsonObject), ...changes } });
+}
+
+/** The tokens the app uploaded with `mtoken_update`, in order. */
+async function uploadedTokens(): Promise<string[]> {
+  return (await demo.requestsOf('mtoken_update')).map((r) => (JSON.parse(r.body) as { key: string }).key);
+}
+
+/** The gateway's state control answers `deleted` (the support client's type names it otherwise). */
+const deletedTokens = async (): Promise<string[]> => ((await demo.state()) as unknown as { deleted: string[] }).deleted;
+
+async function gatewayToken(): Promise<string> {
+  const token = (await demo.state()).token;
+  if (!token) throw new Error('the gateway has issued no token');
+  return token;
+}
+
+/** Builds a new home screen through the drawer's "Главная" entry. */
+async function openHomeFromDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await page.locator('ion-menu').getByText('Главная', { exact: true }).click();
+}
+
+/** The panel whose heading is `heading`. */
+const panel = (page: Page, heading: string): Locator =>
+  page.locator('section').filter({ has: page.getByText(heading, { exact: true }) });
+
+/**
+ * Pulls the dashboard down from the top of the content with a finger. (A
+ * mouse drag is taken only once by Ionic's refresher, so touches are sent.)
+ */
+async function pullToRefresh(page: Page): Promise<void> {
+  // A pull is taken only once the previous one has finished closing.
+  await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  const box = await page.locator('.balance-widget').boundingBox();
+  if (!box) throw new Error('no dashboard to pull');
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 5 }] });
+  for (let step = 1; step <= 15; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 5 + step * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('dashboard', () => {
+  test('shows the seeded account summary', async ({ page, consoleErrors }) => {
+    await signIn(page);
+    await expect(panel(page, 'Баланс').getByText('152 340.00 Р', { exact: true })).toBeVisible();
+    const expected: Array<[string, string[]]> = [
+      ['Договор', ['2024/ТК-0117', 'Активен']],
+      ['Карты', ['12.0', '7']],
+      ['Контрагент', ['<b>ООО</b> «СеверТрансЛогистик»', 'Общество с ограниченной ответственностью «СеверТрансЛогистик»']],
+      ['Ваш менеджер', ['Смирнова Елена Викторовна', '9161234567', 'e.smirnova@example.com']],
+      ['Финансы', ['112 340.50 Р', '40 000.00 Р', '53 000.00 Р', '№ 1187', '29.06.2025 07:55', 'Порядок определения цены по итогам месяца']],
+    ];
+    for (const [heading, texts] of expected) {
+      for (const text of texts) await expect(panel(page, heading).getByText(text, { exact: true })).toBeVisible();
+    }
+    // The date keeps the formatter's two spaces between day and time.
+    await expect(panel(page, 'Финансы').getByText('29.06.2025 07:55')).toHaveJSProperty('textContent', '29.06.2025  07:55');
+    await expect(page.getByRole('button', { name: 'Топливные карты' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Последние операции по топливным картам' })).toBeVisible();
+
+    await noMessageBar(page);
+
+    await page.screenshot({ path: `${SHOTS}/home-360x800.png` });
+    await page.locator('ion-content.page-white').evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+      content.scrollToBottom(0),
+    );
+    await expect(page.getByRole('button', { name: 'Последние операции по топливным картам' })).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/home-bottom-360x800.png` });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  for (const { status, colour } of [
+    { status: 'Активен', colour: GREEN },
+    { status: 'активен', colour: RED },
+    { status: '', colour: RED },
+    { status: 'Приостановлен', colour: RED },
+  ]) {
+    test(`the contract status "${status}" is ${colour === GREEN ? 'green' : 'red'}`, async ({ page }) => {
+      await demo.next({ action: 'jurid', body: juridAnswer({ status }) });
+      await signIn(page);
+      const shown = panel(page, 'Договор').locator('.cont-status');
+      await expect(shown).toHaveText(status);
+      await expect(shown).toHaveCSS('color', colour);
+    });
+  }
+
+  test('an empty payment number shows "№ " alone', async ({ page }) => {
+    await demo.next({ action: 'jurid', body: juridAnswer({ paynumber: '' }) });
+    await signIn(page);
+    await expect(panel(page, 'Финансы').getByText('№', { exact: true })).toHaveJSProperty('textContent', '№ ');
+  });
+
+  test('the manager lines open "tel:+7" with the digits and "mailto:" with the address', async ({ page }) => {
+    // The browser's link launcher clicks an anchor: record the clicks instead of leaving for a dialler.
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedLinks: opened });
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        opened.push(this.href);
+        if (!/^(tel|mailto):/.test(this.href)) click.call(this);
+      };
+    });
+    await signIn(page);
+    const opened = () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+    await page.getByRole('button', { name: '9161234567', exact: true }).click();
+    await expect.poll(opened).toEqual(['tel:+79161234567']);
+    await page.getByRole('button', { name: 'e.smirnova@example.com', exact: true }).click();
+    await expect.poll(opened).toEqual(['tel:+79161234567', 'mailto:e.smirnova@example.com']);
+  });
+});
+
+test.describe('push token upload', () => {
+  test('every opening of the home screen uploads the stored token', async ({ page }) => {
+    await signIn(page);
+    const token = await gatewayToken();
+    await expect.poll(uploadedTokens).toEqual([token]);
+    await expect(page.getByText('152 340.00 Р', { exact: true })).toBeVisible();
+    await openHomeFromDrawer(page);
+    await expect.poll(uploadedTokens).toEqual([token, token]);
+    await expect(page.getByText('152 340.00 Р', { exact: true })).toBeVisible();
+  });
+
+  // HomeBloc now starts the whole push-token step in the background (`void this.pushTokenStep()`),
+  // so the stored token's upload is started after the dashboard request.
+  test('the stored token is uploaded before the dashboard is asked for', async ({ page }) => {
+    // The order in which the app starts its requests (the service may receive them otherwise).
+    await page.addInitScript(() => {
+      const started: string[] = [];
+      Object.assign(window, { startedActions: started });
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const action = /"action":"(jurid|mtoken_update)"/.exec(typeof init?.body === 'string' ? init.body : '')?.[1];
+        if (action) started.push(action);
+        return send(input, init);
+      };
+    });
+    await signIn(page);
+    await expect.poll(uploadedTokens).toHaveLength(1);
+    await expect(page.getByText('152 340.00 Р', { exact: true })).toBeVisible();
+    await openHomeFromDrawer(page);
+    await expect.poll(uploadedTokens).toHaveLength(2);
+    const started = await page.evaluate(() => (window as unknown as { startedActions: string[] }).startedActions);
+    expect(started).toEqual(['mtoken_update', 'jurid', 'mtoken_update', 'jurid']);
+  });
+
+  test('without a token the upload carries "no token"; the next opening asks the push client again without waiting for it', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('textbox', { name: 'Логин' })).toBeVisible();
+    // The gate has dropped the start-up token; from now on the gateway gives none.
+    await expect.poll(async () => (await demo.state()).token).toBeNull();
+    await demo.next({ action: 'push/token', status: 500, times: 50 });
+    await signIn(page);
+    await expect.poll(uploadedTokens).toEqual(['no token']);
+    await expect(page.getByText('152 340.00 Р', { exact: true })).toBeVisible();
+
+    // The gateway answers again, slowly: the dashboard does not wait for it.
+    await demo.reset();
+    await demo.next({ action: 'push/token', delayMs: 3000 });
+    await openHomeFromDrawer(page);
+    await expect.poll(async () => (await demo.requestsOf('jurid')).length).toBe(1);
+    await expect(page.getByText('152 340.00 Р', { exact: true })).toBeVisible();
+    expect(await uploadedTokens()).toEqual([]);
+    await expect.poll(async () => (await demo.state()).token).not.toBeNull();
+    await expect.poll(uploadedTokens).toEqual([await gatewayToken()]);
+  });
+});
+
+test.describe('first load failures', () => {
+  test('a failed request with the key still linked shows the error page', async ({ page }) => {
+    await demo.next({ action: 'jurid', status: 500 });
+    await signIn(page);
+    await expect(page.getByText('Ошибка при загрузке данных')).toBeVisible();
+    await expect(page.getByText('Баланс', { exact: true })).toHaveCount(0);
+    // Sign-in, the gate after the restart, then the key check.
+    expect(await demo.requestsOf('url_find')).toHaveLength(3);
+  });
+
+  test('a failed request with the key revoked shows the sign-in prompt and deletes the push token', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByText('152 340.00 Р', { exact: true })).toBeVisible();
+    const token = await gatewayToken();
+    await demo.revoke(DEMO_USERS.first.key);
+    await demo.next({ action: 'jurid', status: 403 });
+    await openHomeFromDrawer(page);
+    await expect(page.getByText('Данные для входа изменились')).toBeVisible();
+    await expect.poll(deletedTokens).toContain(token);
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: 'Логин' })).toBeVisible();
+  });
+
+  test('a balance that is not a number shows the error page after the dashboard', async ({ page }) => {
+    // Notes whether the dashboard was ever drawn.
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector('.balance-widget')) return;
+        Object.assign(window, { dashboardSeen: true });
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await demo.next({ action: 'jurid', body: juridAnswer({ balans: 'abc' }) });
+    await signIn(page);
+    await expect(page.getByText('Ошибка при загрузке данных')).toBeVisible();
+    await expect(page.getByText('Доступный остаток:')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { dashboardSeen?: boolean }).dashboardSeen)).toBe(true);
+    expect(await demo.requestsOf('url_find')).toHaveLength(3);
+  });
+
+  test.describe(() => {
+    test.use({ hasTouch: true });
+
+    test('pull-to-refresh replaces the dashboard, and a failed refresh leaves it as it was', async ({ page }) => {
+      await signIn(page);
+      await expect(page.getByText('152 340.00 Р', { exact: true })).toBeVisible();
+      await demo.next({ action: 'jurid', body: juridAnswer({ balans: '999' }) });
+      await pullToRefresh(page);
+      await expect(page.getByText('999.00 Р', { exact: true })).toBeVisible();
+
+      await demo.next({ action: 'jurid', status: 500 });
+      await pullToRefresh(page);
+      await expect.poll(async () => (await demo.requestsOf('jurid')).length).toBe(3);
+      await page.waitForTimeout(SETTLE_MS);
+      await expect(page.getByText('999.00 Р', { exact: true })).toBeVisible();
+      await expect(page.getByText('Ошибка при загрузке данных')).toHaveCount(0);
+      expect(await demo.requestsOf('url_find')).toHaveLength(2); // sign-in and the gate: no key check for a refresh
+    });
+  });
+});
