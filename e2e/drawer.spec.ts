@@ -38,11 +38,6 @@ function storedNames(page: Page): Promise<string[]> {
   );
 }
 
-/** Tokens the push gateway has deleted (the gateway's state names them `deleted`). */
-async function deletedTokens(): Promise<string[]> {
-  return ((await demo.state()) as unknown as { deleted: string[] }).deleted;
-}
-
 const drawer = (page: Page) => page.locator('ion-menu');
 const title = (page: Page, text: string) => page.locator('.app-bar-title', { hasText: text });
 const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Вход' });
@@ -83,8 +78,8 @@ test.describe('the drawer', () => {
 
   const logouts: Array<{ gateway: string; fault: NextAnswer | null }> = [
     { gateway: 'up', fault: null },
-    // Chromium sends a request up to twice more when a kept-alive connection closes unanswered.
-    { gateway: 'unreachable', fault: { action: 'push/token/delete', drop: true, times: 3 } },
+    // Chromium sends a request again when a kept-alive connection closes unanswered: drop every try.
+    { gateway: 'unreachable', fault: { action: 'push/token/delete', drop: true, times: 5 } },
     { gateway: 'failing', fault: { action: 'push/token/delete', status: 500 } },
   ];
   for (const { gateway, fault } of logouts) {
@@ -96,8 +91,8 @@ test.describe('the drawer', () => {
       await tapEntry(page, 'Выйти');
       await expect(signInHeading(page)).toBeVisible();
       await expect.poll(() => storedNames(page)).toEqual([]);
-      if (fault) expect(await deletedTokens()).not.toContain(token);
-      else await expect.poll(deletedTokens).toContain(token);
+      if (fault) expect(await demo.deletedTokens()).not.toContain(token);
+      else await expect.poll(demo.deletedTokens).toContain(token);
       await page.reload();
       await expect(signInHeading(page)).toBeVisible();
     });

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { SECURE_STORE_DB, SECURE_STORE_KEYS, SECURE_STORE_MAIN_KEY, SECURE_STORE_VALUES } from '../src/platform/web/encryptedStore';
+import { WEB_SETTINGS_PREFIX } from '../src/platform/web/settings';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
 
 const SHOTS = 'e2e/.tmp/screens';
 const STORE = { db: SECURE_STORE_DB, keys: SECURE_STORE_KEYS, values: SECURE_STORE_VALUES, main: SECURE_STORE_MAIN_KEY };
-/** `first_run` as @capacitor/preferences keeps it in the browser's localStorage. */
-const FIRST_RUN = 'CapacitorStorage.first_run';
+/** The localStorage entry of the plain setting `first_run`. */
+const FIRST_RUN = `${WEB_SETTINGS_PREFIX}first_run`;
 
 /** The names of the entries in the session store. */
 function storedNames(page: Page): Promise<string[]> {
@@ -23,11 +24,6 @@ function storedNames(page: Page): Promise<string[]> {
     db.close();
     return names.map(String).sort();
   }, STORE);
-}
-
-/** Tokens the push gateway has deleted (the gateway's state names them `deleted`). */
-async function deletedTokens(): Promise<string[]> {
-  return ((await demo.state()) as unknown as { deleted: string[] }).deleted;
 }
 
 const SESSION = ['apikeyStorage', 'contStorage', 'loginStorage', 'pushToken', 'themeStorage', 'urlStorage'];
@@ -63,7 +59,7 @@ test.describe('the session gate', () => {
     await demo.revoke(DEMO_USERS.first.key);
     await page.reload();
     await expect(signInHeading(page)).toBeVisible();
-    await expect.poll(deletedTokens).toContain(token);
+    await expect.poll(demo.deletedTokens).toContain(token);
   });
 
   test('entries that do not decrypt are wiped and lead to sign-in', async ({ page }) => {
@@ -113,7 +109,7 @@ test.describe('the session gate', () => {
     await page.locator('ion-menu').getByText('Главная', { exact: true }).click();
     await expect(page.getByText('Данные для входа изменились')).toBeVisible();
     await expect(page.getByText('Попробуйте войти с новыми данными')).toBeVisible();
-    await expect.poll(deletedTokens).toContain(token);
+    await expect.poll(demo.deletedTokens).toContain(token);
     await page.screenshot({ path: `${SHOTS}/gate-logout-panel.png` });
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
     await expect(signInHeading(page)).toBeVisible();

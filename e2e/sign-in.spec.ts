@@ -79,7 +79,7 @@ test.describe('typed sign-in', () => {
       pushToken: gateway.token,
     });
     expect(JSON.parse((await storedEntries(page)).themeStorage)).toEqual(answer);
-    expect((gateway.subscriptions as unknown as Record<string, string[]>).allUsers).toContain(gateway.token);
+    expect(gateway.subscriptions.allUsers).toContain(gateway.token);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -113,8 +113,8 @@ test.describe('typed sign-in', () => {
   const notFound: Array<{ what: string; login: string; fault: NextAnswer | null; stored: string[] }> = [
     // The key is known, so its branding is kept; the session entries are not written.
     { what: 'an unknown login', login: 'nobody', fault: null, stored: ['themeStorage'] },
-    // Chromium sends a request up to twice more when a kept-alive connection closes unanswered.
-    { what: 'an unreachable discovery', login: 'demo', fault: { action: 'url_find', drop: true, times: 3 }, stored: [] },
+    // Chromium sends a request again when a kept-alive connection closes unanswered: drop every try.
+    { what: 'an unreachable discovery', login: 'demo', fault: { action: 'url_find', drop: true, times: 5 }, stored: [] },
   ];
   for (const { what, login, fault, stored } of notFound) {
     test(`${what} shows "Пользователь не найден"`, async ({ page }) => {
