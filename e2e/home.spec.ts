@@ -10,7 +10,7 @@ const RED = 'rgb(255, 0, 0)';
 const SETTLE_MS = 1000;
 
 /** Waits until the sign-in message bar is gone, so that it does not cover a screenshot. */
-const noMessageBar = (page: Page) => expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+const noMessageBar = (page: Page) => expect(page.locator('.message-bar')).toHaveCount(0, { timeout: 8000 });
 
 /** The first customer's dashboard answer, with members replaced (`undefined` leaves one out). */
 function juridAnswer(changes: JsonObject): string {

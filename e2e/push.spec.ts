@@ -6,7 +6,7 @@ import { demo, DEMO_USERS, expect, openApp, signIn, test } from './support/fixtu
 const SHOTS = 'e2e/.tmp/screens';
 
 /** Waits until the sign-in message bar is gone, so that it does not cover a screenshot. */
-const noMessageBar = (page: Page) => expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+const noMessageBar = (page: Page) => expect(page.locator('.message-bar')).toHaveCount(0, { timeout: 8000 });
 const CENTRE = 'Центр уведомлений';
 const NO_DATA = 'Нет уведомлений';
 const TOPUP = { title: 'Пополнение счета', body: 'Зачислено 10 000.00 руб.' };

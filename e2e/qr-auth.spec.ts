@@ -30,9 +30,11 @@ async function openQrScreen(payload: string, name: string): Promise<Page> {
   await context.addInitScript(() => {
     const shown: string[] = [];
     Object.assign(window, { shownMessages: shown });
-    document.addEventListener('ionToastWillPresent', (event) => {
-      shown.push(String((event.target as HTMLElement & { message?: unknown }).message ?? ''));
-    });
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.classList.contains('message-bar')) shown.push(node.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
   });
   const page = await context.newPage();
   await page.goto(appUrl());
@@ -85,7 +87,7 @@ test.describe('QR sign-in', () => {
 
   test('a code held in view is tried once', async () => {
     const page = await openQrScreen('demo=WRONG', 'held');
-    await expect(page.locator('ion-toast', { hasText: WRONG_KEY_TEXT })).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('.message-bar', { hasText: WRONG_KEY_TEXT })).toBeVisible({ timeout: 20_000 });
     await page.waitForTimeout(HOLD_MS);
     expect(await shownMessages(page)).toEqual([WRONG_KEY_TEXT]);
     expect(await discoveryBodies()).toEqual([{ apikey: 'WRONG' }]);

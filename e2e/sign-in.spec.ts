@@ -41,7 +41,7 @@ function storedEntries(page: Page): Promise<Record<string, string>> {
 }
 
 const isDiscovery = (r: Response) => r.url().endsWith('/apim/url_find.php') && r.request().method() === 'POST';
-const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+const toast = (page: Page, text: string) => page.locator('.message-bar', { hasText: text });
 const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Вход' });
 const homeTitle = (page: Page) => page.locator('.app-bar-title', { hasText: 'Главная' });
 

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { ChangeThemeEvent, ThemeBloc, ThemeRefreshedState, ThemeStyle } from './features/theme';
 import { appPages } from './pages';
-import { NavigatorView, registerPages, useRestartKey } from './shell';
+import { MessageBar, NavigatorView, registerPages, useRestartKey } from './shell';
 import { GatePage } from './shell/gate';
 
 registerPages(appPages);
@@ -17,6 +17,7 @@ function MyApp() {
     <IonApp>
       <ThemeStyle theme={theme} />
       <NavigatorView root={() => <GatePage />} />
+      <MessageBar />
     </IonApp>
   );
 }

@@ -15,8 +15,8 @@ const FIRST_RUN = 'first_run';
 /** Start-up: push, permission, handlers, the first-run wipe, then the interface. */
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  preloadFirstPages();
   const platform = await initPlatform();
+  preloadFirstPages();
   const push = platform.push;
   try {
     await push.initialize(config.pushAppName, config.firebase);

@@ -1,5 +1,5 @@
 import { BlocProvider } from './core/bloc';
-import { AuthRepo } from './core/service';
+import { AuthRepo, SecureStorage, StoreKey } from './core/service';
 import { lazyPage, PlaceholderPage, type PageFactories } from './shell';
 import { GatePage } from './shell/gate';
 
@@ -24,11 +24,14 @@ const logout = lazyPage(loadAuth, (m) => (
   </BlocProvider>
 ));
 
-const qrAuth = lazyPage(loadAuth, (m) => (
+const qrAuth = lazyPage(
+  () => Promise.all([loadAuth(), import('./features/auth/qrPage')]).then(([auth, qr]) => ({ ...auth, ...qr })),
+  (m) => (
   <BlocProvider create={() => new m.AuthBloc(new AuthRepo())}>
     <m.QrAuthPage />
   </BlocProvider>
-));
+  ),
+);
 
 const push = lazyPage(
   () => import('./features/push'),
@@ -55,8 +58,13 @@ export const appPages: PageFactories = {
   about: () => <PlaceholderPage title="О приложении" />,
 };
 
-/** Starts loading the pages the gate will show next, while it checks the session. */
+/**
+ * Starts loading the page the gate will most likely show next, while it
+ * checks the session: the dashboard when a key is stored, else sign-in.
+ */
 export function preloadFirstPages(): void {
-  home.preload();
-  signIn.preload();
+  new SecureStorage()
+    .readSecureData(StoreKey.apikey)
+    .then((key) => (key === null ? signIn.preload() : home.preload()))
+    .catch(() => signIn.preload());
 }

@@ -41,4 +41,10 @@ export async function signIn(page: Page, user: { login: string; key: string } = 
   await page.getByRole('textbox', { name: 'Ключ' }).fill(user.key);
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await expect(page.locator('.app-bar-title', { hasText: 'Главная' })).toBeVisible();
+  // The dashboard's first load is over once it shows its outcome, so a fault queued next meets the next request.
+  const settled = page
+    .getByText('Баланс', { exact: true })
+    .or(page.getByText('Ошибка при загрузке данных'))
+    .or(page.getByText('Данные для входа изменились'));
+  await expect(settled.first()).toBeVisible();
 }

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './types';
 import { createWebPlatform } from './web';
 
@@ -12,11 +11,21 @@ let current: Platform | null = null;
  */
 export async function initPlatform(): Promise<Platform> {
   if (current) return current;
-  const chosen = Capacitor.isNativePlatform()
+  const chosen = isNativeShell()
     ? (await import('./native')).createNativePlatform()
     : createWebPlatform();
   current = chosen;
   return chosen;
+}
+
+/**
+ * Whether the app runs inside the native shell. The shell's bridge defines
+ * `window.Capacitor` before the app starts; reading it here keeps the
+ * Capacitor runtime out of the browser's start-up bundle.
+ */
+function isNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
 }
 
 /** The platform chosen at start-up. */

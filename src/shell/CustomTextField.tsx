@@ -1,5 +1,3 @@
-import { IonInput } from '@ionic/react';
-
 interface TextFieldProps {
   value: string;
   onChange: (value: string) => void;
@@ -10,13 +8,13 @@ interface TextFieldProps {
 /** A single-line, centred-text input outlined in the primary colour. */
 export function CustomTextField({ value, onChange, hint, inputMode = 'text' }: TextFieldProps) {
   return (
-    <IonInput
+    <input
       className="custom-text-field"
       value={value}
       placeholder={hint}
       aria-label={hint}
-      inputmode={inputMode}
-      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      inputMode={inputMode}
+      onChange={(e) => onChange(e.target.value)}
     />
   );
 }

@@ -1,18 +1,48 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
-
-defineCustomElement();
-
-/** Message bars are red for errors (0xFFEF5350), primary, or the toolkit's default dark grey. */
+/**
+ * Message bars: one short text at the bottom of the screen at a time; a new
+ * message takes the place of the one on show. The store lives outside the
+ * view tree, so a message shown just before an app restart survives it.
+ */
 export type MessageKind = 'error' | 'primary' | 'default';
 
-/** Shows a message bar at the bottom of the screen with the centred text. */
-export async function showMessage(text: string, kind: MessageKind): Promise<void> {
-  const toast = await toastController.create({
-    message: text,
-    duration: 4000,
-    position: 'bottom',
-    cssClass: ['message-bar', `message-bar-${kind}`],
-  });
-  await toast.present();
+export interface Message {
+  readonly id: number;
+  readonly text: string;
+  readonly kind: MessageKind;
 }
+
+/** How long a message bar stays on screen. */
+export const MESSAGE_MS = 4000;
+
+let current: Message | null = null;
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<() => void>();
+
+function set(message: Message | null): void {
+  current = message;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Shows a message bar with the centred text: red for errors, primary, or the default dark grey. */
+export function showMessage(text: string, kind: MessageKind): void {
+  if (timer) clearTimeout(timer);
+  const message = { id: nextId++, text, kind };
+  set(message);
+  timer = setTimeout(() => hideMessage(message.id), MESSAGE_MS);
+}
+
+/** Hides the message on show, if it is still the given one. */
+export function hideMessage(id: number): void {
+  if (current?.id === id) set(null);
+}
+
+export const messageStore = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  snapshot: (): Message | null => current,
+};

@@ -7,7 +7,7 @@
  * `demo`. A repository test calls its method with `args` and compares the
  * request the demo logged with `wire`, `file` and `actionHeaders`.
  */
-import type { LoggedRequest } from '../../demo/server';
+import { startDemo, type DemoServer, type LoggedRequest } from '../../demo/server';
 import { config } from '../config';
 import {
   API_V2,
@@ -22,7 +22,7 @@ import {
   sendAction,
   type BodyOf,
 } from '../core/service';
-import type { fakePlatform } from './fakePlatform';
+import { fakePlatform } from './fakePlatform';
 
 export const DEMO_KEY = 'DEMO-1111';
 export const DEMO_CONT = '2024/ТК-0117';
@@ -325,8 +325,41 @@ export function writeSession(fake: FakePlatform, demoUrl: string, token: string,
 }
 
 /** Points the discovery endpoint at the demo; returns the undo. */
-export function useDemoDiscovery(demoUrl: string): () => void {
+export function pointDiscoveryAt(demoUrl: string): () => void {
   const before = config.discoveryOrigin;
   Object.assign(config, { discoveryOrigin: demoUrl });
   return () => Object.assign(config, { discoveryOrigin: before });
+}
+
+export interface DemoService {
+  demo: DemoServer;
+  /** The API token discovery issued for the first customer. */
+  token: string;
+  /** A fresh fake platform per test. */
+  fake: FakePlatform;
+}
+
+/**
+ * A demo service for the file's tests: started once, reset before each test,
+ * with discovery pointed at it and a fresh fake platform (holding the first
+ * customer's session when `session` is set).
+ */
+export function withDemoService(options: { session?: boolean } = {}): DemoService {
+  const env = {} as DemoService;
+  let restoreDiscovery: () => void = () => undefined;
+  beforeAll(async () => {
+    env.demo = await startDemo({ port: 0, apikeymobile: config.apikeymobile });
+    env.token = await issuedToken(env.demo.url);
+    restoreDiscovery = pointDiscoveryAt(env.demo.url);
+  });
+  afterAll(async () => {
+    restoreDiscovery();
+    await env.demo.close();
+  });
+  beforeEach(async () => {
+    await resetDemo(env.demo.url);
+    env.fake = fakePlatform();
+    if (options.session) writeSession(env.fake, env.demo.url, env.token);
+  });
+  return env;
 }

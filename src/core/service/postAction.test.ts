@@ -1,18 +1,14 @@
 // @vitest-environment node
-import { startDemo, type DemoServer } from '../../../demo/server';
-import { config } from '../../config';
-import { fakePlatform } from '../../test/fakePlatform';
 import {
   ACTIONS,
   DEMO_CONT,
   actionHeaders,
   expectedHeaders,
-  issuedToken,
   loggedRequests,
   nextFails,
-  resetDemo,
   sendCase,
   writeSession,
+  withDemoService,
 } from '../../test/actions';
 import { isJsonObject } from '../json';
 import { failureText } from '../log';
@@ -21,23 +17,10 @@ import { API_V2, MissingSessionError, actionBody, postAction } from './postActio
 import { RefreshToken } from './RefreshToken';
 import { SecureStorage, StoreKey } from './SecureStorage';
 
-let demo: DemoServer;
-let token: string;
-let fake: ReturnType<typeof fakePlatform>;
-
-beforeAll(async () => {
-  demo = await startDemo({ port: 0, apikeymobile: config.apikeymobile });
-  token = await issuedToken(demo.url);
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  await resetDemo(demo.url);
-  fake = fakePlatform();
-  writeSession(fake, demo.url, token);
-});
+const env = withDemoService({ session: true });
 
 async function onlyRequest() {
-  const log = await loggedRequests(demo.url);
+  const log = await loggedRequests(env.demo.url);
   expect(log).toHaveLength(1);
   return log[0];
 }
@@ -52,7 +35,7 @@ describe('action requests on the wire', () => {
     const sent = await onlyRequest();
     expect(sent.method).toBe('POST');
     expect(sent.path).toBe(`/c1/${c.file}`);
-    expect(actionHeaders(sent)).toEqual(expectedHeaders(token));
+    expect(actionHeaders(sent)).toEqual(expectedHeaders(env.token));
     expect(sent.body).toBe(c.wire);
   });
 
@@ -61,7 +44,7 @@ describe('action requests on the wire', () => {
     await new RefreshToken().refreshToken('no token');
     const sent = await onlyRequest();
     expect(sent.path).toBe(`/c1/${row?.file}`);
-    expect(actionHeaders(sent)).toEqual(expectedHeaders(token));
+    expect(actionHeaders(sent)).toEqual(expectedHeaders(env.token));
     expect(sent.body).toBe(row?.wire);
   });
 
@@ -69,7 +52,7 @@ describe('action requests on the wire', () => {
     ['with', '/c1/', '/c1/api/api_v2.php'],
     ['without', '/c1', '/c1api/api_v2.php'],
   ])('uses a base URL %s a trailing slash exactly as stored', async (_name, base, path) => {
-    writeSession(fake, demo.url, token, demo.url + base);
+    writeSession(env.fake, env.demo.url, env.token, env.demo.url + base);
     await postAction(API_V2, actionBody('jurid'));
     expect((await onlyRequest()).path).toBe(path);
   });
@@ -82,7 +65,7 @@ describe('failures', () => {
     ['a body that is not JSON fails in the parser', { body: '<html>busy</html>' }, SyntaxError, undefined],
     ['a dropped connection fails in the transport', { drop: true }, TypeError, undefined],
   ])('%s', async (_name, fault, kind, text) => {
-    await nextFails(demo.url, { action: 'jurid', ...fault });
+    await nextFails(env.demo.url, { action: 'jurid', ...fault });
     const failure = await postAction(API_V2, actionBody('jurid')).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(kind);
     if (text !== undefined) expect(failureText(failure)).toBe(text);
@@ -90,9 +73,9 @@ describe('failures', () => {
   });
 
   it.each([StoreKey.url, StoreKey.apikey, StoreKey.cont])('fails before sending when %s is missing', async (key) => {
-    fake.store.delete(key);
+    env.fake.store.delete(key);
     await expect(postAction(API_V2, actionBody('jurid'))).rejects.toBeInstanceOf(MissingSessionError);
-    expect(await loggedRequests(demo.url)).toEqual([]);
+    expect(await loggedRequests(env.demo.url)).toEqual([]);
   });
 
   it('reads the store on every request: after a wipe nothing is sent, and the settings need the login', async () => {
@@ -100,14 +83,14 @@ describe('failures', () => {
     const settings = ACTIONS.find((c) => c.name === 'push_setting');
     if (!settings) throw new Error('push_setting is missing from the table');
 
-    fake.store.delete(StoreKey.login);
+    env.fake.store.delete(StoreKey.login);
     await expect(sendCase(settings)).rejects.toBeInstanceOf(MissingSessionError);
 
     await new SecureStorage().deleteAllSecureData();
     await expect(postAction(API_V2, actionBody('jurid'))).rejects.toBeInstanceOf(MissingSessionError);
     await expect(new RefreshToken().refreshToken('device-token')).rejects.toBeInstanceOf(MissingSessionError);
 
-    const log = await loggedRequests(demo.url);
+    const log = await loggedRequests(env.demo.url);
     expect(log.map((r) => r.action)).toEqual(['jurid']);
     expect(log[0].body).toContain(DEMO_CONT);
   });

@@ -1,8 +1,8 @@
-import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { at, keyOutline, qrCodeOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc';
-import { navigatorKey, pages, restartApp, showMessage } from '../../shell';
+import { LinearProgress, navigatorKey, pages, restartApp, showMessage } from '../../shell';
 import { AuthBloc, AuthErrorState, AuthLoadingState, AuthLoginEvent, AuthSuccessState } from './AuthBloc';
 import { FILL_ALL_FIELDS, FormValidate } from './FormValidate';
 import { AuthButton } from './widgets/AuthButton';
@@ -21,15 +21,12 @@ export function AuthPage() {
     if (state instanceof AuthLoadingState) setLoading(true);
     else if (state instanceof AuthSuccessState) {
       setLoading(false);
+      showMessage(state.message, 'default');
       navigatorKey.replaceAll(pages().home());
       restartApp();
-      // The restart rebuilds the whole view tree, and a message bar created before it would go
-      // with the old tree unseen: show it once the new tree stands.
-      const { message } = state;
-      setTimeout(() => void showMessage(message, 'default'), 0);
     } else if (state instanceof AuthErrorState) {
       setLoading(false);
-      void showMessage(state.message, 'error');
+      showMessage(state.message, 'error');
     }
   });
 
@@ -38,7 +35,7 @@ export function AuthPage() {
       // The container starts in its loading state, so the first attempt emits no new one.
       setLoading(true);
       bloc.add(new AuthLoginEvent(key, login));
-    } else void showMessage(FILL_ALL_FIELDS, 'error');
+    } else showMessage(FILL_ALL_FIELDS, 'error');
   };
 
   return (
@@ -56,7 +53,7 @@ export function AuthPage() {
             <AuthField value={login} onChange={setLogin} hint="Логин" icon={at} obscure={false} />
             <AuthField value={key} onChange={setKey} hint="Ключ" icon={keyOutline} obscure />
             <AuthButton onPress={submit} />
-            {loading && <IonProgressBar type="indeterminate" className="auth-progress" />}
+            {loading && <LinearProgress className="auth-progress" />}
             <p className="auth-or">или</p>
             <p className="auth-qr-label">Войти по QR-коду</p>
             <button

@@ -1,8 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonProgressBar, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../core/bloc';
-import { navigatorKey } from '../../shell';
+import { LinearProgress, navigatorKey } from '../../shell';
 import { AuthBloc, AuthErrorState, AuthLoadingState, AuthSuccessState } from './AuthBloc';
 import { authFromQrCode, createQrCamera, homeNavigate, message, type QrCameraController } from './qr';
 import './qr.css';
@@ -90,7 +90,7 @@ export function QrAuthPage() {
       <IonContent className="qr-page">
         <div className="qr-column">
           {camera}
-          {handled && loading && <IonProgressBar type="indeterminate" className="qr-progress" />}
+          {handled && loading && <LinearProgress className="qr-progress" />}
           <p className="t-body-large qr-hint">{QR_AUTH_HINT}</p>
         </div>
       </IonContent>

@@ -37,13 +37,13 @@ vi.mock('./qr', async (importOriginal) => {
   };
 });
 
-vi.mock('../../shell', () => ({
+vi.mock('../../shell', async (importOriginal) => ({
+  LinearProgress: (await importOriginal<typeof import('../../shell')>()).LinearProgress,
   navigatorKey: { pop: () => shell.calls.push('pop'), replaceAll: (page: { type: string }) => shell.calls.push(`replaceAll:${page.type}`) },
   pages: () => ({ home: () => ({ type: 'home' }) }),
   restartApp: () => shell.calls.push('restart'),
   showMessage: (text: string, kind: string) => {
     shell.calls.push(`message:${kind}:${text}`);
-    return Promise.resolve();
   },
 }));
 
@@ -134,11 +134,11 @@ describe('QrAuthPage', () => {
 
   it('shows progress while the first sign-in runs, then the error in the error colour', async () => {
     const { container } = open();
-    expect(container.querySelector('ion-progress-bar')).toBeNull();
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
     await act(async () => camera.scan('demo=WRONG'));
-    expect(container.querySelector('ion-progress-bar')).not.toBeNull();
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
     await act(async () => answer({ url: 'nolink' }));
-    expect(container.querySelector('ion-progress-bar')).toBeNull();
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
     expect(shell.calls).toEqual([`message:error:${WRONG_KEY}`]);
   });
 });

@@ -35,7 +35,7 @@ export function homeNavigate(): void {
 
 /** A message bar on the error colour, or on the primary colour. */
 export function message(text: string, isError: boolean): void {
-  void showMessage(text, isError ? 'error' : 'primary');
+  showMessage(text, isError ? 'error' : 'primary');
 }
 
 /** The camera view; `onCreated` receives its controller. */

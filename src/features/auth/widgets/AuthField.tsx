@@ -1,4 +1,4 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 
 interface Props {
   value: string;
@@ -12,16 +12,17 @@ interface Props {
 export function AuthField({ value, onChange, hint, icon, obscure }: Props) {
   return (
     <div className="auth-field">
-      <IonInput
+      <input
         className="auth-field-input"
         type={obscure ? 'password' : 'text'}
         value={value}
         placeholder={hint}
         aria-label={hint}
-        autocapitalize="off"
-        autocorrect="off"
-        spellcheck={false}
-        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+        autoCapitalize="off"
+        autoCorrect="off"
+        autoComplete="off"
+        spellCheck={false}
+        onChange={(e) => onChange(e.target.value)}
       />
       <IonIcon icon={icon} className="auth-field-icon" aria-hidden="true" />
     </div>
