@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { Bloc } from './Bloc';
+import { BlocProvider, useBloc, useBlocState } from './react';
+
+class Start {}
+class Count {
+  constructor(readonly n: number) {}
+}
+
+const created: CounterBloc[] = [];
+class CounterBloc extends Bloc<Start, Count> {
+  starts = 0;
+  constructor() {
+    super(new Count(0));
+    created.push(this);
+    this.on(Start, (_event, emit) => {
+      this.starts += 1;
+      emit(new Count(this.state.n + 1));
+    });
+  }
+}
+
+function Shown() {
+  const state = useBlocState(useBloc(CounterBloc));
+  return <p>{`count ${state.n}`}</p>;
+}
+
+describe('BlocProvider', () => {
+  beforeEach(() => void (created.length = 0));
+
+  it('sends the first event once, before the page draws, and closes the container with the page', async () => {
+    const view = render(
+      <BlocProvider create={() => new CounterBloc()} start={(bloc) => bloc.add(new Start())}>
+        <Shown />
+      </BlocProvider>,
+    );
+    expect(await screen.findByText('count 1')).toBeInTheDocument();
+    expect(created).toHaveLength(1);
+    expect(created[0].starts).toBe(1);
+    view.unmount();
+    expect(created[0].isClosed).toBe(true);
+  });
+
+  it('under the development double mount, replaces the closed container with a fresh one', async () => {
+    render(
+      <StrictMode>
+        <BlocProvider create={() => new CounterBloc()} start={(bloc) => bloc.add(new Start())}>
+          <Shown />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    expect(await screen.findByText('count 1')).toBeInTheDocument();
+    // The page is served by the one started container that is still open.
+    const live = created.filter((bloc) => bloc.starts > 0 && !bloc.isClosed);
+    expect(live).toHaveLength(1);
+    act(() => live[0].add(new Start()));
+    expect(screen.getByText('count 2')).toBeInTheDocument();
+  });
+});
