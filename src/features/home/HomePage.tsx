@@ -13,6 +13,8 @@ import {
   RouteButton,
   navigatorKey,
   pages,
+  useIdle,
+  WhenIdle,
 } from '../../shell';
 import { HomeBloc, HomeErrorState, HomeLoadedState, HomeLogoutState, HomeRefreshEvent } from './HomeBloc';
 import type { HomeModel } from './HomeModel';
@@ -69,26 +71,25 @@ function Dashboard({ model }: { model: HomeModel }) {
   );
 }
 
-type DrawerStage = 'later' | 'mounted' | 'opening';
-
 /**
  * The drawer is drawn once the page is idle, or at once when asked for, so
  * its drawing never holds up the dashboard's first request and render.
  */
 function useDrawer(menuId: string) {
-  const [stage, setStage] = useState<DrawerStage>('later');
+  const idle = useIdle();
+  const [opening, setOpening] = useState(false);
+  const [asked, setAsked] = useState(false);
   useEffect(() => {
-    if (stage !== 'later') return;
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
-    const handle = idle(() => setStage((s) => (s === 'later' ? 'mounted' : s)), { timeout: 2000 });
-    return () => cancel(handle);
-  }, [stage]);
-  useEffect(() => {
-    if (stage !== 'opening') return;
-    void menuController.open(menuId).finally(() => setStage('mounted'));
-  }, [stage, menuId]);
-  return { mounted: stage !== 'later', open: () => setStage('opening') };
+    if (!opening) return;
+    void menuController.open(menuId).finally(() => setOpening(false));
+  }, [opening, menuId]);
+  return {
+    mounted: idle || asked,
+    open: () => {
+      setAsked(true);
+      setOpening(true);
+    },
+  };
 }
 
 /** The home screen: the account summary under the drawer's top bar. */
@@ -109,15 +110,17 @@ export function HomePage() {
           <PushBanners />
           {state instanceof HomeLoadedState ? (
             <>
-              <IonRefresher
-                slot="fixed"
-                onIonRefresh={(event) => {
-                  bloc.add(new HomeRefreshEvent());
-                  void event.detail.complete();
-                }}
-              >
-                <IonRefresherContent />
-              </IonRefresher>
+              <WhenIdle>
+                <IonRefresher
+                  slot="fixed"
+                  onIonRefresh={(event) => {
+                    bloc.add(new HomeRefreshEvent());
+                    void event.detail.complete();
+                  }}
+                >
+                  <IonRefresherContent />
+                </IonRefresher>
+              </WhenIdle>
               <Dashboard model={state.model} />
             </>
           ) : state instanceof HomeLogoutState ? (
