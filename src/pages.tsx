@@ -63,7 +63,11 @@ export const appPages: PageFactories = {
  * checks the session: the dashboard when a key is stored, else sign-in.
  */
 export function preloadFirstPages(): void {
-  new SecureStorage()
+  const storage = new SecureStorage();
+  // The gate reads these three next; asking now has the answers ready for it.
+  void storage.readSecureData(StoreKey.url).catch(() => undefined);
+  void storage.readSecureData(StoreKey.cont).catch(() => undefined);
+  storage
     .readSecureData(StoreKey.apikey)
     .then((key) => (key === null ? signIn.preload() : home.preload()))
     .catch(() => signIn.preload());
