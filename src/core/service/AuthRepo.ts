@@ -1,8 +1,6 @@
-import { discoveryUrl } from '../../config';
 import { isJsonObject, parseJson, type JsonValue } from '../json';
 import { log, failureText } from '../log';
-import { baseHeader, bodyText, ensureOk, postJson, JSON_CONTENT_TYPE } from './http';
-import { config } from '../../config';
+import { askDiscovery, bodyText, ensureOk, postJson, serviceHeaders } from './http';
 
 /** Service discovery and the contract lookup. */
 export class AuthRepo {
@@ -12,7 +10,7 @@ export class AuthRepo {
    */
   async findUrl(key: string): Promise<JsonValue | null> {
     try {
-      const response = await postJson(discoveryUrl(), baseHeader(), { apikey: key });
+      const response = await askDiscovery(key);
       return parseJson(await bodyText(response));
     } catch (error) {
       log(`findUrl: ${failureText(error)}`);
@@ -22,17 +20,7 @@ export class AuthRepo {
 
   /** The contract number of a login at the discovered account service. */
   async findCont(token: string, login: string, url: string): Promise<string> {
-    const response = ensureOk(
-      await postJson(
-        `${url}api/cont_find.php`,
-        [
-          ['Content-Type', JSON_CONTENT_TYPE],
-          ['apikeymobile', config.apikeymobile],
-          ['apikey', token],
-        ],
-        { login },
-      ),
-    );
+    const response = ensureOk(await postJson(`${url}api/cont_find.php`, serviceHeaders(token), { login }));
     const answer = parseJson(await bodyText(response));
     if (!isJsonObject(answer) || typeof answer.cont !== 'string') {
       throw new TypeError('contract lookup answered without a text cont');

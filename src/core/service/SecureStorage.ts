@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { createOrderedQueue } from '../../platform/serial';
+import { failureText, log } from '../log';
 
 /** Keys of the session store. */
 export const StoreKey = {
@@ -61,6 +62,11 @@ export class SecureStorage {
       forget();
       throw error;
     });
+  }
+
+  /** Starts a write without waiting for it; a failure is logged. */
+  startWriteSecureData(key: string, value: string): void {
+    this.writeSecureData(key, value).catch((error: unknown) => log(`${key} not stored: ${failureText(error)}`));
   }
 
   deleteAllSecureData(): Promise<void> {

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config, discoveryUrl } from '../../config';
 import { platform } from '../../platform';
 import { stringifyJson, type JsonValue } from '../json';
 
@@ -10,6 +10,16 @@ export function baseHeader(): Array<[string, string]> {
     ['Content-Type', JSON_CONTENT_TYPE],
     ['apikeymobile', config.apikeymobile],
   ];
+}
+
+/** The account service's headers: the constant two, then the API token. */
+export function serviceHeaders(apikey: string): Array<[string, string]> {
+  return [...baseHeader(), ['apikey', apikey]];
+}
+
+/** Asks the discovery endpoint about a key or token; the raw answer, whatever its status. */
+export function askDiscovery(apikey: string): Promise<Response> {
+  return postJson(discoveryUrl(), baseHeader(), { apikey });
 }
 
 /** A non-200 answer; its text is "Exception: " followed by the reason phrase. */

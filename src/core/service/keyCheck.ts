@@ -1,8 +1,7 @@
-import { discoveryUrl } from '../../config';
 import { isJsonObject, parseJson } from '../json';
 import { failureText, log } from '../log';
 import type { Emitter } from '../bloc';
-import { baseHeader, bodyText, ensureOk, postJson } from './http';
+import { askDiscovery, bodyText, ensureOk } from './http';
 import { requireEntry } from './postAction';
 import { deletePushToken } from './push';
 import { StoreKey } from './SecureStorage';
@@ -11,7 +10,7 @@ export class KeyCheckRepo {
   /** The discovery answer's `url` for the stored API token; fails on any problem. */
   async keyCheck(): Promise<string> {
     const token = await requireEntry(StoreKey.apikey);
-    const response = ensureOk(await postJson(discoveryUrl(), baseHeader(), { apikey: token }));
+    const response = ensureOk(await askDiscovery(token));
     const answer = parseJson(await bodyText(response));
     if (!isJsonObject(answer) || typeof answer.url !== 'string') {
       throw new TypeError('discovery answered without a text url');

@@ -1,7 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { parseJson, type JsonValue } from '../json';
-import { bodyText, ensureOk, postJson, JSON_CONTENT_TYPE } from './http';
-import { config } from '../../config';
+import { bodyText, ensureOk, postJson, serviceHeaders } from './http';
 import { SecureStorage, StoreKey } from './SecureStorage';
 
 export const API_V2 = 'api/api_v2.php';
@@ -67,15 +66,7 @@ async function readSession(): Promise<Session> {
 export async function sendAction(endpointFile: string, body: BodyOf): Promise<Response> {
   const session = await readSession();
   const fields = await body(session);
-  return postJson(
-    session.url + endpointFile,
-    [
-      ['Content-Type', JSON_CONTENT_TYPE],
-      ['apikeymobile', config.apikeymobile],
-      ['apikey', session.apikey],
-    ],
-    fields,
-  );
+  return postJson(session.url + endpointFile, serviceHeaders(session.apikey), fields);
 }
 
 /** The answer's body text on status 200; otherwise the service's exception. */

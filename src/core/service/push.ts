@@ -37,6 +37,6 @@ export async function deletePushToken(): Promise<void> {
 }
 
 /** Messages received while the app is in the foreground; returns the unsubscribe. */
-export function onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+export function subscribeForegroundMessages(listener: (message: PushMessage) => void): () => void {
   return platform().push.onMessage(listener);
 }

@@ -63,13 +63,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         throw new TypeError('discovery answered without a text url and token');
       }
       const cont = await this.repo.findCont(token, login, url);
-      this.startWrite(StoreKey.url, url);
-      this.startWrite(StoreKey.apikey, token);
-      this.startWrite(StoreKey.cont, cont);
-      this.startWrite(StoreKey.login, login);
+      this.storage.startWriteSecureData(StoreKey.url, url);
+      this.storage.startWriteSecureData(StoreKey.apikey, token);
+      this.storage.startWriteSecureData(StoreKey.cont, cont);
+      this.storage.startWriteSecureData(StoreKey.login, login);
       // Without a push service the session still works; the dashboard asks again later.
       const pushToken = await devicePushToken();
-      this.startWrite(StoreKey.pushToken, pushToken ?? 'null');
+      this.storage.startWriteSecureData(StoreKey.pushToken, pushToken ?? 'null');
       await subscribeToTopic(PUSH_TOPIC);
       emit(new AuthSuccessState(SIGNED_IN));
     } catch (error) {
@@ -82,9 +82,5 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async logout(): Promise<void> {
     await deletePushToken();
     await this.storage.deleteAllSecureData();
-  }
-
-  private startWrite(key: string, value: string): void {
-    this.storage.writeSecureData(key, value).catch((error: unknown) => log(`${key} not stored: ${failureText(error)}`));
   }
 }

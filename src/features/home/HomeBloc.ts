@@ -75,9 +75,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async newTokenThenUpload(): Promise<void> {
     const token = await devicePushToken();
-    this.storage
-      .writeSecureData(StoreKey.pushToken, token ?? 'null')
-      .catch((error: unknown) => log(`pushToken not stored: ${failureText(error)}`));
+    this.storage.startWriteSecureData(StoreKey.pushToken, token ?? 'null');
     this.upload(token ?? NO_TOKEN);
   }
 

@@ -18,7 +18,7 @@ import {
 } from '../../shell';
 import { HomeBloc, HomeErrorState, HomeLoadedState, HomeLogoutState, HomeRefreshEvent } from './HomeBloc';
 import type { HomeModel } from './HomeModel';
-import { dashboardTexts, emailLink, phoneLink } from './homeView';
+import { dashboardTexts, emailLink, hasValue, phoneLink } from './homeView';
 import { BalanceWidget } from './widgets/BalanceWidget';
 import { CardsCountWidget } from './widgets/CardsCountWidget';
 import { CompWidget } from './widgets/CompWidget';
@@ -32,10 +32,6 @@ let homeInstances = 0;
 
 function openLink(link: string): void {
   LinkTo.pushLink(link).catch((error: unknown) => log(failureText(error)));
-}
-
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null;
 }
 
 function Dashboard({ model }: { model: HomeModel }) {

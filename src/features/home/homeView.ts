@@ -23,12 +23,17 @@ export interface DashboardTexts {
   paymentAmount: string;
 }
 
+/** Whether the answer carries a value for a field (null counts as none). */
+export function hasValue(value: JsonValue | undefined): value is JsonValue {
+  return value !== undefined && value !== null;
+}
+
 function text(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? NO_VALUE : textForm(value);
+  return hasValue(value) ? textForm(value) : NO_VALUE;
 }
 
 function formatted(value: JsonValue | undefined, format: (text: string) => string): string {
-  if (value === undefined || value === null) return NO_VALUE;
+  if (!hasValue(value)) return NO_VALUE;
   try {
     return format(textForm(value));
   } catch {
@@ -51,7 +56,7 @@ export function dashboardTexts(result: HomeResult): DashboardTexts {
     email: text(result.emailag),
     remainder: formatted(result.balans_ostatok, priceFormat),
     limit: formatted(result.limitblok, priceFormat),
-    paymentNumber: result.paynumber === undefined || result.paynumber === null ? '' : textForm(result.paynumber),
+    paymentNumber: hasValue(result.paynumber) ? textForm(result.paynumber) : '',
     paymentDate: formatted(result.dateblok, dateTimeForm),
     paymentAmount: formatted(result.paysumm, priceFormat),
   };

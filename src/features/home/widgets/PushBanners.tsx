@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { onForegroundMessage } from '../../../core/service';
+import { subscribeForegroundMessages } from '../../../core/service';
 
 interface Banner {
   id: number;
@@ -19,7 +19,7 @@ export function PushBanners() {
   const [queue, setQueue] = useState<readonly Banner[]>([]);
   useEffect(
     () =>
-      onForegroundMessage((message) => {
+      subscribeForegroundMessages((message) => {
         const banner = {
           id: nextBannerId++,
           title: message.notification?.title ?? '',
