@@ -7,7 +7,7 @@ const loadAuth = () => import('./features/auth');
 const loadHome = () => import('./features/home');
 
 const home = lazyPage(loadHome, (m) => (
-  <BlocProvider create={() => new m.HomeBloc(new m.HomeRepo())} start={(bloc) => bloc.add(new m.HomeDataEvent())}>
+  <BlocProvider create={() => new m.HomeBloc()} start={(bloc) => bloc.add(new m.HomeDataEvent())}>
     <m.HomePage />
   </BlocProvider>
 ));
@@ -36,7 +36,7 @@ const qrAuth = lazyPage(
 const push = lazyPage(
   () => import('./features/push'),
   (m) => (
-    <BlocProvider create={() => new m.PushBloc(new m.PushListRepo())} start={(bloc) => bloc.add(new m.PushListEvent())}>
+    <BlocProvider create={() => new m.PushBloc()} start={(bloc) => bloc.add(new m.PushListEvent())}>
       <m.PushPage />
     </BlocProvider>
   ),

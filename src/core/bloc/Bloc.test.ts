@@ -1,3 +1,4 @@
+import { expectedHandlerFailures } from '../../test/handlerFailures';
 import { Bloc, sameValue } from './Bloc';
 
 class Load { constructor(readonly delayMs: number, readonly label: string) {} }
@@ -70,6 +71,7 @@ describe('Bloc', () => {
   it('survives a handler that throws', async () => {
     const bloc = new TestBloc();
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    expectedHandlerFailures.allow();
     bloc.add(new Boom());
     bloc.add(new Load(0, 'after'));
     await wait(10);

@@ -5,6 +5,16 @@ export type Constructor<T> = abstract new (...args: never[]) => T;
 
 export type Emitter<S> = (state: S) => void;
 
+/** Told of every handler that failed unexpectedly; the unit tests turn it into a test failure. */
+export type HandlerFailureHook = (container: string, event: string, error: unknown) => void;
+
+let handlerFailureHook: HandlerFailureHook | null = null;
+
+/** Sets (or with null clears) the hook told of handler failures. */
+export function setHandlerFailureHook(hook: HandlerFailureHook | null): void {
+  handlerFailureHook = hook;
+}
+
 type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
 /**
@@ -96,5 +106,6 @@ export class Bloc<E extends object, S extends object> {
 
   private onHandlerError(event: E, error: unknown): void {
     log(`${this.constructor.name}: handler of ${event.constructor.name} failed`, error);
+    handlerFailureHook?.(this.constructor.name, event.constructor.name, error);
   }
 }

@@ -1,2 +1,2 @@
-export { Bloc, sameValue, type Emitter, type Constructor } from './Bloc';
+export { Bloc, sameValue, setHandlerFailureHook, type Emitter, type Constructor, type HandlerFailureHook } from './Bloc';
 export { BlocProvider, useBloc, useBlocState, useBlocListener } from './react';

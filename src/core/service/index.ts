@@ -6,6 +6,7 @@ export {
   LIMIT_OPERATION_TEXT,
   actionBody,
   limitBody,
+  loginBody,
   num,
   postAction,
   postActionText,

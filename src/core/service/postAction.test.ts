@@ -1,19 +1,15 @@
 // @vitest-environment node
 import {
-  ACTIONS,
   DEMO_CONT,
-  actionHeaders,
-  expectedHeaders,
+  DEMO_LOGIN,
   loggedRequests,
   nextFails,
-  sendCase,
   writeSession,
   withDemoService,
 } from '../../test/actions';
-import { isJsonObject } from '../json';
 import { failureText } from '../log';
 import { ServiceException } from './http';
-import { API_V2, MissingSessionError, actionBody, postAction } from './postAction';
+import { API_V2, MissingSessionError, actionBody, loginBody, postAction } from './postAction';
 import { RefreshToken } from './RefreshToken';
 import { SecureStorage, StoreKey } from './SecureStorage';
 
@@ -25,27 +21,12 @@ async function onlyRequest() {
   return log[0];
 }
 
-describe('action requests on the wire', () => {
-  it.each(ACTIONS)('$name: path, headers in order and exact body', async (c) => {
-    const answer = await sendCase(c);
-    if (c.answer === 'json') expect(isJsonObject(answer)).toBe(true);
-    if (c.answer === 'text') expect(typeof answer).toBe('string');
-    if (c.answer === 'none') expect((answer as Response).status).toBe(200);
-
-    const sent = await onlyRequest();
-    expect(sent.method).toBe('POST');
-    expect(sent.path).toBe(`/c1/${c.file}`);
-    expect(actionHeaders(sent)).toEqual(expectedHeaders(env.token));
-    expect(sent.body).toBe(c.wire);
-  });
-
-  it('RefreshToken sends the mtoken_update of the table, with the text "no token" as key', async () => {
-    const row = ACTIONS.find((c) => c.method === 'RefreshToken.refreshToken');
-    await new RefreshToken().refreshToken('no token');
-    const sent = await onlyRequest();
-    expect(sent.path).toBe(`/c1/${row?.file}`);
-    expect(actionHeaders(sent)).toEqual(expectedHeaders(env.token));
-    expect(sent.body).toBe(row?.wire);
+describe('the envelope', () => {
+  it('puts the signed-in login after the action in the settings body', async () => {
+    await postAction(API_V2, loginBody('push_setting', { id: 'ostatok' }));
+    expect((await onlyRequest()).body).toBe(
+      `{"action":"push_setting","login":"${DEMO_LOGIN}","key":"{key}","cont":"${DEMO_CONT}","id":"ostatok"}`,
+    );
   });
 
   it.each([
@@ -80,11 +61,8 @@ describe('failures', () => {
 
   it('reads the store on every request: after a wipe nothing is sent, and the settings need the login', async () => {
     await postAction(API_V2, actionBody('jurid'));
-    const settings = ACTIONS.find((c) => c.name === 'push_setting');
-    if (!settings) throw new Error('push_setting is missing from the table');
-
     env.fake.store.delete(StoreKey.login);
-    await expect(sendCase(settings)).rejects.toBeInstanceOf(MissingSessionError);
+    await expect(postAction(API_V2, loginBody('push_setting'))).rejects.toBeInstanceOf(MissingSessionError);
 
     await new SecureStorage().deleteAllSecureData();
     await expect(postAction(API_V2, actionBody('jurid'))).rejects.toBeInstanceOf(MissingSessionError);

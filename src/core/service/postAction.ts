@@ -31,6 +31,11 @@ export function actionBody(action: string, extra: Fields = {}): BodyOf {
   return (session) => ({ action, key: '{key}', cont: session.cont, ...extra });
 }
 
+/** The body of the settings actions: the signed-in login after `action`, then the common members. */
+export function loginBody(action: string, extra: Fields = {}): BodyOf {
+  return async (session) => ({ action, login: await requireEntry(StoreKey.login), key: '{key}', cont: session.cont, ...extra });
+}
+
 /** The body of a limit action: no `key`, a numeric `type` and the fixed `text`. */
 export function limitBody(type: number, extra: Fields): BodyOf {
   return (session) => ({ action: 'limit', type: num(type), text: LIMIT_OPERATION_TEXT, cont: session.cont, ...extra });

@@ -11,8 +11,8 @@ function setup(options: { answers: Array<HomeModel | Error>; keyCheck?: string |
   if (options.stored !== undefined && options.stored !== null) fake.store.set(StoreKey.pushToken, options.stored);
   const answers = [...options.answers];
   const uploads: string[] = [];
-  const bloc = new HomeBloc(
-    {
+  const bloc = new HomeBloc({
+    repo: {
       getHomeInfo: async () => {
         const next = answers.shift();
         if (!next) throw new Error('no answer');
@@ -20,15 +20,14 @@ function setup(options: { answers: Array<HomeModel | Error>; keyCheck?: string |
         return next;
       },
     },
-    undefined,
-    { refreshToken: async (token) => void uploads.push(token) },
-    {
+    uploader: { refreshToken: async (token) => void uploads.push(token) },
+    keyCheck: {
       keyCheck: async () => {
         if (options.keyCheck instanceof Error) throw options.keyCheck;
         return options.keyCheck ?? 'https://service/';
       },
     },
-  );
+  });
   const states: HomeState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { fake, bloc, states, uploads };
@@ -103,7 +102,7 @@ describe('HomeBloc push token', () => {
     const fake = fakePlatform({ getToken: () => new Promise(() => undefined) });
     void fake;
     const answer = model('1');
-    const bloc = new HomeBloc({ getHomeInfo: async () => answer }, undefined, { refreshToken: async () => undefined });
+    const bloc = new HomeBloc({ repo: { getHomeInfo: async () => answer }, uploader: { refreshToken: async () => undefined } });
     bloc.add(new HomeDataEvent());
     await settle(10);
     expect(bloc.state).toBeInstanceOf(HomeLoadedState);

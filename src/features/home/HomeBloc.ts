@@ -4,7 +4,7 @@ import { textForm } from '../../core/json';
 import { failureText, log } from '../../core/log';
 import { KeyCheckRepo, RefreshToken, SecureStorage, StoreKey, devicePushToken, keyCheckFunc } from '../../core/service';
 import type { HomeModel } from './HomeModel';
-import type { HomeRepo } from './HomeRepo';
+import { HomeRepo } from './HomeRepo';
 
 export abstract class HomeEvent {}
 export class HomeDataEvent extends HomeEvent {}
@@ -26,15 +26,32 @@ export class HomeLogoutState extends HomeState {}
 
 export const NO_TOKEN = 'no token';
 
+/** What `HomeBloc` works with; each defaults to the real one. */
+export interface HomeDeps {
+  repo: Pick<HomeRepo, 'getHomeInfo'>;
+  storage: SecureStorage;
+  uploader: Pick<RefreshToken, 'refreshToken'>;
+  keyCheck: Pick<KeyCheckRepo, 'keyCheck'>;
+}
+
 /** Loads the dashboard and keeps the device's push token uploaded. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  constructor(
-    private readonly repo: Pick<HomeRepo, 'getHomeInfo'>,
-    private readonly storage = new SecureStorage(),
-    private readonly uploader: Pick<RefreshToken, 'refreshToken'> = new RefreshToken(),
-    private readonly keyCheck: Pick<KeyCheckRepo, 'keyCheck'> = new KeyCheckRepo(),
-  ) {
+  private readonly repo: HomeDeps['repo'];
+  private readonly storage: HomeDeps['storage'];
+  private readonly uploader: HomeDeps['uploader'];
+  private readonly keyCheck: HomeDeps['keyCheck'];
+
+  constructor({
+    repo = new HomeRepo(),
+    storage = new SecureStorage(),
+    uploader = new RefreshToken(),
+    keyCheck = new KeyCheckRepo(),
+  }: Partial<HomeDeps> = {}) {
     super(new HomeLoadingState());
+    this.repo = repo;
+    this.storage = storage;
+    this.uploader = uploader;
+    this.keyCheck = keyCheck;
     this.on(HomeDataEvent, async (_event, emit) => {
       // Only the read of the stored token is awaited: its upload, and asking the
       // push service for a missing one, run beside the dashboard request.
@@ -42,8 +59,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       emit(new HomeLoadingState());
       await this.firstLoad(emit);
     });
+    // A failed refresh leaves the dashboard as it is.
     this.on(HomeRefreshEvent, async (_event, emit) => {
-      emit(new HomeLoadedState(await this.repo.getHomeInfo()));
+      try {
+        emit(new HomeLoadedState(await this.repo.getHomeInfo()));
+      } catch (error) {
+        log(`jurid refresh: ${failureText(error)}`);
+      }
     });
   }
 

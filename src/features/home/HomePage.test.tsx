@@ -14,7 +14,11 @@ const ANSWER = decodeHomeModel(
 /** The home screen over a repository that reads `getHomeInfo` and a key check that answers `keyCheck`. */
 function renderHome(getHomeInfo: () => Promise<HomeModel>, keyCheck = 'https://service/') {
   const bloc = () =>
-    new HomeBloc({ getHomeInfo }, undefined, { refreshToken: async () => undefined }, { keyCheck: async () => keyCheck });
+    new HomeBloc({
+      repo: { getHomeInfo },
+      uploader: { refreshToken: async () => undefined },
+      keyCheck: { keyCheck: async () => keyCheck },
+    });
   return render(
     <BlocProvider create={() => new ThemeBloc()}>
       <BlocProvider create={bloc} start={(b) => b.add(new HomeDataEvent())}>

@@ -17,7 +17,7 @@ function repoAnswering(answer: string | Error): PushListRepo {
 }
 
 async function statesFor(answer: string | Error): Promise<{ bloc: PushBloc; states: PushState[] }> {
-  const bloc = new PushBloc(repoAnswering(answer));
+  const bloc = new PushBloc({ repo: repoAnswering(answer) });
   const states: PushState[] = [];
   bloc.subscribe((state) => states.push(state));
   bloc.add(new PushListEvent());
@@ -29,7 +29,7 @@ describe('PushBloc', () => {
   beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
 
   it('starts in PushInitial', () => {
-    expect(new PushBloc(repoAnswering('{}')).state).toBeInstanceOf(PushInitial);
+    expect(new PushBloc({ repo: repoAnswering('{}') }).state).toBeInstanceOf(PushInitial);
   });
 
   it.each<[string, string | Error, new () => PushState]>([

@@ -1,25 +1,36 @@
 import { Bloc } from '../../core/bloc';
 import { failureText, log } from '../../core/log';
 import type { PushListModel } from './PushListModel';
-import type { PushListRepo } from './PushListRepo';
+import { PushListRepo } from './PushListRepo';
 
-export class PushListEvent {}
+export abstract class PushEvent {}
+export class PushListEvent extends PushEvent {}
 
-export class PushInitial {}
-export class PushLoadingState {}
-export class PushLoadedState {
-  constructor(readonly model: PushListModel) {}
+export abstract class PushState {}
+export class PushInitial extends PushState {}
+export class PushLoadingState extends PushState {}
+export class PushLoadedState extends PushState {
+  constructor(readonly model: PushListModel) {
+    super();
+  }
 }
-export class PushNoDataState {}
-export class PushErrorState {}
-export type PushState = PushInitial | PushLoadingState | PushLoadedState | PushNoDataState | PushErrorState;
+export class PushNoDataState extends PushState {}
+export class PushErrorState extends PushState {}
+
+/** What `PushBloc` works with; each defaults to the real one. */
+export interface PushDeps {
+  repo: Pick<PushListRepo, 'getPushList'>;
+}
 
 export const SUCCESS_MESSAGE = 'Успешно';
 
 /** The notification centre's container; a failed read never signs the user out. */
-export class PushBloc extends Bloc<PushListEvent, PushState> {
-  constructor(private readonly repo: PushListRepo) {
+export class PushBloc extends Bloc<PushEvent, PushState> {
+  private readonly repo: PushDeps['repo'];
+
+  constructor({ repo = new PushListRepo() }: Partial<PushDeps> = {}) {
     super(new PushInitial());
+    this.repo = repo;
     this.on(PushListEvent, async (_event, emit) => {
       emit(new PushLoadingState());
       try {

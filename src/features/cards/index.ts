@@ -1,0 +1,1 @@
+export { decodeCardsModel, type CardsModel, type CardsResult } from './CardsModel';
