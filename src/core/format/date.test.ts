@@ -1,6 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { dateForm, dateTimeForm, timeForm } from './date';
+import { dateForm, dateTimeForm, dateTimeOrRaw, timeForm } from './date';
+
+describe('dateTimeOrRaw', () => {
+  it.each([
+    ['2024-03-05T07:09:00', '05.03.2024  07:09'],
+    ['нет данных', 'нет данных'],
+    ['2024-02-30T10:00', '2024-02-30T10:00'],
+    ['', ''],
+  ])('%s → %s', (text, shown) => expect(dateTimeOrRaw(text)).toBe(shown));
+});
 
 describe('date formatters', () => {
   it.each([

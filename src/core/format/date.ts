@@ -119,3 +119,12 @@ function civilFromDays(days: number): { year: number; month: number; day: number
   const month = mp < 10 ? mp + 3 : mp - 9;
   return { year: yearOfEra + era * 400 + (month <= 2 ? 1 : 0), month, day };
 }
+
+/** "dd.MM.yyyy  HH:mm", or the text itself when it is not a date-time: a list shows an undateable record as sent. */
+export function dateTimeOrRaw(text: string): string {
+  try {
+    return dateTimeForm(text);
+  } catch {
+    return text;
+  }
+}

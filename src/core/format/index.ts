@@ -1,2 +1,2 @@
 export { priceFormat } from './price';
-export { dateForm, dateTimeForm, timeForm } from './date';
+export { dateForm, dateTimeForm, dateTimeOrRaw, timeForm } from './date';

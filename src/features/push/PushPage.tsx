@@ -1,20 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useBloc, useBlocState } from '../../core/bloc';
-import { dateTimeForm } from '../../core/format';
+import { dateTimeOrRaw } from '../../core/format';
 import { CustomAppBar, CustomCircularProgressIndicator, PUSH_CENTRE_TITLE } from '../../shell';
 import { PushBloc, PushLoadedState, PushLoadingState } from './PushBloc';
-import type { PushResult } from './PushListModel';
 import { PushListCard } from './widgets/PushListCard';
 import { PushNoData } from './widgets/PushNoData';
 import './push.css';
-
-function shownDate(record: PushResult): string {
-  try {
-    return dateTimeForm(record.dte);
-  } catch {
-    return record.dte;
-  }
-}
 
 /** The notification centre: the last notification first. */
 export function PushPage() {
@@ -28,7 +19,7 @@ export function PushPage() {
         ) : state instanceof PushLoadedState ? (
           <div className="push-list">
             {[...state.model.result].reverse().map((record, index) => (
-              <PushListCard key={index} dateTime={shownDate(record)} subject={record.tema} body={record.text} />
+              <PushListCard key={index} dateTime={dateTimeOrRaw(record.dte)} subject={record.tema} body={record.text} />
             ))}
           </div>
         ) : (
