@@ -1,5 +1,5 @@
 import { BlocProvider } from './core/bloc';
-import { AuthRepo, SecureStorage, StoreKey } from './core/service';
+import { SecureStorage, StoreKey } from './core/service';
 import { lazyPage, PlaceholderPage, type PageFactories } from './shell';
 import { GatePage } from './shell/gate';
 
@@ -13,13 +13,13 @@ const home = lazyPage(loadHome, (m) => (
 ));
 
 const signIn = lazyPage(loadAuth, (m) => (
-  <BlocProvider create={() => new m.AuthBloc(new AuthRepo())}>
+  <BlocProvider create={() => new m.AuthBloc()}>
     <m.AuthPage />
   </BlocProvider>
 ));
 
 const logout = lazyPage(loadAuth, (m) => (
-  <BlocProvider create={() => new m.AuthBloc(new AuthRepo())} start={(bloc) => bloc.add(new m.AuthLogoutEvent())}>
+  <BlocProvider create={() => new m.AuthBloc()} start={(bloc) => bloc.add(new m.AuthLogoutEvent())}>
     <m.AuthPage />
   </BlocProvider>
 ));
@@ -27,7 +27,7 @@ const logout = lazyPage(loadAuth, (m) => (
 const qrAuth = lazyPage(
   () => Promise.all([loadAuth(), import('./features/auth/qrPage')]).then(([auth, qr]) => ({ ...auth, ...qr })),
   (m) => (
-  <BlocProvider create={() => new m.AuthBloc(new AuthRepo())}>
+  <BlocProvider create={() => new m.AuthBloc()}>
     <m.QrAuthPage />
   </BlocProvider>
   ),
