@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { setPlatform } from '../../platform';
+import { platform, setPlatform } from '../../platform';
 import { createWebEncryptedStore } from '../../platform/web/encryptedStore';
 import { fakePlatform } from '../../test/fakePlatform';
 import { SecureStorage, StoreKey } from './SecureStorage';
@@ -26,6 +26,9 @@ describe('SecureStorage over the browser store', () => {
     expect(seen.map((value) => Number(value?.split(':')[0]))).toEqual(lastIndex);
     expect(seen).toEqual(lastIndex.map(valueOf));
     await Promise.all(writes);
+    // What landed in the store itself, not only what this process remembers.
+    const landed = await Promise.all(KEYS.map((key) => platform().encryptedStore.read(key)));
+    expect(landed).toEqual(lastIndex.map(valueOf));
   });
 
   it('a wipe started after writes removes them, and writes started after it land', async () => {
@@ -37,6 +40,8 @@ describe('SecureStorage over the browser store', () => {
 
     const seen = await Promise.all(reads);
     await Promise.all([...before, wipe, ...after]);
+    const landed = await Promise.all(KEYS.map((key) => platform().encryptedStore.read(key)));
+    expect(landed).toEqual(seen);
     expect(Object.fromEntries(KEYS.map((key, i) => [key, seen[i]]))).toEqual({
       urlStorage: null,
       apikeyStorage: null,

@@ -1,6 +1,6 @@
 import { log } from '../../core/log';
 import { checkPushOptions } from '../pushOptions';
-import { createSerialQueue } from '../serial';
+import { createSerialQueue } from '../../core/serial';
 import {
   PlatformError,
   type PushClient,
