@@ -1,2 +1,2 @@
-export { priceFormat } from './price';
+export { isPriceText, priceFormat } from './price';
 export { dateForm, dateTimeForm, dateTimeOrRaw, timeForm } from './date';
