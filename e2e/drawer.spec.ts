@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { SECURE_STORE_DB, SECURE_STORE_VALUES } from '../src/platform/web/encryptedStore';
 import { demo, expect, signIn, test } from './support/fixtures';
 import type { NextAnswer } from './support/demo';
+import { shot, appBarTitle } from './support/screens';
 
-const SHOTS = 'e2e/.tmp/screens';
 const ENTRIES = [
   'Главная',
   'Топливные карты',
@@ -39,7 +39,7 @@ function storedNames(page: Page): Promise<string[]> {
 }
 
 const drawer = (page: Page) => page.locator('ion-menu');
-const title = (page: Page, text: string) => page.locator('.app-bar-title', { hasText: text });
+const title = appBarTitle;
 const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Вход' });
 
 async function openDrawer(page: Page): Promise<void> {
@@ -61,7 +61,7 @@ test.describe('the drawer', () => {
     const logo = drawer(page).getByRole('img', { name: 'Логотип' });
     await expect(logo).toHaveAttribute('src', `${demo.url()}/static/logo-c1.svg`);
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: `${SHOTS}/drawer-open.png` });
+    await shot(page, 'drawer-open');
   });
 
   for (const entry of ENTRIES.slice(1, -1)) {

@@ -2,8 +2,8 @@ import type { Page, Response } from '@playwright/test';
 import { SECURE_STORE_DB, SECURE_STORE_KEYS, SECURE_STORE_MAIN_KEY, SECURE_STORE_VALUES } from '../src/platform/web/encryptedStore';
 import { demo, DEMO_USERS, expect, openApp, signIn, test } from './support/fixtures';
 import type { NextAnswer } from './support/demo';
+import { shot } from './support/screens';
 
-const SHOTS = 'e2e/.tmp/screens';
 const STORE = { db: SECURE_STORE_DB, keys: SECURE_STORE_KEYS, values: SECURE_STORE_VALUES, main: SECURE_STORE_MAIN_KEY };
 
 /** The session store's entries, decrypted in the page with the store's own key. */
@@ -61,7 +61,7 @@ test.describe('typed sign-in', () => {
   test('demo / DEMO-1111 signs in and stores the whole session', async ({ page, consoleErrors }) => {
     await openApp(page);
     await expect(signInHeading(page)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/auth-sign-in.png` });
+    await shot(page, 'auth-sign-in');
     const discovery = page.waitForResponse(isDiscovery);
     await submit(page, DEMO_USERS.first.login, DEMO_USERS.first.key);
     const answer = (await (await discovery).json()) as { url: string; token: string };
@@ -103,7 +103,7 @@ test.describe('typed sign-in', () => {
     await openApp(page);
     await submit(page, DEMO_USERS.first.login, DEMO_USERS.unknownKey);
     await expect(toast(page, 'Неверный ключ')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/auth-wrong-key.png`, animations: 'disabled' });
+    await shot(page, 'auth-wrong-key');
     expect(await demo.requestsOf('cont_find')).toEqual([]);
     expect(await storedEntries(page)).toEqual({});
     await page.reload();
