@@ -97,6 +97,18 @@ test.describe('the drawer', () => {
       await expect(signInHeading(page)).toBeVisible();
     });
   }
+
+  test('a reload while the push token is still being deleted finds the session gone', async ({ page }) => {
+    await signIn(page);
+    await demo.next({ action: 'push/token/delete', delayMs: 4000 });
+    await tapEntry(page, 'Выйти');
+    await expect(signInHeading(page)).toBeVisible();
+    // The deletion is still on its way: the reload must not find a session to open.
+    await page.reload();
+    await expect(signInHeading(page)).toBeVisible();
+    await expect(title(page, 'Главная')).toHaveCount(0);
+    expect(await storedNames(page)).toEqual([]);
+  });
 });
 
 test.describe('the bell', () => {

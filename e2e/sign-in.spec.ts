@@ -78,7 +78,9 @@ test.describe('typed sign-in', () => {
       loginStorage: 'demo',
       pushToken: gateway.token,
     });
-    expect(JSON.parse((await storedEntries(page)).themeStorage)).toEqual(answer);
+    // The branding members only, in the record's order: the API token is stored once, under its own key.
+    const { url: _url, token: _token, ...branding } = answer as Record<string, string>;
+    expect((await storedEntries(page)).themeStorage).toBe(JSON.stringify(branding));
     expect(gateway.subscriptions.allUsers).toContain(gateway.token);
     expect(consoleErrors).toEqual([]);
   });
@@ -111,8 +113,8 @@ test.describe('typed sign-in', () => {
   });
 
   const notFound: Array<{ what: string; login: string; fault: NextAnswer | null; stored: string[] }> = [
-    // The key is known, so its branding is kept; the session entries are not written.
-    { what: 'an unknown login', login: 'nobody', fault: null, stored: ['themeStorage'] },
+    // A sign-in that fails writes nothing, not even the branding of a known key.
+    { what: 'an unknown login', login: 'nobody', fault: null, stored: [] },
     // Chromium sends a request again when a kept-alive connection closes unanswered: drop every try.
     { what: 'an unreachable discovery', login: 'demo', fault: { action: 'url_find', drop: true, times: 5 }, stored: [] },
   ];
