@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { SECURE_STORE_DB, SECURE_STORE_VALUES } from '../src/platform/web/encryptedStore';
 import { demo, expect, signIn, test } from './support/fixtures';
 import type { NextAnswer } from './support/demo';
-import { shot, appBarTitle } from './support/screens';
+import { shot, appBarTitle, signInHeading } from './support/screens';
+import { storedNames } from './support/store';
 
 const ENTRIES = [
   'Главная',
@@ -17,30 +17,9 @@ const ENTRIES = [
 ];
 const PUSH_CENTRE = 'Центр уведомлений';
 
-/** The names of the entries in the session store. */
-function storedNames(page: Page): Promise<string[]> {
-  return page.evaluate(
-    async ({ db: name, values }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open(name);
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      const names = await new Promise<IDBValidKey[]>((resolve, reject) => {
-        const req = db.transaction(values, 'readonly').objectStore(values).getAllKeys();
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      db.close();
-      return names.map(String);
-    },
-    { db: SECURE_STORE_DB, values: SECURE_STORE_VALUES },
-  );
-}
 
 const drawer = (page: Page) => page.locator('ion-menu');
 const title = appBarTitle;
-const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Вход' });
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Меню' }).click();

@@ -2,33 +2,15 @@ import type { Page } from '@playwright/test';
 import { SECURE_STORE_DB, SECURE_STORE_KEYS, SECURE_STORE_MAIN_KEY, SECURE_STORE_VALUES } from '../src/platform/web/encryptedStore';
 import { WEB_SETTINGS_PREFIX } from '../src/platform/web/settings';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
-import { shot } from './support/screens';
+import { homeTitle, shot, signInHeading } from './support/screens';
+import { storedNames } from './support/store';
 
 const STORE = { db: SECURE_STORE_DB, keys: SECURE_STORE_KEYS, values: SECURE_STORE_VALUES, main: SECURE_STORE_MAIN_KEY };
 /** The localStorage entry of the plain setting `first_run`. */
 const FIRST_RUN = `${WEB_SETTINGS_PREFIX}first_run`;
 
-/** The names of the entries in the session store. */
-function storedNames(page: Page): Promise<string[]> {
-  return page.evaluate(async (store) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(store.db);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const names = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const req = db.transaction(store.values, 'readonly').objectStore(store.values).getAllKeys();
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
-    return names.map(String).sort();
-  }, STORE);
-}
 
 const SESSION = ['apikeyStorage', 'contStorage', 'loginStorage', 'pushToken', 'themeStorage', 'urlStorage'];
-const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Вход' });
-const homeTitle = (page: Page) => page.locator('.app-bar-title', { hasText: 'Главная' });
 
 /** Signs in and waits until the dashboard has loaded and every session entry is stored. */
 async function signedIn(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { launchWithCamera } from './support/browser';
 import { appUrl, demo, expect, test } from './support/fixtures';
-import { shot } from './support/screens';
+import { homeTitle, shot } from './support/screens';
 import { writeQrY4m } from './support/y4m';
 
 const TMP = join(process.cwd(), 'e2e', '.tmp');
@@ -49,7 +49,6 @@ async function openQrScreen(payload: string, name: string): Promise<Page> {
 const shownMessages = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownMessages: string[] }).shownMessages);
 
-const homeTitle = (page: Page) => page.locator('.app-bar-title', { hasText: 'Главная' });
 
 async function discoveryBodies(): Promise<unknown[]> {
   return (await demo.requestsOf('url_find')).map((r) => JSON.parse(r.body) as unknown);

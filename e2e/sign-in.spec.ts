@@ -2,7 +2,7 @@ import type { Page, Response } from '@playwright/test';
 import { SECURE_STORE_DB, SECURE_STORE_KEYS, SECURE_STORE_MAIN_KEY, SECURE_STORE_VALUES } from '../src/platform/web/encryptedStore';
 import { demo, DEMO_USERS, expect, openApp, signIn, test } from './support/fixtures';
 import type { NextAnswer } from './support/demo';
-import { shot } from './support/screens';
+import { homeTitle, shot, signInHeading } from './support/screens';
 
 const STORE = { db: SECURE_STORE_DB, keys: SECURE_STORE_KEYS, values: SECURE_STORE_VALUES, main: SECURE_STORE_MAIN_KEY };
 
@@ -42,8 +42,6 @@ function storedEntries(page: Page): Promise<Record<string, string>> {
 
 const isDiscovery = (r: Response) => r.url().endsWith('/apim/url_find.php') && r.request().method() === 'POST';
 const toast = (page: Page, text: string) => page.locator('.message-bar', { hasText: text });
-const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Вход' });
-const homeTitle = (page: Page) => page.locator('.app-bar-title', { hasText: 'Главная' });
 
 async function submit(page: Page, login: string, key: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Логин' }).fill(login);

@@ -14,3 +14,9 @@ export const noMessageBar = (page: Page) => expect(page.locator('.message-bar'))
 
 /** The top bar's title showing `text`. */
 export const appBarTitle = (page: Page, text: string): Locator => page.locator('.app-bar-title', { hasText: text });
+
+/** The sign-in screen's heading. */
+export const signInHeading = (page: Page): Locator => page.getByRole('heading', { name: 'Вход' });
+
+/** The dashboard's top-bar title. */
+export const homeTitle = (page: Page): Locator => appBarTitle(page, 'Главная');

@@ -51,4 +51,30 @@ describe('SecureStorage over the browser store', () => {
       pushToken: 'null',
     });
   });
+
+  it('keeps the order of a thousand unawaited writes interleaved with reads', async () => {
+    const storage = new SecureStorage();
+    const pending: Promise<unknown>[] = [];
+    const reads: Array<[Promise<string | null>, string]> = [];
+    for (let i = 0; i < 1000; i++) {
+      const key = KEYS[i % KEYS.length];
+      pending.push(storage.writeSecureData(key, `${i}`));
+      if (i % 7 === 0) reads.push([new SecureStorage().readSecureData(key), `${i}`]);
+    }
+    for (const [read, expected] of reads) expect(await read).toBe(expected);
+    await Promise.all(pending);
+    const landed = await Promise.all(KEYS.map((key) => platform().encryptedStore.read(key)));
+    expect(landed).toEqual(KEYS.map((_, k) => `${999 - ((999 - k) % KEYS.length)}`));
+  });
+
+  it('a wipe while writes are pending leaves nothing a later read could see', async () => {
+    const storage = new SecureStorage();
+    const writes = Array.from({ length: 200 }, (_, i) => storage.writeSecureData(KEYS[i % KEYS.length], valueOf(i % 50)));
+    const wipe = storage.deleteAllSecureData();
+    const reads = KEYS.map((key) => new SecureStorage().readSecureData(key));
+    expect(await Promise.all(reads)).toEqual(KEYS.map(() => null));
+    await Promise.all([...writes, wipe]);
+    expect(await Promise.all(KEYS.map((key) => new SecureStorage().readSecureData(key)))).toEqual(KEYS.map(() => null));
+    expect(await Promise.all(KEYS.map((key) => platform().encryptedStore.read(key)))).toEqual(KEYS.map(() => null));
+  });
 });
