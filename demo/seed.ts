@@ -495,6 +495,8 @@ function customer1(): Customer {
           { user_push_id: 'blok', user_push_name: 'Блокировка и разблокировка карт', user_push_enabled: '0', cont, login: 'demo', value: '0', enabled: 'false', dte: '2025-02-03 12:20:00' },
           { user_push_id: 'big_tranz', user_push_name: 'Разовая заправка больше, л', user_push_enabled: '0', cont, login: 'demo', value: '100', enabled: 'false', dte: '2025-02-03 12:20:00' },
           { user_push_id: 'news', user_push_name: 'Новости и акции', user_push_enabled: null, cont, login: 'demo', value: null, enabled: 'false' },
+          { user_push_id: 'limit_card', user_push_name: 'Остаток лимита по карте ниже, %', user_push_enabled: '1', cont, login: 'demo', value: '10', enabled: 'TRUE', dte: '2025-03-11 17:40:00' },
+          { user_push_id: 'pin', user_push_name: 'Запрос ПИН-кода карты', user_push_enabled: '1', cont, login: 'demo', value: '0', enabled: '1', dte: '2025-03-11 17:40:00' },
         ],
       ],
     ]),

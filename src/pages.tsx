@@ -42,6 +42,15 @@ const push = lazyPage(
   ),
 );
 
+const setting = lazyPage(
+  () => import('./features/setting'),
+  (m) => (
+    <BlocProvider create={() => new m.SettingBloc()} start={(bloc) => bloc.add(new m.SettingDataEvent())}>
+      <m.SettingPage />
+    </BlocProvider>
+  ),
+);
+
 /** Every page the shell opens, each under the providers of its fresh containers. */
 export const appPages: PageFactories = {
   gate: () => <GatePage />,
@@ -54,7 +63,7 @@ export const appPages: PageFactories = {
   opers: () => <PlaceholderPage title="Операции по картам" />,
   bank: () => <PlaceholderPage title="Сформировать счет" />,
   help: () => <PlaceholderPage title="Обратная связь" />,
-  setting: () => <PlaceholderPage title="Настройки" />,
+  setting,
   about: () => <PlaceholderPage title="О приложении" />,
 };
 

@@ -12,6 +12,7 @@ import { config } from '../config';
 import { API_V2, API_V2_LIMITS, RefreshToken, StoreKey } from '../core/service';
 import { HomeRepo } from '../features/home';
 import { PushListRepo } from '../features/push';
+import { SettingRepo } from '../features/setting';
 import { fakePlatform } from './fakePlatform';
 
 export const DEMO_KEY = 'DEMO-1111';
@@ -59,6 +60,25 @@ export const ACTIONS: readonly ActionCase[] = [
     send: () => new RefreshToken().refreshToken('no token'),
     file: API_V2,
     wire: `{"action":"mtoken_update","key":"no token","cont":"${DEMO_CONT}"}`,
+  },
+  // setting
+  {
+    name: 'push_setting',
+    send: () => new SettingRepo().getSetting(),
+    file: API_V2,
+    wire: `{"action":"push_setting","login":"${DEMO_LOGIN}","key":"{key}","cont":"${DEMO_CONT}"}`,
+  },
+  {
+    name: 'push_setting_update, a topic with a value',
+    send: () => new SettingRepo().editSetting('ostatok', 'false', '150'),
+    file: API_V2,
+    wire: `{"action":"push_setting_update","login":"${DEMO_LOGIN}","key":"{key}","cont":"${DEMO_CONT}","id":"ostatok","enabled":"false","value":"150"}`,
+  },
+  {
+    name: 'push_setting_update, a topic without a value',
+    send: () => new SettingRepo().editSetting('blok', 'true', '0'),
+    file: API_V2,
+    wire: `{"action":"push_setting_update","login":"${DEMO_LOGIN}","key":"{key}","cont":"${DEMO_CONT}","id":"blok","enabled":"true","value":"0"}`,
   },
 ];
 
