@@ -51,6 +51,24 @@ const setting = lazyPage(
   ),
 );
 
+const help = lazyPage(
+  () => import('./features/help'),
+  (m) => (
+    <BlocProvider create={() => new m.HelpBloc()} start={(bloc) => bloc.add(new m.HelpKeyCheckEvent())}>
+      <m.HelpPage />
+    </BlocProvider>
+  ),
+);
+
+const about = lazyPage(
+  () => import('./features/about'),
+  (m) => (
+    <BlocProvider create={() => new m.AboutBloc()} start={(bloc) => bloc.add(new m.AboutKeyCheckEvent())}>
+      <m.AboutPage />
+    </BlocProvider>
+  ),
+);
+
 /** Every page the shell opens, each under the providers of its fresh containers. */
 export const appPages: PageFactories = {
   gate: () => <GatePage />,
@@ -62,9 +80,9 @@ export const appPages: PageFactories = {
   pay: () => <PlaceholderPage title="Операции по счету" />,
   opers: () => <PlaceholderPage title="Операции по картам" />,
   bank: () => <PlaceholderPage title="Сформировать счет" />,
-  help: () => <PlaceholderPage title="Обратная связь" />,
+  help,
   setting,
-  about: () => <PlaceholderPage title="О приложении" />,
+  about,
 };
 
 /**
