@@ -23,11 +23,11 @@ export function CustomAppBar({ title, onMenu, showBell = true }: Props) {
         <IonButtons slot="start">
           {onMenu ? (
             <IonButton aria-label="Меню" onClick={onMenu}>
-              <IonIcon slot="icon-only" icon={menu} />
+              <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
             </IonButton>
           ) : depth > 0 ? (
             <IonButton aria-label="Назад" onClick={() => navigatorKey.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           ) : null}
         </IonButtons>
@@ -35,7 +35,7 @@ export function CustomAppBar({ title, onMenu, showBell = true }: Props) {
         {showBell && (
           <IonButtons slot="end">
             <IonButton aria-label={PUSH_CENTRE_TITLE} onClick={() => navigatorKey.push(pages().push())}>
-              <IonIcon slot="icon-only" icon={notificationsOutline} />
+              <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

@@ -31,7 +31,7 @@ export function DrawerElement({ title, icon, onTap }: ElementProps) {
         <IonIcon slot="start" icon={icon} className="drawer-element-icon" aria-hidden="true" />
         <IonLabel className="t-body-medium">{title}</IonLabel>
       </IonItem>
-      <div className="drawer-divider" />
+      <div className="drawer-divider" aria-hidden="true" />
     </>
   );
 }
@@ -68,8 +68,8 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
   return (
     <IonMenu menuId={menuId} contentId={contentId} className="custom-drawer" type="overlay">
       <IonContent className="drawer-content">
+        <DrawerLogo />
         <IonList className="drawer-list" lines="none">
-          <DrawerLogo />
           {entries.map((entry) => (
             <DrawerElement key={entry.title} {...entry} />
           ))}

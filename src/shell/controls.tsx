@@ -22,7 +22,7 @@ export function RouteButton({ label, onPress }: { label: string; onPress: () => 
 export function UpdateButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
     <IonButton className="update-button" aria-label={label} onClick={onPress}>
-      <IonIcon slot="icon-only" icon={icon} />
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
     </IonButton>
   );
 }

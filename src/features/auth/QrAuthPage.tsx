@@ -63,7 +63,7 @@ export function QrAuthPage() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Назад" onClick={() => navigatorKey.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{QR_AUTH_TITLE}</IonTitle>
