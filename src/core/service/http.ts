@@ -34,13 +34,17 @@ export class ServiceException extends Error {
   }
 }
 
-/** POSTs a JSON object, compact and UTF-8, with the headers in the given order. */
+/**
+ * POSTs a JSON object, compact and UTF-8, with the headers in the given order,
+ * and resolves with the complete answer. No answer within the configured time
+ * fails like a dropped connection (a TypeError).
+ */
 export function postJson(
   url: string,
   headers: Array<[string, string]>,
   body: Record<string, JsonValue>,
 ): Promise<Response> {
-  return fetch(url, { method: 'POST', headers, body: stringifyJson(body), cache: 'no-store' });
+  return platform().http.post({ url, headers, body: stringifyJson(body), timeoutMs: config.requestTimeoutMs });
 }
 
 /** The standard reason phrases (RFC 9110 and the registered extensions). */

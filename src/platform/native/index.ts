@@ -4,6 +4,7 @@ import { log } from '../../core/log';
 import { createSettingsStore } from '../settingsStore';
 import type { AppLifecycle, LinkLauncher, Platform } from '../types';
 import { createNativeEncryptedStore } from './encryptedStore';
+import { createNativeHttp } from './http';
 import { pluginListener } from './listener';
 import { createNativeNotifier } from './notifier';
 import { createNativePushClient } from './push';
@@ -37,6 +38,7 @@ export function createNativePlatform(): Platform {
 
   return {
     name: 'native',
+    http: createNativeHttp(),
     encryptedStore: createNativeEncryptedStore(),
     settings: createSettingsStore(),
     push: createNativePushClient(),
