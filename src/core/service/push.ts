@@ -35,23 +35,25 @@ export async function subscribeToTopic(topic: string): Promise<void> {
 
 /**
  * Deletes the device's push token and waits; a failure is logged, not raised.
- * A stored token is marked "null" first, so the next dashboard opening asks
- * the push client for a new token (and uploads and subscribes that one)
+ * A stored token is marked "null" beside it, so the next dashboard opening
+ * asks the push client for a new token (and uploads and subscribes that one)
  * instead of uploading the deleted one. An empty store (a wiped session)
  * stays empty.
  */
 export async function deletePushToken(): Promise<void> {
+  const deletion = withTimeout(platform().push.deleteToken(), PUSH_WAIT_MS, 'push token deletion').catch(
+    (error: unknown) => log(`push token deletion: ${failureText(error)}`),
+  );
+  await Promise.all([deletion, markStoredTokenDeleted()]);
+}
+
+async function markStoredTokenDeleted(): Promise<void> {
   try {
     if ((await storage.readSecureData(StoreKey.pushToken)) !== null) {
       storage.startWriteSecureData(StoreKey.pushToken, 'null');
     }
   } catch (error) {
     log(`pushToken not read: ${failureText(error)}`);
-  }
-  try {
-    await withTimeout(platform().push.deleteToken(), PUSH_WAIT_MS, 'push token deletion');
-  } catch (error) {
-    log(`push token deletion: ${failureText(error)}`);
   }
 }
 
