@@ -107,8 +107,8 @@ const STANDARD_REASONS: Record<number, string> = {
 
 /**
  * The answer's reason phrase. A browser reports the phrase as sent, an empty
- * one included; the device's native HTTP bridge reports none, so there the
- * standard phrase of the status stands in.
+ * one included; on the device an answer without one (HTTP/2 has none) takes
+ * the standard phrase of the status.
  */
 export function reasonPhrase(response: Response): string {
   if (response.statusText !== '' || platform().name === 'web') return response.statusText;
