@@ -5,9 +5,11 @@ import type { CapacitorConfig } from '@capacitor/cli';
  * Capacitor's own logging stays off: in debug mode it writes plugin call
  * arguments to logcat, which would include the session values handed to the
  * encrypted store. WebView debugging is off here and switched on only in
- * debug builds (MainActivity). CapacitorHttp carries the app's fetch calls
- * natively on the device, so the account services need no CORS and the
- * network security config (HTTPS only in release) governs every request.
+ * debug builds (MainActivity). Service requests go through the app's own
+ * native plugin (RawHttpPlugin, reached through src/platform), so the account
+ * services need no CORS and the network security config (HTTPS only in
+ * release) governs them. CapacitorHttp's patch of fetch stays off: it would
+ * parse and rewrite any JSON answer that reached it.
  */
 const config: CapacitorConfig = {
   appId: 'ru.fuelcard.corporate',
@@ -23,7 +25,7 @@ const config: CapacitorConfig = {
   },
   plugins: {
     CapacitorHttp: {
-      enabled: true,
+      enabled: false,
     },
     LocalNotifications: {
       smallIcon: 'ic_stat_ic_notification',

@@ -45,12 +45,16 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
+    // Tests may put layers together; the rule holds the code the app ships.
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: restrict(
       { regex: '(^|/)(shell|features|pages)(/|$)', message: 'core imports no shell or feature code.' },
     ),
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
+    // Tests may put layers together; the rule holds the code the app ships.
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -67,10 +71,14 @@ export default tseslint.config(
   },
   {
     files: ['src/shell/**/*.{ts,tsx}'],
+    // Tests may put layers together; the rule holds the code the app ships.
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: restrict({ regex: '(^|/)features/[^/]+/.+', message: 'the shell reaches a feature only through its index.ts.' }),
   },
   {
     files: ['src/features/**/*.{ts,tsx}'],
+    // Tests may put layers together; the rule holds the code the app ships.
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: restrict({
       regex: '^(\\.\\./)+(?!core/|shell/|platform/|config$|test/|widgets/|\\.\\./)[^/]+/.+',
       message: 'a feature uses another feature only through its index.ts.',

@@ -3,6 +3,9 @@ import react from '@vitejs/plugin-react';
 
 const LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
+/** A scheme, a host (its first label may be "*") and an optional port: a CSP host source and nothing more. */
+const SERVICE_ORIGIN = /^https?:\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/i;
+
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin;
@@ -12,11 +15,28 @@ function originOf(url: string): string | null {
 }
 
 /**
- * Adds the page's Content-Security-Policy to the built index.html: scripts
- * only from the app itself, connections to HTTPS and to the configured
- * endpoints, and to loopback addresses when the build targets a local service.
+ * The remote origins of VITE_SERVICE_ORIGINS (separated by spaces or commas),
+ * which then stand in for any HTTPS address; null when unset.
  */
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
+function serviceOrigins(value: string | undefined): string[] | null {
+  if (value === undefined || value.trim() === '') return null;
+  const origins = value.split(/[\s,]+/).filter((v) => v !== '').map((v) => v.replace(/\/+$/, ''));
+  for (const origin of origins) {
+    if (!SERVICE_ORIGIN.test(origin)) throw new Error(`VITE_SERVICE_ORIGINS: "${origin}" is not an origin such as https://lk.example.ru`);
+  }
+  return origins;
+}
+
+/**
+ * Adds the page's Content-Security-Policy to the built index.html: scripts,
+ * workers (the PDF preview's pdf.js worker is a file of the build) and frames
+ * only from the app itself; no plugins, no <base>, no form submissions;
+ * connections and pictures to HTTPS (each customer's account service and logo
+ * come from the discovery answer at run time; VITE_SERVICE_ORIGINS narrows
+ * this to the origins it names), to the configured endpoints, and to loopback
+ * addresses when the build targets a local service.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin {
   const discovery = env.VITE_DISCOVERY_ORIGIN ?? 'http://127.0.0.1:8787';
   const endpoints = [discovery, env.VITE_PUSH_GATEWAY_URL ?? '', env.VITE_DEFAULT_LOGO_URL ?? '']
     .map((u) => (u ? originOf(u) : null))
@@ -24,7 +44,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const loopback = LOOPBACK.test(originOf(discovery) ?? '')
     ? ['http://127.0.0.1:*', 'http://localhost:*']
     : [];
-  const remote = ['https:', ...new Set(endpoints), ...loopback].join(' ');
+  const services = serviceOrigins(env.VITE_SERVICE_ORIGINS) ?? ['https:'];
+  const remote = [...new Set([...services, ...endpoints, ...loopback])].join(' ');
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
@@ -32,11 +53,12 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     `img-src 'self' data: blob: ${remote}`,
     `connect-src 'self' data: blob: ${remote}`,
     `media-src 'self' blob: mediastream:`,
-    "worker-src 'self' blob:",
+    "worker-src 'self'",
     "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'none'",
-    "frame-src 'self' blob:",
+    "form-action 'none'",
+    "frame-src 'self'",
   ].join('; ');
   return {
     name: 'content-security-policy',

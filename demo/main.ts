@@ -1,6 +1,6 @@
 /**
  * Starts the demo account service: `npm run demo` (env DEMO_PORT, DEMO_DELAY_MS,
- * DEMO_APIKEYMOBILE).
+ * DEMO_APIKEYMOBILE, DEMO_ALLOWED_ORIGINS).
  */
 import { startDemo } from './server';
 

@@ -5,7 +5,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemo, type DemoServer, type LoggedRequest } from './server';
+import { MAX_LOG, MAX_LOGGED_BODY, startDemo, type DemoServer, type LoggedRequest } from './server';
 import { serveStatic } from './static';
 
 const MOBILE = 'test-mobile-key';
@@ -52,7 +52,7 @@ function rawExchange(request: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  demo = await startDemo({ port: 0, apikeymobile: MOBILE });
+  demo = await startDemo({ port: 0, apikeymobile: MOBILE, allowedOrigins: ['http://app.test'] });
   for (const [id, key] of [['c1', 'DEMO-1111'], ['c2', 'DEMO-2222']]) {
     tokens[id] = (JSON.parse((await post('/apim/url_find.php', { apikey: key })).text) as { token: string }).token;
   }
@@ -259,6 +259,75 @@ describe('request log', () => {
     expect(log[0].rawHeaders).toContainEqual(['Content-Type', 'application/json; charset=utf-8']);
     await fetch(`${demo.url}/__demo/requests`, { method: 'DELETE' });
     expect(await (await fetch(`${demo.url}/__demo/requests`)).json()).toEqual([]);
+  });
+});
+
+describe('request log bound', () => {
+  const logged = async () => (await (await fetch(`${demo.url}/__demo/requests`)).json()) as LoggedRequest[];
+
+  it('keeps only the start of a large body', async () => {
+    const big = JSON.stringify({ action: 'mail_send', key: '{key}', cont: CONT1, telefon: null, text: 'я'.repeat(200_000) });
+    await post('/c1/api/api_v2.php', big, { apikey: tokens.c1 });
+    const [entry] = await logged();
+    expect(entry.body).toBe(big.slice(0, MAX_LOGGED_BODY));
+    expect(entry.action).toBe('mail_send');
+  });
+
+  it('keeps the latest requests only', async () => {
+    for (let i = 0; i < MAX_LOG + 3; i += 1) await fetch(`${demo.url}/static/none-${i}.png`);
+    const log = await logged();
+    expect(log).toHaveLength(MAX_LOG);
+    expect(log[0].path).toBe('/static/none-3.png');
+    expect(log[MAX_LOG - 1].path).toBe(`/static/none-${MAX_LOG + 2}.png`);
+  });
+});
+
+describe('origin rule', () => {
+  const FOREIGN = 'https://evil.example';
+  const from = (origin: string | undefined, path: string, init: RequestInit = {}) =>
+    fetch(demo.url + path, { ...init, headers: { ...(origin ? { Origin: origin } : {}), apikeymobile: MOBILE, ...(init.headers as Record<string, string> | undefined) } });
+
+  it.each([
+    ['the app', 'http://app.test', 'http://app.test'],
+    ['the development server', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['another site', FOREIGN, null],
+  ])('lets %s read the service answers: %s', async (_who, origin, allowed) => {
+    const reply = await from(origin, '/apim/url_find.php', { method: 'POST', body: '{"apikey":"DEMO-1111"}' });
+    expect(reply.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it('keeps another site away from the controls and their log', async () => {
+    const reset = await from(FOREIGN, '/__demo/revoke', { method: 'POST', body: '{"key":"DEMO-1111"}', headers: { 'Content-Type': 'text/plain' } });
+    expect(reset.status).toBe(403);
+    const read = await from(FOREIGN, '/__demo/requests');
+    expect([read.status, read.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    expect(await read.text()).not.toContain(tokens.c1);
+    const preflight = await from(FOREIGN, '/c1/api/api_v2.php', { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'POST' } });
+    expect([preflight.status, preflight.headers.get('access-control-allow-headers')]).toEqual([403, null]);
+    expect(JSON.parse((await post('/apim/url_find.php', { apikey: 'DEMO-1111' })).text)).toMatchObject({ url: `${demo.url}/c1/` });
+  });
+
+  it.each([
+    ['the app', 'http://app.test'],
+    ['a client without an origin (curl, the test harness)', undefined],
+  ])('serves the controls to %s', async (_who, origin) => {
+    const reply = await from(origin, '/__demo/requests');
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(origin ?? null);
+  });
+
+  it('takes more origins from DEMO_ALLOWED_ORIGINS and from allowOrigin', async () => {
+    process.env.DEMO_ALLOWED_ORIGINS = 'https://a.example, https://b.example/';
+    const other = await startDemo({ port: 0, apikeymobile: MOBILE });
+    delete process.env.DEMO_ALLOWED_ORIGINS;
+    try {
+      other.allowOrigin('http://127.0.0.1:4999');
+      for (const [origin, status] of [['https://b.example', 200], ['http://127.0.0.1:4999', 200], ['http://127.0.0.1:5000', 403]] as const) {
+        expect((await fetch(`${other.url}/__demo/state`, { headers: { Origin: origin } })).status, origin).toBe(status);
+      }
+    } finally {
+      await other.close();
+    }
   });
 });
 

@@ -22,11 +22,19 @@ export interface DemoOptions {
   apikeymobile?: string;
   /** Serve the /__demo/ test controls. Default true. */
   controls?: boolean;
+  /**
+   * Web origins of the app allowed to call the demo from a page, besides the
+   * development server's (127.0.0.1 and localhost, ports 5173 and 4173) and
+   * env DEMO_ALLOWED_ORIGINS (separated by spaces or commas).
+   */
+  allowedOrigins?: string[];
 }
 
 export interface DemoServer {
   url: string;
   port: number;
+  /** Allows one more app origin (e.g. a static server started after the demo). */
+  allowOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
@@ -61,8 +69,11 @@ type Outcome = Answer | { stream: (res: ServerResponse) => void };
 type Body = Record<string, unknown>;
 
 const MAX_BODY = 1024 * 1024;
-/** The request log keeps the latest entries only, so a long demo run stays small. */
-const MAX_LOG = 10_000;
+/** The request log keeps the latest entries only, and of each body its start, so a long demo run stays small. */
+export const MAX_LOG = 1000;
+export const MAX_LOGGED_BODY = 8 * 1024;
+/** The app's development server (npm run dev / npm start) and its preview server. */
+const DEV_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173', 'http://127.0.0.1:4173', 'http://localhost:4173'];
 const SUCCESS = 'Успешно';
 const ACTIONS = new Set([
   'jurid',
@@ -131,6 +142,11 @@ function readBody(req: IncomingMessage): Promise<string | null> {
   });
 }
 
+/** Origins from a setting: separated by spaces or commas, without a trailing slash. */
+function originList(text: string | undefined): string[] {
+  return (text ?? '').split(/[\s,]+/).filter((o) => o !== '').map((o) => o.replace(/\/+$/, ''));
+}
+
 function pairs(rawHeaders: string[]): [string, string][] {
   const out: [string, string][] = [];
   for (let i = 0; i + 1 < rawHeaders.length; i += 2) out.push([rawHeaders[i], rawHeaders[i + 1]]);
@@ -171,7 +187,7 @@ class DemoService {
   url = '';
 
   constructor(
-    private readonly options: { apikeymobile: string; delayMs: number; controls: boolean },
+    private readonly options: { apikeymobile: string; delayMs: number; controls: boolean; allowedOrigins: Set<string> },
   ) {
     this.delayMs = options.delayMs;
     for (const id of this.customers.keys()) this.tokens.set(id, randomBytes(32).toString('hex'));
@@ -199,7 +215,17 @@ class DemoService {
   // --- request entry -------------------------------------------------------
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    this.cors(req, res);
+    const allowed = this.cors(req, res);
+    const target = new URL(req.url ?? '/', 'http://demo');
+    const path = target.pathname;
+    const isControl = path === '/__demo' || path.startsWith('/__demo/');
+    // A page of another origin gets no answer it can read, and may not touch
+    // the controls at all: a plain form post needs no preflight.
+    if (!allowed && (isControl || req.method === 'OPTIONS')) {
+      req.resume();
+      this.write(res, failure(403));
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, STATUS_CODES[204] ?? 'No Content', {
         'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
@@ -214,17 +240,15 @@ class DemoService {
       this.write(res, failure(413));
       return;
     }
-    const target = new URL(req.url ?? '/', 'http://demo');
-    const path = target.pathname;
     const method = req.method ?? 'GET';
 
-    if (path === '/__demo' || path.startsWith('/__demo/')) {
+    if (isControl) {
       if (!this.options.controls) return this.write(res, failure(404));
       return this.write(res, this.control(method, path.slice('/__demo'.length), body));
     }
 
     const route = this.route(method, path, body, target.searchParams);
-    this.log.push({ method, path: req.url ?? '/', rawHeaders: pairs(req.rawHeaders), body, action: route.action });
+    this.log.push({ method, path: req.url ?? '/', rawHeaders: pairs(req.rawHeaders), body: body.slice(0, MAX_LOGGED_BODY), action: route.action });
     if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
     if (route.kind === 'static') return this.writeAsset(res, method, route.asset);
 
@@ -254,10 +278,22 @@ class DemoService {
     else this.write(res, outcome);
   }
 
-  private cors(req: IncomingMessage, res: ServerResponse): void {
+  allowOrigin(origin: string): void {
+    for (const o of originList(origin)) this.options.allowedOrigins.add(o);
+  }
+
+  /**
+   * Cross-origin access for the app's own origins only. A request without an
+   * Origin (curl, the tests' Node client, a same-origin GET) is no page of
+   * another site and passes. True when the request may go on.
+   */
+  private cors(req: IncomingMessage, res: ServerResponse): boolean {
+    res.setHeader('Vary', 'Origin');
     const origin = req.headers.origin;
-    res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
-    if (origin) res.setHeader('Vary', 'Origin');
+    if (origin === undefined) return true;
+    if (!this.options.allowedOrigins.has(origin)) return false;
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    return true;
   }
 
   private writeAsset(res: ServerResponse, method: string, asset: Asset | undefined): void {
@@ -706,6 +742,7 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
     apikeymobile: opts.apikeymobile ?? process.env.DEMO_APIKEYMOBILE ?? 'demo-mobile-key',
     delayMs: opts.delayMs ?? 0,
     controls: opts.controls ?? true,
+    allowedOrigins: new Set([...DEV_ORIGINS, ...originList(process.env.DEMO_ALLOWED_ORIGINS), ...(opts.allowedOrigins ?? []).flatMap(originList)]),
   });
   const server = createServer((req, res) => {
     service.handle(req, res).catch(() => {
@@ -726,9 +763,12 @@ export async function startDemo(opts: DemoOptions = {}): Promise<DemoServer> {
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   service.url = url;
+  // The demo's own pages, were there any, are same-origin.
+  service.allowOrigin(url);
   return {
     url,
     port,
+    allowOrigin: (origin) => service.allowOrigin(origin),
     close: () =>
       new Promise<void>((resolve) => {
         service.gateway.reset();

@@ -103,6 +103,7 @@ async function setUp(env: Partial<Env>): Promise<Env> {
   env.composition = composition(built);
   console.log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   env.app = await serveStatic(env.outDir, { port: 0 });
+  env.demo.allowOrigin(env.app.url);
   env.browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

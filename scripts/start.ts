@@ -8,7 +8,7 @@ import { startDemo } from '../demo/server';
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
-const demo = await startDemo({ port: demoPort });
+const demo = await startDemo({ port: demoPort, allowedOrigins: [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`] });
 const env = {
   ...process.env,
   VITE_DISCOVERY_ORIGIN: process.env.VITE_DISCOVERY_ORIGIN ?? demo.url,

@@ -20,8 +20,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.VITE_DEFAULT_LOGO_URL = `${demo.url}/static/logo-default.svg`;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const app = await serveStatic(outDir, { port: 0 });
+  demo.allowOrigin(app.url);
   process.env.DEMO_URL = demo.url;
   process.env.APP_URL = app.url;
+  process.env.APP_DIR = outDir;
   return async () => {
     await app.close();
     await demo.close();

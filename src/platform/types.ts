@@ -22,6 +22,35 @@ export class UnsupportedError extends PlatformError {
   }
 }
 
+/** One POST request to a service. */
+export interface HttpPost {
+  url: string;
+  /** Request headers, sent in this order. */
+  headers: Array<[string, string]>;
+  /** The body text, sent as UTF-8. */
+  body: string;
+  /** Longest wait for the whole answer, from sending to its last byte. */
+  timeoutMs: number;
+}
+
+/**
+ * The HTTP client. It answers with the complete response: status, reason
+ * phrase, headers and the body's bytes exactly as received. A request that
+ * gets no answer (no connection, a dropped one, no answer in time) fails
+ * with a TypeError, as the browser's fetch does.
+ */
+export interface HttpClient {
+  post(request: HttpPost): Promise<Response>;
+}
+
+/** No complete answer within the request's time limit: a transport failure like a dropped connection. */
+export class RequestTimeoutError extends TypeError {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
 /** Encrypted key-value store. A value that fails to decrypt raises code "BadPaddingException". */
 export interface EncryptedStore {
   read(key: string): Promise<string | null>;
@@ -105,6 +134,7 @@ export interface AppLifecycle {
 
 export interface Platform {
   name: 'web' | 'native';
+  http: HttpClient;
   encryptedStore: EncryptedStore;
   settings: SettingsStore;
   push: PushClient;

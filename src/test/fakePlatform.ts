@@ -1,4 +1,5 @@
 import { PlatformError, setPlatform, type Platform, type PushMessage } from '../platform';
+import { createWebHttp } from '../platform/web/http';
 
 /** An in-memory platform for unit tests; every facility records what it was asked. */
 export function fakePlatform(overrides: { token?: string | null; getToken?: () => Promise<string | null> } = {}) {
@@ -27,6 +28,7 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
   };
   const platform: Platform = {
     name: 'web',
+    http: createWebHttp(),
     encryptedStore: {
       read: async (key) => {
         if (corrupt.has(key)) throw new PlatformError('BadPaddingException');

@@ -34,13 +34,17 @@ export class ServiceException extends Error {
   }
 }
 
-/** POSTs a JSON object, compact and UTF-8, with the headers in the given order. */
+/**
+ * POSTs a JSON object, compact and UTF-8, with the headers in the given order,
+ * and resolves with the complete answer. No answer within the configured time
+ * fails like a dropped connection (a TypeError).
+ */
 export function postJson(
   url: string,
   headers: Array<[string, string]>,
   body: Record<string, JsonValue>,
 ): Promise<Response> {
-  return fetch(url, { method: 'POST', headers, body: stringifyJson(body), cache: 'no-store' });
+  return platform().http.post({ url, headers, body: stringifyJson(body), timeoutMs: config.requestTimeoutMs });
 }
 
 /** The standard reason phrases (RFC 9110 and the registered extensions). */
@@ -103,8 +107,8 @@ const STANDARD_REASONS: Record<number, string> = {
 
 /**
  * The answer's reason phrase. A browser reports the phrase as sent, an empty
- * one included; the device's native HTTP bridge reports none, so there the
- * standard phrase of the status stands in.
+ * one included; on the device an answer without one (HTTP/2 has none) takes
+ * the standard phrase of the status.
  */
 export function reasonPhrase(response: Response): string {
   if (response.statusText !== '' || platform().name === 'web') return response.statusText;

@@ -1,9 +1,15 @@
 import { platform, type PushMessage } from '../../platform';
 import { withTimeout } from '../async';
 import { failureText, log } from '../log';
+import { SecureStorage, StoreKey } from './SecureStorage';
 
 /** How long the app waits for the push service before going on without it. */
 export const PUSH_WAIT_MS = 5000;
+
+/** The topic every signed-in device is subscribed to. */
+export const PUSH_TOPIC = 'allUsers';
+
+const storage = new SecureStorage();
 
 /**
  * The device's push token, or null when the push service has none, fails,
@@ -27,12 +33,27 @@ export async function subscribeToTopic(topic: string): Promise<void> {
   }
 }
 
-/** Deletes the device's push token and waits; a failure is logged, not raised. */
+/**
+ * Deletes the device's push token and waits; a failure is logged, not raised.
+ * A stored token is marked "null" beside it, so the next dashboard opening
+ * asks the push client for a new token (and uploads and subscribes that one)
+ * instead of uploading the deleted one. An empty store (a wiped session)
+ * stays empty.
+ */
 export async function deletePushToken(): Promise<void> {
+  const deletion = withTimeout(platform().push.deleteToken(), PUSH_WAIT_MS, 'push token deletion').catch(
+    (error: unknown) => log(`push token deletion: ${failureText(error)}`),
+  );
+  await Promise.all([deletion, markStoredTokenDeleted()]);
+}
+
+async function markStoredTokenDeleted(): Promise<void> {
   try {
-    await withTimeout(platform().push.deleteToken(), PUSH_WAIT_MS, 'push token deletion');
+    if ((await storage.readSecureData(StoreKey.pushToken)) !== null) {
+      storage.startWriteSecureData(StoreKey.pushToken, 'null');
+    }
   } catch (error) {
-    log(`push token deletion: ${failureText(error)}`);
+    log(`pushToken not read: ${failureText(error)}`);
   }
 }
 

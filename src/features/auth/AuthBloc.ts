@@ -8,6 +8,7 @@ import {
   deletePushToken,
   devicePushToken,
   subscribeToTopic,
+  PUSH_TOPIC,
 } from '../../core/service';
 import { AUTH_MODEL_FIELDS } from '../../shell/theme';
 
@@ -46,7 +47,6 @@ export interface AuthDeps {
 export const WRONG_KEY = 'Неверный ключ';
 export const USER_NOT_FOUND = 'Пользователь не найден';
 export const SIGNED_IN = 'Успешно';
-export const PUSH_TOPIC = 'allUsers';
 
 /** The branding members of a discovery answer, in the record's order. */
 function brandingOf(answer: JsonObject): JsonObject {

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import { failureText, log } from '../../core/log';
-import { KeyCheckRepo, RefreshToken, SecureStorage, StoreKey, devicePushToken, keyCheckFunc } from '../../core/service';
+import { KeyCheckRepo, PUSH_TOPIC, RefreshToken, SecureStorage, StoreKey, devicePushToken, keyCheckFunc, subscribeToTopic } from '../../core/service';
 import { hasNumericBalance, type HomeModel } from './HomeModel';
 import { HomeRepo } from './HomeRepo';
 
@@ -93,10 +93,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     else void this.newTokenThenUpload();
   }
 
+  /** A new token is also subscribed to the topic: the deleted one took its subscription with it. */
   private async newTokenThenUpload(): Promise<void> {
     const token = await devicePushToken();
     this.storage.startWriteSecureData(StoreKey.pushToken, token ?? 'null');
     this.upload(token ?? NO_TOKEN);
+    if (token !== null) void subscribeToTopic(PUSH_TOPIC);
   }
 
   private upload(token: string): void {

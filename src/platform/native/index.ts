@@ -1,32 +1,15 @@
 import { App } from '@capacitor/app';
-import { AppLauncher } from '@capacitor/app-launcher';
-import { log } from '../../core/log';
 import { createSettingsStore } from '../settingsStore';
-import type { AppLifecycle, LinkLauncher, Platform } from '../types';
+import type { AppLifecycle, Platform } from '../types';
 import { createNativeEncryptedStore } from './encryptedStore';
+import { createNativeHttp } from './http';
+import { createNativeLinks } from './links';
 import { pluginListener } from './listener';
 import { createNativeNotifier } from './notifier';
 import { createNativePushClient } from './push';
 
 /** Device implementations of the platform facilities (Capacitor plugins). */
 export function createNativePlatform(): Platform {
-  const links = {
-    async open(url: string): Promise<boolean> {
-      try {
-        new URL(url);
-      } catch {
-        return false;
-      }
-      try {
-        const { completed } = await AppLauncher.openUrl({ url });
-        return completed;
-      } catch (error) {
-        log('link not opened', error);
-        return false;
-      }
-    },
-  } satisfies LinkLauncher;
-
   const lifecycle = {
     onBackButton: (listener: () => void) =>
       pluginListener(() => App.addListener('backButton', () => listener()), 'the back button'),
@@ -37,11 +20,12 @@ export function createNativePlatform(): Platform {
 
   return {
     name: 'native',
+    http: createNativeHttp(),
     encryptedStore: createNativeEncryptedStore(),
     settings: createSettingsStore(),
     push: createNativePushClient(),
     notifier: createNativeNotifier(),
-    links,
+    links: createNativeLinks(),
     lifecycle,
   } satisfies Platform;
 }

@@ -2,6 +2,7 @@ import { config } from '../../config';
 import { createWebSettingsStore } from './settings';
 import type { AppLifecycle, Platform } from '../types';
 import { createWebEncryptedStore } from './encryptedStore';
+import { createWebHttp } from './http';
 import { createWebLinks } from './links';
 import { createWebNotifier } from './notifier';
 import { createGatewayPushClient } from './pushClient';
@@ -16,9 +17,10 @@ export function createWebPlatform(): Platform {
 
   return {
     name: 'web',
+    http: createWebHttp(),
     encryptedStore: createWebEncryptedStore(),
     settings: createWebSettingsStore(),
-    push: createGatewayPushClient({ baseUrl: config.pushGatewayUrl }),
+    push: createGatewayPushClient({ baseUrl: config.pushGatewayUrl, requestTimeoutMs: config.requestTimeoutMs }),
     notifier: createWebNotifier(),
     links: createWebLinks(),
     lifecycle,

@@ -1,7 +1,9 @@
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../config';
 import { log } from '../../core/log';
 import { checkPushOptions } from '../pushOptions';
 import { TimeoutError, withTimeout } from '../../core/async';
 import { createSerialQueue } from '../../core/serial';
+import { createWebHttp } from './http';
 import {
   PlatformError,
   type PushClient,
@@ -46,6 +48,8 @@ export interface GatewayPushDeps {
   notification?: NotificationPermissionApi | null;
   /** Longest wait for the browser's permission prompt. */
   permissionTimeoutMs?: number;
+  /** Longest wait for one gateway answer. */
+  requestTimeoutMs?: number;
 }
 
 type Kind = 'message' | 'opened';
@@ -62,6 +66,8 @@ export function createGatewayPushClient(deps: GatewayPushDeps): PushClient {
   const openEvents = deps.openEvents === undefined ? defaultEventStreamFactory() : deps.openEvents;
   const notificationApi = deps.notification === undefined ? browserNotificationApi() : deps.notification;
   const permissionTimeoutMs = deps.permissionTimeoutMs ?? PERMISSION_TIMEOUT_MS;
+  const requestTimeoutMs = deps.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const http = createWebHttp(fetchFn);
   const serial = createSerialQueue();
   const subscriptions: Record<Kind, Set<Subscription>> = { message: new Set(), opened: new Set() };
 
@@ -72,10 +78,11 @@ export function createGatewayPushClient(deps: GatewayPushDeps): PushClient {
   async function post(path: string, body: Record<string, string>): Promise<Response> {
     let response: Response;
     try {
-      response = await fetchFn(`${base}${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+      response = await http.post({
+        url: `${base}${path}`,
+        headers: [['Content-Type', 'application/json']],
         body: JSON.stringify(body),
+        timeoutMs: requestTimeoutMs,
       });
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);

@@ -9,6 +9,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are registered before the bridge starts.
+        registerPlugin(RawHttpPlugin.class);
         super.onCreate(savedInstanceState);
         // capacitor.config.ts keeps WebView debugging off; only debuggable
         // (debug) builds switch it on, so release builds can never be inspected.

@@ -1,0 +1,61 @@
+import { join } from 'node:path';
+import { build } from 'vite';
+import { appUrl, demo, expect, signIn, test } from './support/fixtures';
+
+const SHORT_TIMEOUT_MS = 3000;
+
+/** The directives of the built page's Content-Security-Policy. */
+async function builtPolicy(url: string): Promise<Map<string, string[]>> {
+  const html = await (await fetch(url)).text();
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+  expect(content, 'the built page carries a policy').toBeDefined();
+  return new Map((content ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+}
+
+test.describe('the built page policy', () => {
+  test('allows workers and frames from the app only and forbids plugins, <base> and form posts', async () => {
+    const policy = await builtPolicy(appUrl());
+    expect(policy.get('worker-src')).toEqual(["'self'"]);
+    expect(policy.get('frame-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+    expect(policy.get('form-action')).toEqual(["'none'"]);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    for (const name of ['connect-src', 'img-src']) expect(policy.get(name)).toContain('https:');
+  });
+});
+
+test.describe('a service that does not answer in time', () => {
+  /** The same app built with a short time limit, served beside the main build (same origin, so the same demo CORS). */
+  let shortUrl = '';
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    const dir = process.env.APP_DIR;
+    if (!dir) throw new Error('APP_DIR is not set: run the tests through playwright');
+    const before = process.env.VITE_REQUEST_TIMEOUT_MS;
+    process.env.VITE_REQUEST_TIMEOUT_MS = String(SHORT_TIMEOUT_MS);
+    try {
+      await build({ logLevel: 'warn', build: { outDir: join(dir, 'short-timeout'), emptyOutDir: true } });
+    } finally {
+      if (before === undefined) delete process.env.VITE_REQUEST_TIMEOUT_MS;
+      else process.env.VITE_REQUEST_TIMEOUT_MS = before;
+    }
+    shortUrl = `${appUrl()}/short-timeout/index.html`;
+  });
+
+  test('ends the dashboard in its error page within the time limit', async ({ page, consoleErrors }) => {
+    await signIn(page);
+    await demo.next({ action: 'jurid', delayMs: 60_000 });
+    await demo.clearRequests();
+    const started = Date.now();
+    await page.goto(shortUrl);
+    await expect(page.getByText('Ошибка при загрузке данных')).toBeVisible({ timeout: SHORT_TIMEOUT_MS + 7000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(SHORT_TIMEOUT_MS);
+    await expect(page.getByText('Попробуйте перезагрузить страницу позднее')).toBeVisible();
+    // The gate and then the triage asked discovery, which answered: the session stays, no logout.
+    expect(await demo.requestsOf('url_find')).toHaveLength(2);
+    await expect(page.getByText('Данные для входа изменились')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/.tmp/screens/faults-timeout-error.png' });
+    expect(consoleErrors).toEqual([]);
+  });
+});

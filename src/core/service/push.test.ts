@@ -1,0 +1,82 @@
+import { parseJson } from '../json';
+import { HomeBloc, HomeDataEvent } from '../../features/home';
+import type { HomeModel } from '../../features/home/HomeModel';
+import { IsAuthBloc, IsAuthFalse, IsAuthReadEvent, IsAuthService } from '../../shell/gate';
+import { fakePlatform, settle } from '../../test/fakePlatform';
+import { keyCheckFunc } from './keyCheck';
+import { deletePushToken } from './push';
+import { SecureStorage, StoreKey } from './SecureStorage';
+
+const SESSION = { [StoreKey.url]: 'https://svc/', [StoreKey.apikey]: 'api-token', [StoreKey.cont]: 'C-1', [StoreKey.pushToken]: 'push-0' };
+
+/** A push client whose token changes with every deletion, as the real one does. */
+function pushDevice() {
+  let deletions = 0;
+  const fake = fakePlatform({ getToken: async () => `push-${deletions}` });
+  fake.platform.push.deleteToken = async () => {
+    deletions += 1;
+    fake.calls.push('deleteToken');
+  };
+  for (const [key, value] of Object.entries(SESSION)) fake.store.set(key, value);
+  return fake;
+}
+
+/** Opens the dashboard once and gives what it uploaded. */
+async function openDashboard(): Promise<string[]> {
+  const uploads: string[] = [];
+  const model: HomeModel = { message: 'Успешно', result: { balans: '1' } };
+  const bloc = new HomeBloc({ repo: { getHomeInfo: async () => model }, uploader: { refreshToken: async (t) => void uploads.push(t) } });
+  bloc.add(new HomeDataEvent());
+  await settle(10);
+  return uploads;
+}
+
+describe('a deleted push token', () => {
+  beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
+
+  it.each([
+    ['the triage finds the key unlinked', () => keyCheckFunc(() => undefined, 'logout', 'error', { keyCheck: async () => 'nolink' })],
+    [
+      'the gate cannot reach discovery',
+      async () => {
+        const bloc = new IsAuthBloc({ service: new IsAuthService({ authRepo: { findUrl: async () => null } }) });
+        bloc.add(new IsAuthReadEvent());
+        await settle(10);
+        expect(bloc.state).toBeInstanceOf(IsAuthFalse);
+      },
+    ],
+    [
+      'the gate finds the key unlinked',
+      async () => {
+        const bloc = new IsAuthBloc({ service: new IsAuthService({ authRepo: { findUrl: async () => parseJson('{"url":"nolink"}') } }) });
+        bloc.add(new IsAuthReadEvent());
+        await settle(10);
+      },
+    ],
+  ])('is stored as "null" when %s, and the next dashboard uploads and subscribes a new one', async (_what, deletion) => {
+    const fake = pushDevice();
+    await deletion();
+    await settle(10);
+    expect(fake.calls).toContain('deleteToken');
+    expect(fake.store.get(StoreKey.pushToken)).toBe('null');
+    fake.calls.length = 0;
+    expect(await openDashboard()).toEqual(['push-1']);
+    expect(fake.store.get(StoreKey.pushToken)).toBe('push-1');
+    expect(fake.calls).toEqual(['subscribe:allUsers']);
+  });
+
+  it('leaves a wiped store empty', async () => {
+    const fake = pushDevice();
+    await new SecureStorage().deleteAllSecureData();
+    await deletePushToken();
+    await settle(10);
+    expect(fake.store.size).toBe(0);
+    expect(fake.calls).toEqual(['deleteAll', 'deleteToken']);
+  });
+
+  it('is not subscribed again when the dashboard uploads a stored token', async () => {
+    const fake = pushDevice();
+    expect(await openDashboard()).toEqual(['push-0']);
+    expect(fake.calls).toEqual([]);
+  });
+});

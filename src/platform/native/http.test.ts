@@ -1,0 +1,72 @@
+import { parseJson, textForm, isJsonObject } from '../../core/json';
+import { bodyText, ensureOk } from '../../core/service/http';
+import { fakePlatform } from '../../test/fakePlatform';
+import { setPlatform } from '..';
+import { RequestTimeoutError } from '../types';
+import { createNativeHttp, type RawHttpAnswer, type RawHttpPlugin, type RawHttpRequest } from './http';
+
+const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+const utf8 = (text: string) => base64(new TextEncoder().encode(text));
+const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
+
+/** A native layer that answers as the app's RawHttp plugin does and records what it was asked. */
+function fakeNative(answer: RawHttpAnswer | (() => Promise<RawHttpAnswer>)) {
+  const asked: RawHttpRequest[] = [];
+  const plugin: RawHttpPlugin = {
+    post: async (request) => {
+      asked.push(request);
+      return typeof answer === 'function' ? answer() : answer;
+    },
+  };
+  return { http: createNativeHttp(plugin), asked };
+}
+
+const request = { url: 'https://svc/api/api_v2.php', headers: [['Content-Type', 'application/json; charset=utf-8'], ['apikeymobile', 'm'], ['apikey', 't']] as Array<[string, string]>, body: '{"action":"jurid"}', timeoutMs: 250 };
+
+describe('the device HTTP adapter', () => {
+  beforeEach(() => setPlatform({ ...fakePlatform().platform, name: 'native' }));
+
+  it('hands the plugin the request in order with connect and read time-outs', async () => {
+    const { http, asked } = fakeNative({ status: 200, reason: 'OK', headers: JSON_TYPE, data: utf8('{}') });
+    await http.post(request);
+    expect(asked).toEqual([{ url: request.url, headers: request.headers, body: request.body, connectTimeout: 250, readTimeout: 250 }]);
+  });
+
+  it('keeps a number written 152340.0 as 152340.0', async () => {
+    const { http } = fakeNative({ status: 200, reason: 'OK', headers: JSON_TYPE, data: utf8('{"result":{"balans":152340.0}}') });
+    const answer = parseJson(await bodyText(ensureOk(await http.post(request))));
+    const result = isJsonObject(answer) && isJsonObject(answer.result) ? answer.result : null;
+    expect(textForm(result?.balans)).toBe('152340.0');
+  });
+
+  it.each([
+    ['a body labelled JSON that is not JSON stays text', JSON_TYPE, utf8('<html>busy</html>'), '<html>busy</html>'],
+    ['an empty body stays empty', JSON_TYPE, '', ''],
+    ['the declared charset decodes the bytes', { 'Content-Type': 'application/json; charset=windows-1251' }, base64(new Uint8Array([0x22, 0xc3, 0xe0, 0xe7, 0x22])), '"Газ"'],
+    ['line breaks and a trailing newline are kept', JSON_TYPE, utf8('{\r\n"a":1}\n'), '{\r\n"a":1}\n'],
+  ])('%s', async (_what, headers, data, text) => {
+    const { http } = fakeNative({ status: 200, reason: 'OK', headers, data });
+    expect(await bodyText(await http.post(request))).toBe(text);
+  });
+
+  it.each([
+    ['the reason phrase the service sent', { status: 404, reason: 'Nicht gefunden' }, 'Exception: Nicht gefunden'],
+    ['the standard phrase when the answer has none', { status: 503 }, 'Exception: Service Unavailable'],
+  ])('reports a failed status with %s', async (_what, answer, text) => {
+    const { http } = fakeNative({ ...answer, headers: JSON_TYPE, data: utf8('{"message":"x"}') });
+    const response = await http.post(request);
+    expect(() => ensureOk(response)).toThrow(text);
+  });
+
+  it.each([
+    ['a socket time-out', () => Promise.reject(Object.assign(new Error('no answer in time'), { code: 'SocketTimeoutException' })), RequestTimeoutError],
+    ['no answer at all', () => new Promise<RawHttpAnswer>(() => undefined), RequestTimeoutError],
+    ['a refused connection', () => Promise.reject(Object.assign(new Error('failed to connect'), { code: 'ConnectException' })), TypeError],
+    ['a status no response can carry', async () => ({ status: 101, data: '' }), TypeError],
+  ])('fails on %s like a dropped connection', async (_what, answer, kind) => {
+    const { http } = fakeNative(answer);
+    const failure = await http.post(request).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(kind);
+    expect(failure).toBeInstanceOf(TypeError);
+  });
+});

@@ -1,0 +1,25 @@
+import { completeAnswer } from '../answer';
+import { RequestTimeoutError, type HttpClient, type HttpPost } from '../types';
+
+/**
+ * The browser's HTTP client: fetch, with one time limit over the whole
+ * exchange (connecting, the headers and every byte of the body).
+ */
+export function createWebHttp(fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init)): HttpClient {
+  return {
+    async post({ url, headers, body, timeoutMs }: HttpPost): Promise<Response> {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), timeoutMs);
+      try {
+        const response = await fetchFn(url, { method: 'POST', headers, body, cache: 'no-store', signal: controller.signal });
+        const bytes = await response.arrayBuffer();
+        return completeAnswer(response.status, response.statusText, response.headers, bytes);
+      } catch (error) {
+        if (controller.signal.aborted) throw new RequestTimeoutError(timeoutMs);
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  } satisfies HttpClient;
+}
