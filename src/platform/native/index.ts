@@ -3,6 +3,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { log } from '../../core/log';
 import { createSettingsStore } from '../settingsStore';
 import type { AppLifecycle, LinkLauncher, Platform } from '../types';
+import { createNativeDocuments } from './documents';
 import { createNativeEncryptedStore } from './encryptedStore';
 import { pluginListener } from './listener';
 import { createNativeNotifier } from './notifier';
@@ -43,5 +44,6 @@ export function createNativePlatform(): Platform {
     notifier: createNativeNotifier(),
     links,
     lifecycle,
+    documents: createNativeDocuments(),
   } satisfies Platform;
 }

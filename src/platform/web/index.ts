@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { createWebSettingsStore } from './settings';
 import type { AppLifecycle, Platform } from '../types';
+import { createWebDocuments } from './documents';
 import { createWebEncryptedStore } from './encryptedStore';
 import { createWebLinks } from './links';
 import { createWebNotifier } from './notifier';
@@ -22,5 +23,6 @@ export function createWebPlatform(): Platform {
     notifier: createWebNotifier(),
     links: createWebLinks(),
     lifecycle,
+    documents: createWebDocuments(),
   } satisfies Platform;
 }
