@@ -42,6 +42,15 @@ const push = lazyPage(
   ),
 );
 
+const bank = lazyPage(
+  () => import('./features/bank'),
+  (m) => (
+    <BlocProvider create={() => new m.BankBloc()} start={(bloc) => bloc.add(new m.BankInfoEvent())}>
+      <m.BankPage />
+    </BlocProvider>
+  ),
+);
+
 /** Every page the shell opens, each under the providers of its fresh containers. */
 export const appPages: PageFactories = {
   gate: () => <GatePage />,
@@ -52,7 +61,7 @@ export const appPages: PageFactories = {
   cards: () => <PlaceholderPage title="Топливные карты" />,
   pay: () => <PlaceholderPage title="Операции по счету" />,
   opers: () => <PlaceholderPage title="Операции по картам" />,
-  bank: () => <PlaceholderPage title="Сформировать счет" />,
+  bank,
   help: () => <PlaceholderPage title="Обратная связь" />,
   setting: () => <PlaceholderPage title="Настройки" />,
   about: () => <PlaceholderPage title="О приложении" />,
