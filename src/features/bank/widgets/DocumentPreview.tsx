@@ -77,6 +77,7 @@ export function DocumentPreview({ model, amount, build = buildInvoice }: Props) 
         if (!live) return;
         setShown({ kind: 'ready', pdf, print, share });
         // A change of the screen's width draws the pages anew from the same document.
+        if (typeof ResizeObserver === 'undefined') return;
         observer = new ResizeObserver(() => {
           if (element.clientWidth === width || element.clientWidth === 0) return;
           width = element.clientWidth;
