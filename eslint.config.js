@@ -34,7 +34,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase', 'firebase/*'], message: 'Platform facilities are reached through src/platform only.' },
+            { group: ['@capacitor/*', '@capacitor-firebase/*', '@capacitor-community/*', '@capgo/*', '@aparajita/*', 'firebase', 'firebase/*'], message: 'Platform facilities are reached through src/platform only.' },
           ],
         },
       ],

@@ -166,6 +166,34 @@ test.describe('invoice preview', () => {
   }
 });
 
+test.describe('invoice fonts', () => {
+  test('the preview shows its progress while the document is built', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/fonts/Montserrat-Bold.ttf', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openBankPage(page);
+    await requestInvoice(page, '1500');
+    await expect(page.getByText('Формирование документа…')).toBeVisible();
+    await expect(printButton(page)).toHaveCount(0);
+    await noMessageBar(page);
+    await page.screenshot({ path: `${SHOTS}/bank-preview-building.png` });
+    release();
+    await expect(printButton(page)).toBeVisible();
+    await expect(page.getByText('Формирование документа…')).toHaveCount(0);
+  });
+
+  test('a font that cannot be read shows the error display', async ({ page }) => {
+    await page.route('**/assets/fonts/Montserrat-Regular.ttf', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+    await openBankPage(page);
+    await requestInvoice(page, '1500');
+    await expect(page.getByText('Не удалось сформировать документ')).toBeVisible();
+    await expect(shareButton(page)).toHaveCount(0);
+  });
+});
+
 test.describe('request failures', () => {
   test('a failed account list shows the error page', async ({ page }) => {
     await signIn(page);
