@@ -71,6 +71,25 @@ test.describe('bill form', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the pickers take a choice by label and text, by keyboard, and as a form select', async ({ page }) => {
+    await openBankPage(page);
+    await page.getByLabel('Банк').click();
+    await page.getByText('Банк ВТБ (ПАО)').click();
+    await expect(picker(page, 'Банк')).toHaveText('Банк ВТБ (ПАО)');
+    await picker(page, 'Выберите товар').focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(picker(page, 'Выберите товар')).toHaveText(GOODS[1]);
+    await picker(page, 'Банк').selectOption('ПАО Сбербанк');
+    await expect(picker(page, 'Банк')).toHaveText('ПАО Сбербанк');
+    await page.getByLabel('Выберите товар').selectOption({ label: GOODS[3] });
+    await amountField(page).fill('10');
+    await submit(page).click();
+    await expect(title(page, 'Скачать счет')).toBeVisible();
+    await expect.poll(sentInvoices).toEqual([{ amount: '10', rs: SBER_RS, text: GOODS[3] }]);
+  });
+
   for (const missing of ['account', 'goods', 'amount', 'everything']) {
     test(`without ${missing} shows "Заполните все поля" and requests nothing`, async ({ page }) => {
       await openBankPage(page);

@@ -13,15 +13,17 @@ interface PickerProps<T> {
 }
 
 /**
- * A drop-down list as wide as its parent: a combobox button that shows the
- * chosen entry (or the hint) and opens a list of the entries below it.
- * Works with touch, mouse and keyboard (arrows, Enter, Escape).
+ * A drop-down list as wide as its parent: a combobox that shows the chosen
+ * entry (or the hint) and opens a list of the entries below it. Works with
+ * touch, mouse and keyboard (arrows, Enter, Escape); a hidden native select
+ * beside it, tied by the label, takes a choice made by form automation.
  */
 export function Picker<T>({ hint, entries, label, chosen, onChoose }: PickerProps<T>) {
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(-1);
   const root = useRef<HTMLDivElement>(null);
   const listId = useId();
+  const selectId = useId();
   const optionId = (index: number) => `${listId}-${index}`;
 
   useEffect(() => {
@@ -65,25 +67,47 @@ export function Picker<T>({ hint, entries, label, chosen, onChoose }: PickerProp
 
   return (
     <div className="bank-picker" ref={root}>
-      <button
-        type="button"
-        role="combobox"
-        className="bank-picker-button"
-        aria-label={hint}
-        aria-haspopup="listbox"
-        aria-expanded={open}
-        aria-controls={open ? listId : undefined}
-        aria-activedescendant={open && active >= 0 ? optionId(active) : undefined}
-        onClick={() => (open ? setOpen(false) : show())}
-        onKeyDown={onKeyDown}
+      {/* The label ties the visible control to a hidden native select that takes a
+          choice made by form automation; a press on the label opens nothing itself. */}
+      <label htmlFor={selectId} className="bank-picker-label" onClick={(event) => event.preventDefault()}>
+        <div
+          role="combobox"
+          tabIndex={0}
+          className="bank-picker-button"
+          aria-label={hint}
+          aria-haspopup="listbox"
+          aria-expanded={open}
+          aria-controls={open ? listId : undefined}
+          aria-activedescendant={open && active >= 0 ? optionId(active) : undefined}
+          onClick={() => (open ? setOpen(false) : show())}
+          onKeyDown={onKeyDown}
+        >
+          {chosen === null ? (
+            <span className="bank-picker-hint">{hint}</span>
+          ) : (
+            <span className="bank-picker-value">{label(chosen)}</span>
+          )}
+          <IonIcon icon={caretDown} className="bank-picker-arrow" aria-hidden="true" />
+        </div>
+      </label>
+      <select
+        id={selectId}
+        className="bank-picker-native"
+        aria-hidden="true"
+        aria-labelledby={`${selectId}-none`}
+        tabIndex={-1}
+        value={chosen === null ? '' : String(entries.indexOf(chosen))}
+        onChange={(event) => {
+          const index = Number(event.target.value);
+          if (event.target.value !== '' && index >= 0 && index < entries.length) choose(index);
+        }}
       >
-        {chosen === null ? (
-          <span className="bank-picker-hint">{hint}</span>
-        ) : (
-          <span className="bank-picker-value">{label(chosen)}</span>
-        )}
-        <IonIcon icon={caretDown} className="bank-picker-arrow" aria-hidden="true" />
-      </button>
+        <option value="" label={hint} disabled />
+        {entries.map((entry, index) => (
+          <option key={index} value={String(index)} label={label(entry)} />
+        ))}
+      </select>
+      <span id={`${selectId}-none`} hidden />
       {open && (
         <ul className="bank-picker-list" role="listbox" id={listId} aria-label={`${hint}: выбор`}>
           {entries.map((entry, index) => (
