@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { SECURE_STORE_DB, SECURE_STORE_VALUES } from '../src/platform/web/encryptedStore';
 import { demo, expect, signIn, test } from './support/fixtures';
 import type { NextAnswer } from './support/demo';
+import { shot, appBarTitle, signInHeading } from './support/screens';
+import { storedNames } from './support/store';
 
-const SHOTS = 'e2e/.tmp/screens';
 const ENTRIES = [
   'Главная',
   'Топливные карты',
@@ -17,30 +17,9 @@ const ENTRIES = [
 ];
 const PUSH_CENTRE = 'Центр уведомлений';
 
-/** The names of the entries in the session store. */
-function storedNames(page: Page): Promise<string[]> {
-  return page.evaluate(
-    async ({ db: name, values }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open(name);
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      const names = await new Promise<IDBValidKey[]>((resolve, reject) => {
-        const req = db.transaction(values, 'readonly').objectStore(values).getAllKeys();
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      db.close();
-      return names.map(String);
-    },
-    { db: SECURE_STORE_DB, values: SECURE_STORE_VALUES },
-  );
-}
 
 const drawer = (page: Page) => page.locator('ion-menu');
-const title = (page: Page, text: string) => page.locator('.app-bar-title', { hasText: text });
-const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Вход' });
+const title = appBarTitle;
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Меню' }).click();
@@ -61,7 +40,7 @@ test.describe('the drawer', () => {
     const logo = drawer(page).getByRole('img', { name: 'Логотип' });
     await expect(logo).toHaveAttribute('src', `${demo.url()}/static/logo-c1.svg`);
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.screenshot({ path: `${SHOTS}/drawer-open.png` });
+    await shot(page, 'drawer-open');
   });
 
   for (const entry of ENTRIES.slice(1, -1)) {
@@ -97,6 +76,18 @@ test.describe('the drawer', () => {
       await expect(signInHeading(page)).toBeVisible();
     });
   }
+
+  test('a reload while the push token is still being deleted finds the session gone', async ({ page }) => {
+    await signIn(page);
+    await demo.next({ action: 'push/token/delete', delayMs: 4000 });
+    await tapEntry(page, 'Выйти');
+    await expect(signInHeading(page)).toBeVisible();
+    // The deletion is still on its way: the reload must not find a session to open.
+    await page.reload();
+    await expect(signInHeading(page)).toBeVisible();
+    await expect(title(page, 'Главная')).toHaveCount(0);
+    expect(await storedNames(page)).toEqual([]);
+  });
 });
 
 test.describe('the bell', () => {

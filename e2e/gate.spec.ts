@@ -2,33 +2,15 @@ import type { Page } from '@playwright/test';
 import { SECURE_STORE_DB, SECURE_STORE_KEYS, SECURE_STORE_MAIN_KEY, SECURE_STORE_VALUES } from '../src/platform/web/encryptedStore';
 import { WEB_SETTINGS_PREFIX } from '../src/platform/web/settings';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+import { homeTitle, shot, signInHeading } from './support/screens';
+import { storedNames } from './support/store';
 
-const SHOTS = 'e2e/.tmp/screens';
 const STORE = { db: SECURE_STORE_DB, keys: SECURE_STORE_KEYS, values: SECURE_STORE_VALUES, main: SECURE_STORE_MAIN_KEY };
 /** The localStorage entry of the plain setting `first_run`. */
 const FIRST_RUN = `${WEB_SETTINGS_PREFIX}first_run`;
 
-/** The names of the entries in the session store. */
-function storedNames(page: Page): Promise<string[]> {
-  return page.evaluate(async (store) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(store.db);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    const names = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const req = db.transaction(store.values, 'readonly').objectStore(store.values).getAllKeys();
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    db.close();
-    return names.map(String).sort();
-  }, STORE);
-}
 
 const SESSION = ['apikeyStorage', 'contStorage', 'loginStorage', 'pushToken', 'themeStorage', 'urlStorage'];
-const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Вход' });
-const homeTitle = (page: Page) => page.locator('.app-bar-title', { hasText: 'Главная' });
 
 /** Signs in and waits until the dashboard has loaded and every session entry is stored. */
 async function signedIn(page: Page): Promise<void> {
@@ -46,7 +28,7 @@ test.describe('the session gate', () => {
     await expect(page.locator('.splash-picture')).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Загрузка' })).toBeVisible();
     await expect(signInHeading(page)).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/gate-splash.png` });
+    await shot(page, 'gate-splash');
     await expect(homeTitle(page)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Баланс')).toBeVisible();
     expect(await demo.requestsOf('url_find')).toHaveLength(1);
@@ -110,7 +92,7 @@ test.describe('the session gate', () => {
     await expect(page.getByText('Данные для входа изменились')).toBeVisible();
     await expect(page.getByText('Попробуйте войти с новыми данными')).toBeVisible();
     await expect.poll(demo.deletedTokens).toContain(token);
-    await page.screenshot({ path: `${SHOTS}/gate-logout-panel.png` });
+    await shot(page, 'gate-logout-panel');
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
     await expect(signInHeading(page)).toBeVisible();
     await expect(page.getByText('Данные для входа изменились')).toHaveCount(0);
@@ -143,7 +125,7 @@ test.describe('the session gate', () => {
       await expect(page.getByText('Пожалуйста, сообщите нам о ней и сделайте скриншот этого экрана')).toBeVisible();
       await expect(page.locator('.error-screen-failure')).toHaveText(/^An error occurred:\n\S/);
       await expect(page.getByRole('button')).toHaveCount(0);
-      if (firstRun !== null) await page.screenshot({ path: `${SHOTS}/gate-error-screen.png` });
+      if (firstRun !== null) await shot(page, 'gate-error-screen');
     });
   }
 });

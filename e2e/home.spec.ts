@@ -2,15 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { toJson, type JsonObject } from '../demo/rawjson';
 import { buildCustomers } from '../demo/seed';
 import { demo, DEMO_USERS, expect, openApp, signIn, test } from './support/fixtures';
+import { shot, noMessageBar } from './support/screens';
 
-const SHOTS = 'e2e/.tmp/screens';
 const GREEN = 'rgb(0, 128, 0)';
 const RED = 'rgb(255, 0, 0)';
 /** Long enough for a request that was not going to change the screen to have done so. */
 const SETTLE_MS = 1000;
 
-/** Waits until the sign-in message bar is gone, so that it does not cover a screenshot. */
-const noMessageBar = (page: Page) => expect(page.locator('.message-bar')).toHaveCount(0, { timeout: 8000 });
 
 /** The first customer's dashboard answer, with members replaced (`undefined` leaves one out). */
 function juridAnswer(changes: JsonObject): string {
@@ -23,8 +21,6 @@ async function uploadedTokens(): Promise<string[]> {
   return (await demo.requestsOf('mtoken_update')).map((r) => (JSON.parse(r.body) as { key: string }).key);
 }
 
-/** The gateway's state control answers `deleted` (the support client's type names it otherwise). */
-const deletedTokens = async (): Promise<string[]> => ((await demo.state()) as unknown as { deleted: string[] }).deleted;
 
 async function gatewayToken(): Promise<string> {
   const token = (await demo.state()).token;
@@ -82,12 +78,12 @@ test.describe('dashboard', () => {
 
     await noMessageBar(page);
 
-    await page.screenshot({ path: `${SHOTS}/home-360x800.png` });
+    await shot(page, 'home-360x800');
     await page.locator('ion-content.page-white').evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
       content.scrollToBottom(0),
     );
     await expect(page.getByRole('button', { name: 'Последние операции по топливным картам' })).toBeInViewport();
-    await page.screenshot({ path: `${SHOTS}/home-bottom-360x800.png` });
+    await shot(page, 'home-bottom-360x800');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -143,8 +139,7 @@ test.describe('push token upload', () => {
     await expect(page.getByText('152 340.00 Р', { exact: true })).toBeVisible();
   });
 
-  // HomeBloc now starts the whole push-token step in the background (`void this.pushTokenStep()`),
-  // so the stored token's upload is started after the dashboard request.
+  // Only the read of the stored token is awaited, so its upload starts just before the dashboard request.
   test('the stored token is uploaded before the dashboard is asked for', async ({ page }) => {
     // The order in which the app starts its requests (the service may receive them otherwise).
     await page.addInitScript(() => {
@@ -206,7 +201,7 @@ test.describe('first load failures', () => {
     await demo.next({ action: 'jurid', status: 403 });
     await openHomeFromDrawer(page);
     await expect(page.getByText('Данные для входа изменились')).toBeVisible();
-    await expect.poll(deletedTokens).toContain(token);
+    await expect.poll(demo.deletedTokens).toContain(token);
     await page.getByRole('button', { name: 'Войти', exact: true }).click();
     await expect(page.getByRole('textbox', { name: 'Логин' })).toBeVisible();
   });

@@ -2,23 +2,14 @@ import type { Page } from '@playwright/test';
 import { buildCustomers } from '../demo/seed';
 import type { PushSend } from './support/demo';
 import { demo, DEMO_USERS, expect, openApp, signIn, test } from './support/fixtures';
+import { shot, noMessageBar, appBarTitle } from './support/screens';
 
-const SHOTS = 'e2e/.tmp/screens';
 
-/** Waits until the sign-in message bar is gone, so that it does not cover a screenshot. */
-const noMessageBar = (page: Page) => expect(page.locator('.message-bar')).toHaveCount(0, { timeout: 8000 });
 const CENTRE = 'Центр уведомлений';
 const NO_DATA = 'Нет уведомлений';
 const TOPUP = { title: 'Пополнение счета', body: 'Зачислено 10 000.00 руб.' };
 
-/** What the gateway's state control answers (the fields these tests read). */
-interface Gateway {
-  token: string | null;
-  deleted: string[];
-  streams: Record<string, number>;
-}
-
-const gateway = async (): Promise<Gateway> => (await demo.state()) as unknown as Gateway;
+const gateway = demo.state;
 
 /** Waits until the app listens on the gateway's current token, and gives that token. */
 async function listeningToken(): Promise<string> {
@@ -43,7 +34,7 @@ const opened = (data: Record<string, string>): Omit<PushSend, 'token'> => ({ kin
 
 const banner = (page: Page) => page.getByRole('status').filter({ has: page.getByRole('button', { name: 'Закрыть' }) });
 
-const title = (page: Page, text: string) => page.locator('.app-bar-title', { hasText: text });
+const title = appBarTitle;
 
 test.describe('banners on the home screen', () => {
   test('a foreground message shows its banner until "Закрыть"', async ({ page }) => {
@@ -52,7 +43,7 @@ test.describe('banners on the home screen', () => {
     await expect(banner(page)).toContainText(TOPUP.title);
     await expect(banner(page)).toContainText(TOPUP.body);
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/push-banner-360x800.png` });
+    await shot(page, 'push-banner-360x800');
     await banner(page).getByRole('button', { name: 'Закрыть' }).click();
     await expect(banner(page)).toHaveCount(0);
   });
@@ -142,7 +133,7 @@ test.describe('notification centre', () => {
     expect(shown).toEqual(seeded.map((record, i) => [record.tema, record.text, dates[i]]));
     await expect(page.getByText(NO_DATA)).toHaveCount(0);
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/push-centre-360x800.png` });
+    await shot(page, 'push-centre-360x800');
   });
 
   for (const { what, user, fault } of [
@@ -166,7 +157,7 @@ test.describe('notification centre', () => {
       expect((await demo.requests()).map((r) => r.action).filter((action) => action !== null)).toEqual(['push_read']);
       if (what === 'an empty list') {
         await noMessageBar(page);
-        await page.screenshot({ path: `${SHOTS}/push-centre-empty-360x800.png` });
+        await shot(page, 'push-centre-empty-360x800');
       }
       await page.getByRole('button', { name: 'Назад' }).click();
       await expect(page.getByText('Баланс', { exact: true })).toBeVisible();

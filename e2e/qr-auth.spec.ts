@@ -1,8 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { launchWithCamera } from './support/browser';
 import { appUrl, demo, expect, test } from './support/fixtures';
+import { homeTitle, shot } from './support/screens';
 import { writeQrY4m } from './support/y4m';
 
 const TMP = join(process.cwd(), 'e2e', '.tmp');
@@ -49,7 +49,6 @@ async function openQrScreen(payload: string, name: string): Promise<Page> {
 const shownMessages = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownMessages: string[] }).shownMessages);
 
-const homeTitle = (page: Page) => page.locator('.app-bar-title', { hasText: 'Главная' });
 
 async function discoveryBodies(): Promise<unknown[]> {
   return (await demo.requestsOf('url_find')).map((r) => JSON.parse(r.body) as unknown);
@@ -77,8 +76,7 @@ test.describe('QR sign-in', () => {
     await expect
       .poll(() => page.locator('video.qr-camera-video').evaluate((v: HTMLVideoElement) => (v.paused ? 0 : v.videoWidth)))
       .toBe(640);
-    mkdirSync(TMP, { recursive: true });
-    await page.screenshot({ path: join(TMP, 'qr-auth-360x800.png') });
+    await shot(page, 'qr-auth-360x800');
     await page.waitForTimeout(HOLD_MS);
     expect(await demo.requestsOf('url_find')).toEqual([]);
     await expect(homeTitle(page)).toHaveCount(0);

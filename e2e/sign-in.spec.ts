@@ -2,8 +2,8 @@ import type { Page, Response } from '@playwright/test';
 import { SECURE_STORE_DB, SECURE_STORE_KEYS, SECURE_STORE_MAIN_KEY, SECURE_STORE_VALUES } from '../src/platform/web/encryptedStore';
 import { demo, DEMO_USERS, expect, openApp, signIn, test } from './support/fixtures';
 import type { NextAnswer } from './support/demo';
+import { homeTitle, shot, signInHeading } from './support/screens';
 
-const SHOTS = 'e2e/.tmp/screens';
 const STORE = { db: SECURE_STORE_DB, keys: SECURE_STORE_KEYS, values: SECURE_STORE_VALUES, main: SECURE_STORE_MAIN_KEY };
 
 /** The session store's entries, decrypted in the page with the store's own key. */
@@ -42,8 +42,6 @@ function storedEntries(page: Page): Promise<Record<string, string>> {
 
 const isDiscovery = (r: Response) => r.url().endsWith('/apim/url_find.php') && r.request().method() === 'POST';
 const toast = (page: Page, text: string) => page.locator('.message-bar', { hasText: text });
-const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Вход' });
-const homeTitle = (page: Page) => page.locator('.app-bar-title', { hasText: 'Главная' });
 
 async function submit(page: Page, login: string, key: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Логин' }).fill(login);
@@ -61,7 +59,7 @@ test.describe('typed sign-in', () => {
   test('demo / DEMO-1111 signs in and stores the whole session', async ({ page, consoleErrors }) => {
     await openApp(page);
     await expect(signInHeading(page)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/auth-sign-in.png` });
+    await shot(page, 'auth-sign-in');
     const discovery = page.waitForResponse(isDiscovery);
     await submit(page, DEMO_USERS.first.login, DEMO_USERS.first.key);
     const answer = (await (await discovery).json()) as { url: string; token: string };
@@ -78,7 +76,9 @@ test.describe('typed sign-in', () => {
       loginStorage: 'demo',
       pushToken: gateway.token,
     });
-    expect(JSON.parse((await storedEntries(page)).themeStorage)).toEqual(answer);
+    // The branding members only, in the record's order: the API token is stored once, under its own key.
+    const { url: _url, token: _token, ...branding } = answer as Record<string, string>;
+    expect((await storedEntries(page)).themeStorage).toBe(JSON.stringify(branding));
     expect(gateway.subscriptions.allUsers).toContain(gateway.token);
     expect(consoleErrors).toEqual([]);
   });
@@ -103,7 +103,7 @@ test.describe('typed sign-in', () => {
     await openApp(page);
     await submit(page, DEMO_USERS.first.login, DEMO_USERS.unknownKey);
     await expect(toast(page, 'Неверный ключ')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/auth-wrong-key.png`, animations: 'disabled' });
+    await shot(page, 'auth-wrong-key');
     expect(await demo.requestsOf('cont_find')).toEqual([]);
     expect(await storedEntries(page)).toEqual({});
     await page.reload();
@@ -111,8 +111,8 @@ test.describe('typed sign-in', () => {
   });
 
   const notFound: Array<{ what: string; login: string; fault: NextAnswer | null; stored: string[] }> = [
-    // The key is known, so its branding is kept; the session entries are not written.
-    { what: 'an unknown login', login: 'nobody', fault: null, stored: ['themeStorage'] },
+    // A sign-in that fails writes nothing, not even the branding of a known key.
+    { what: 'an unknown login', login: 'nobody', fault: null, stored: [] },
     // Chromium sends a request again when a kept-alive connection closes unanswered: drop every try.
     { what: 'an unreachable discovery', login: 'demo', fault: { action: 'url_find', drop: true, times: 5 }, stored: [] },
   ];

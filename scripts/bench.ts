@@ -11,7 +11,9 @@
  *                     make one after another (discovery, then the dashboard);
  *   extraOverFloor    (storedSessionMs − signInMs) / floorMs: above 1 the
  *                     load did serial work beyond those round trips;
- *   initialJsGzipBytes  gzip size of the scripts loaded before the first screen.
+ *   initialJsGzipBytes  gzip size of the scripts loaded before the first screen;
+ *   lighthouse        Lighthouse's mobile scores and LCP, TBT and CLS of the
+ *                     sign-in screen and of the dashboard with a stored session.
  *
  * Prints one table and writes the medians to bench-results.json. Missing an
  * aim is reported, not an error: the exit code is non-zero only on failures.
@@ -29,6 +31,7 @@ import { startDemo, type DemoServer, type LoggedRequest } from '../demo/server';
 import { serveStatic, type StaticServer } from '../demo/static';
 import { chromiumPath } from '../e2e/support/chromium';
 import { probeScript, type ProbeEntry, type ProbeMark, type ProbeTarget } from './bench/probe';
+import { lighthouseFigures } from './bench/lighthouse';
 import { chainTo, median, summarize, table, type Summary } from './bench/stats';
 
 const DELAY_MS = 100;
@@ -418,6 +421,16 @@ async function main(): Promise<void> {
         extraOverFloor: { max: AIMS.extraOverFloor, met: aims[1][1] },
       },
     };
+    console.log('\nLighthouse (mobile, simulated throttling):');
+    const lighthouse = await lighthouseFigures(chromiumPath(), ready.app.url, USER);
+    for (const [name, f] of Object.entries(lighthouse)) {
+      console.log(
+        `  ${name.padEnd(10)} performance ${f.performance}, accessibility ${f.accessibility}, best practices ${f.bestPractices}, ` +
+          `LCP ${ms(f.lcpMs)}, TBT ${ms(f.tbtMs)}, CLS ${f.cls}`,
+      );
+      if (f.holdingBack.length > 0) console.log(`    holding back: ${f.holdingBack.join('; ')}`);
+    }
+    Object.assign(results, { lighthouse });
     await writeFile(join(root, 'bench-results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log(`\nwrote bench-results.json (${Math.round((Date.now() - started) / 1000)} s in all)`);
   } finally {

@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { Fragment } from 'react';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
-import { ChangeThemeEvent, ThemeBloc, ThemeRefreshedState, ThemeStyle } from './features/theme';
+import { ChangeThemeEvent, ThemeBloc, ThemeRefreshedState, ThemeStyle } from './shell/theme';
 import { appPages } from './pages';
 import { MessageBar, NavigatorView, registerPages, useRestartKey } from './shell';
 import { GatePage } from './shell/gate';

@@ -1,5 +1,5 @@
 import { BlocProvider } from './core/bloc';
-import { AuthRepo, SecureStorage, StoreKey } from './core/service';
+import { SecureStorage, StoreKey } from './core/service';
 import { lazyPage, PlaceholderPage, type PageFactories } from './shell';
 import { GatePage } from './shell/gate';
 
@@ -13,13 +13,13 @@ const home = lazyPage(loadHome, (m) => (
 ));
 
 const signIn = lazyPage(loadAuth, (m) => (
-  <BlocProvider create={() => new m.AuthBloc(new AuthRepo())}>
+  <BlocProvider create={() => new m.AuthBloc()}>
     <m.AuthPage />
   </BlocProvider>
 ));
 
 const logout = lazyPage(loadAuth, (m) => (
-  <BlocProvider create={() => new m.AuthBloc(new AuthRepo())} start={(bloc) => bloc.add(new m.AuthLogoutEvent())}>
+  <BlocProvider create={() => new m.AuthBloc()} start={(bloc) => bloc.add(new m.AuthLogoutEvent())}>
     <m.AuthPage />
   </BlocProvider>
 ));
@@ -27,7 +27,7 @@ const logout = lazyPage(loadAuth, (m) => (
 const qrAuth = lazyPage(
   () => Promise.all([loadAuth(), import('./features/auth/qrPage')]).then(([auth, qr]) => ({ ...auth, ...qr })),
   (m) => (
-  <BlocProvider create={() => new m.AuthBloc(new AuthRepo())}>
+  <BlocProvider create={() => new m.AuthBloc()}>
     <m.QrAuthPage />
   </BlocProvider>
   ),
@@ -51,6 +51,33 @@ const bank = lazyPage(
   ),
 );
 
+const setting = lazyPage(
+  () => import('./features/setting'),
+  (m) => (
+    <BlocProvider create={() => new m.SettingBloc()} start={(bloc) => bloc.add(new m.SettingDataEvent())}>
+      <m.SettingPage />
+    </BlocProvider>
+  ),
+);
+
+const help = lazyPage(
+  () => import('./features/help'),
+  (m) => (
+    <BlocProvider create={() => new m.HelpBloc()} start={(bloc) => bloc.add(new m.HelpKeyCheckEvent())}>
+      <m.HelpPage />
+    </BlocProvider>
+  ),
+);
+
+const about = lazyPage(
+  () => import('./features/about'),
+  (m) => (
+    <BlocProvider create={() => new m.AboutBloc()} start={(bloc) => bloc.add(new m.AboutKeyCheckEvent())}>
+      <m.AboutPage />
+    </BlocProvider>
+  ),
+);
+
 /** Every page the shell opens, each under the providers of its fresh containers. */
 export const appPages: PageFactories = {
   gate: () => <GatePage />,
@@ -62,9 +89,9 @@ export const appPages: PageFactories = {
   pay: () => <PlaceholderPage title="Операции по счету" />,
   opers: () => <PlaceholderPage title="Операции по картам" />,
   bank,
-  help: () => <PlaceholderPage title="Обратная связь" />,
-  setting: () => <PlaceholderPage title="Настройки" />,
-  about: () => <PlaceholderPage title="О приложении" />,
+  help,
+  setting,
+  about,
 };
 
 /**

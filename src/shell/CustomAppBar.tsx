@@ -10,10 +10,12 @@ interface Props {
   title: string;
   /** Opens the page's drawer; pages without a drawer show a back arrow instead. */
   onMenu?: () => void;
+  /** The bell that opens the notification centre; the centre itself has none. */
+  showBell?: boolean;
 }
 
 /** The feature screens' top bar: title, back arrow or drawer button, and the bell. */
-export function CustomAppBar({ title, onMenu }: Props) {
+export function CustomAppBar({ title, onMenu, showBell = true }: Props) {
   const depth = usePageDepth();
   return (
     <IonHeader className="app-bar">
@@ -30,7 +32,7 @@ export function CustomAppBar({ title, onMenu }: Props) {
           ) : null}
         </IonButtons>
         <IonTitle className="app-bar-title">{title}</IonTitle>
-        {title !== PUSH_CENTRE_TITLE && (
+        {showBell && (
           <IonButtons slot="end">
             <IonButton aria-label={PUSH_CENTRE_TITLE} onClick={() => navigatorKey.push(pages().push())}>
               <IonIcon slot="icon-only" icon={notificationsOutline} />

@@ -13,7 +13,7 @@ import {
 import { useState } from 'react';
 import { config } from '../config';
 import { useBloc, useBlocState } from '../core/bloc';
-import { ThemeBloc, ThemeRefreshedState } from '../features/theme';
+import { ThemeBloc, ThemeRefreshedState } from './theme';
 import { navigatorKey } from './navigator';
 import { pages } from './pages';
 

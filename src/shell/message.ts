@@ -3,7 +3,7 @@
  * message takes the place of the one on show. The store lives outside the
  * view tree, so a message shown just before an app restart survives it.
  */
-export type MessageKind = 'error' | 'primary' | 'default';
+export type MessageKind = 'error' | 'primary' | 'default' | 'tertiary';
 
 export interface Message {
   readonly id: number;
@@ -24,7 +24,7 @@ function set(message: Message | null): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Shows a message bar with the centred text: red for errors, primary, or the default dark grey. */
+/** Shows a message bar with the centred text: red for errors, primary, the default dark grey, or small text on tertiary. */
 export function showMessage(text: string, kind: MessageKind): void {
   if (timer) clearTimeout(timer);
   const message = { id: nextId++, text, kind };

@@ -18,6 +18,15 @@ describe('push handlers', () => {
     if (count) expect(fake.notifications[0]).toMatchObject({ title: 'T', body: 'B', channel: 'all_push' });
   });
 
+  it('logs that a message arrived, never its title, body or data values', () => {
+    fakePlatform();
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    onForegroundMessage({ notification: { title: 'Баланс 5 000', body: 'Карта 7826', android: {} }, data: { route: 'секрет' } });
+    const logged = info.mock.calls.flat().join(' ');
+    expect(logged).toContain('push message arrived');
+    for (const text of ['Баланс 5 000', 'Карта 7826', 'секрет']) expect(logged).not.toContain(text);
+  });
+
   it.each([
     [{ route: '/pushPage' }, 2],
     [{ route: '/other' }, 1],

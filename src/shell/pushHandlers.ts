@@ -21,7 +21,11 @@ export function notificationId(title: string, body: string): number {
   return hash & 0x7fffffff;
 }
 
-/** A message received while the app is open: a local notification, and the diagnostic lines. */
+/**
+ * A message received while the app is open: a local notification, and a
+ * diagnostic line. Titles, bodies and data are the customer's: the line says
+ * only that a message arrived and what it carried.
+ */
 export function onForegroundMessage(message: PushMessage): void {
   const notification = message.notification;
   if (notification && notification.android) {
@@ -31,8 +35,8 @@ export function onForegroundMessage(message: PushMessage): void {
       .notifier.show({ id: notificationId(title, body), title, body }, PUSH_CHANNEL)
       .catch((error: unknown) => log('local notification failed', error));
   }
-  log(`onForegroundMessage: ${JSON.stringify(message.data)}`);
-  if (notification) log(`Message also contained a notification: ${JSON.stringify(notification)}`);
+  const keys = Object.keys(message.data);
+  log(`push message arrived${notification ? ' with a notification' : ''}; data keys: ${keys.length > 0 ? keys.join(', ') : 'none'}`);
 }
 
 /** A notification tapped while the app was in the background. */

@@ -13,6 +13,9 @@ import { API_V2, API_V2_LIMITS, RefreshToken, StoreKey } from '../core/service';
 import { BankRepo } from '../features/bank';
 import { HomeRepo } from '../features/home';
 import { PushListRepo } from '../features/push';
+import { SettingRepo } from '../features/setting';
+import { HelpRepo } from '../features/help';
+import { AboutRepo } from '../features/about';
 import { fakePlatform } from './fakePlatform';
 
 export const DEMO_KEY = 'DEMO-1111';
@@ -60,6 +63,45 @@ export const ACTIONS: readonly ActionCase[] = [
     send: () => new RefreshToken().refreshToken('no token'),
     file: API_V2,
     wire: `{"action":"mtoken_update","key":"no token","cont":"${DEMO_CONT}"}`,
+  },
+  // setting
+  {
+    name: 'push_setting',
+    send: () => new SettingRepo().getSetting(),
+    file: API_V2,
+    wire: `{"action":"push_setting","login":"${DEMO_LOGIN}","key":"{key}","cont":"${DEMO_CONT}"}`,
+  },
+  {
+    name: 'push_setting_update, a topic with a value',
+    send: () => new SettingRepo().editSetting('ostatok', 'false', '150'),
+    file: API_V2,
+    wire: `{"action":"push_setting_update","login":"${DEMO_LOGIN}","key":"{key}","cont":"${DEMO_CONT}","id":"ostatok","enabled":"false","value":"150"}`,
+  },
+  {
+    name: 'push_setting_update, a topic without a value',
+    send: () => new SettingRepo().editSetting('blok', 'true', '0'),
+    file: API_V2,
+    wire: `{"action":"push_setting_update","login":"${DEMO_LOGIN}","key":"{key}","cont":"${DEMO_CONT}","id":"blok","enabled":"true","value":"0"}`,
+  },
+  // help
+  {
+    name: 'mail_send with a phone and a text of two lines and quotes',
+    send: () => new HelpRepo().sendEmail(' +7 (916) 123-45-67 ', 'Добрый день!\nКарта "2" не работает'),
+    file: API_V2,
+    wire: `{${commonWire('mail_send')},"telefon":" +7 (916) 123-45-67 ","text":"Добрый день!\\nКарта \\"2\\" не работает"}`,
+  },
+  {
+    name: 'mail_send with two empty strings',
+    send: () => new HelpRepo().sendEmail('', ''),
+    file: API_V2,
+    wire: `{${commonWire('mail_send')},"telefon":"","text":""}`,
+  },
+  // about
+  {
+    name: 'politics_read',
+    send: () => new AboutRepo().getAboutData(),
+    file: API_V2,
+    wire: `{${commonWire('politics_read')}}`,
   },
   // bank
   {

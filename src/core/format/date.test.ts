@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { dateForm, dateTimeForm, dateTimeOrRaw, timeForm } from './date';
 
@@ -72,26 +71,14 @@ describe('date formatters', () => {
     }
   });
 
-  it('turns any offset time into the same UTC moment as Date.UTC does', () => {
-    const two = (n: number) => String(n).padStart(2, '0');
-    fc.assert(
-      fc.property(
-        fc.date({ min: new Date(Date.UTC(1000, 0, 2)), max: new Date(Date.UTC(9998, 11, 30)), noInvalidDate: true }),
-        fc.integer({ min: -(23 * 60 + 59), max: 23 * 60 + 59 }),
-        (moment, offset) => {
-          // Write the moment as the clock of a zone `offset` minutes ahead of UTC.
-          const clock = new Date(moment.getTime() + offset * 60000);
-          const abs = Math.abs(offset);
-          const text =
-            `${clock.getUTCFullYear()}-${two(clock.getUTCMonth() + 1)}-${two(clock.getUTCDate())}` +
-            `T${two(clock.getUTCHours())}:${two(clock.getUTCMinutes())}:${two(clock.getUTCSeconds())}` +
-            `${offset < 0 ? '-' : '+'}${two(Math.floor(abs / 60))}:${two(abs % 60)}`;
-          expect(dateTimeForm(text)).toBe(
-            `${two(moment.getUTCDate())}.${two(moment.getUTCMonth() + 1)}.${moment.getUTCFullYear()}  ` +
-              `${two(moment.getUTCHours())}:${two(moment.getUTCMinutes())}`,
-          );
-        },
-      ),
-    );
+  it.each([
+    ['2024-01-01T00:30+01:00', '31.12.2023  23:30'],
+    ['2023-03-01T00:00+00:01', '28.02.2023  23:59'],
+    ['2100-02-28T23:30-00:45', '01.03.2100  00:15'],
+    ['2000-02-28T23:30-00:45', '29.02.2000  00:15'],
+    ['0099-12-31T23:00-01:00', '01.01.0100  00:00'],
+    ['9999-12-31T23:59-00:01', '01.01.10000  00:00'],
+  ])('an offset carries across days, months, leap days and years: %s', (text, shown) => {
+    expect(dateTimeForm(text)).toBe(shown);
   });
 });

@@ -63,7 +63,7 @@ function parseDateTime(text: string): ClockFields {
     month < 1 ||
     month > 12 ||
     day < 1 ||
-    day > daysInMonth(year, month) ||
+    utcClock(year, month, day, 0, 0).day !== day ||
     hour > 23 ||
     minute > 59 ||
     second > 59 ||
@@ -78,46 +78,29 @@ function parseDateTime(text: string): ClockFields {
   // UTC = local clock − offset. Seconds never carry into the minute: the
   // offset is whole minutes.
   const offset = (m[13] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
-  const minutes = daysFromCivil(year, month, day) * 1440 + hour * 60 + minute - offset;
-  const days = Math.floor(minutes / 1440);
-  const ofDay = minutes - days * 1440;
-  return { ...civilFromDays(days), hour: Math.floor(ofDay / 60), minute: ofDay % 60 };
+  return utcClock(year, month, day, hour, minute - offset);
+}
+
+/**
+ * The clock fields of a moment given in UTC; fields out of range carry over
+ * (day 30 of February is in March, minute −90 an hour and a half earlier).
+ * `setUTCFullYear` keeps years below 100 as written, unlike `Date.UTC`.
+ */
+function utcClock(year: number, month: number, day: number, hour: number, minute: number): ClockFields {
+  const moment = new Date(0);
+  moment.setUTCFullYear(year, month - 1, day);
+  moment.setUTCHours(hour, minute, 0, 0);
+  return {
+    year: moment.getUTCFullYear(),
+    month: moment.getUTCMonth() + 1,
+    day: moment.getUTCDate(),
+    hour: moment.getUTCHours(),
+    minute: moment.getUTCMinutes(),
+  };
 }
 
 function invalid(text: string): Error {
   return new Error(`Not a date-time: ${JSON.stringify(text)}`);
-}
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-// Days since 1970-01-01 in the proleptic Gregorian calendar, and back
-// (H. Hinnant's civil-date algorithms).
-function daysFromCivil(year: number, month: number, day: number): number {
-  const y = month <= 2 ? year - 1 : year;
-  const era = Math.floor(y / 400);
-  const yearOfEra = y - era * 400;
-  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
-  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
-  return era * 146097 + dayOfEra - 719468;
-}
-
-function civilFromDays(days: number): { year: number; month: number; day: number } {
-  const z = days + 719468;
-  const era = Math.floor(z / 146097);
-  const dayOfEra = z - era * 146097;
-  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) / 365);
-  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
-  const mp = Math.floor((5 * dayOfYear + 2) / 153);
-  const day = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
-  const month = mp < 10 ? mp + 3 : mp - 9;
-  return { year: yearOfEra + era * 400 + (month <= 2 ? 1 : 0), month, day };
 }
 
 /** "dd.MM.yyyy  HH:mm", or the text itself when it is not a date-time: a list shows an undateable record as sent. */

@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { createOrderedQueue } from '../../platform/serial';
+import { createOrderedQueue } from '../serial';
 import { failureText, log } from '../log';
 
 /** Keys of the session store. */

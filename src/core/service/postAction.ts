@@ -26,7 +26,11 @@ export function num(value: number): LosslessNumber {
   return new LosslessNumber(String(value));
 }
 
-/** The common body: `action`, `key` "{key}", `cont`, then the action's own fields. */
+/**
+ * The common body: `action`, `key` "{key}", `cont`, then the action's own fields.
+ * The service identifies the caller by the `apikey` header; the `key` member
+ * is a fixed placeholder the protocol expects in every body, never a secret.
+ */
 export function actionBody(action: string, extra: Fields = {}): BodyOf {
   return (session) => ({ action, key: '{key}', cont: session.cont, ...extra });
 }

@@ -1,7 +1,7 @@
 import { parseJson, type JsonValue } from '../../core/json';
 import { StoreKey } from '../../core/service';
 import { fakePlatform, settle } from '../../test/fakePlatform';
-import { AuthBloc, AuthErrorState, AuthLoadingState, AuthLoginEvent, AuthLogoutEvent, AuthSuccessState, type AuthState } from './AuthBloc';
+import { AuthBloc, AuthErrorState, AuthInitialState, AuthLoadingState, AuthLoginEvent, AuthLogoutEvent, AuthSuccessState, type AuthState } from './AuthBloc';
 import { FormValidate } from './FormValidate';
 
 const ANSWER = '{"url":"https://svc/c1/","token":"api-token","id":"1","bgPrimary":"0xff000000","n":40.0}';
@@ -10,11 +10,13 @@ function setup(found: JsonValue | null, cont: string | Error = 'C-100', token?: 
   const fake = fakePlatform({ token });
   const seen: Array<{ token: string; login: string; url: string }> = [];
   const bloc = new AuthBloc({
-    findUrl: async () => found,
-    findCont: async (t, login, url) => {
-      seen.push({ token: t, login, url });
-      if (cont instanceof Error) throw cont;
-      return cont;
+    repo: {
+      findUrl: async () => found,
+      findCont: async (t, login, url) => {
+        seen.push({ token: t, login, url });
+        if (cont instanceof Error) throw cont;
+        return cont;
+      },
     },
   });
   const states: AuthState[] = [];
@@ -25,14 +27,15 @@ function setup(found: JsonValue | null, cont: string | Error = 'C-100', token?: 
 describe('AuthBloc sign-in', () => {
   beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
 
-  it('stores the session, the branding as sent and the push token, and subscribes to allUsers', async () => {
+  it('stores the session, the branding members as sent and the push token, and subscribes to allUsers', async () => {
     const { bloc, states, fake, seen } = setup(parseJson(ANSWER));
+    expect(bloc.state).toBeInstanceOf(AuthInitialState);
     bloc.add(new AuthLoginEvent('KEY-1', '  '));
     await settle(10);
-    expect(states).toEqual([new AuthSuccessState('Успешно')]);
+    expect(states).toEqual([new AuthLoadingState(), new AuthSuccessState('Успешно')]);
     expect(seen).toEqual([{ token: 'api-token', login: '  ', url: 'https://svc/c1/' }]);
     expect(Object.fromEntries(fake.store)).toEqual({
-      [StoreKey.theme]: ANSWER,
+      [StoreKey.theme]: '{"id":"1","bgPrimary":"0xff000000"}',
       [StoreKey.url]: 'https://svc/c1/',
       [StoreKey.apikey]: 'api-token',
       [StoreKey.cont]: 'C-100',
@@ -43,17 +46,20 @@ describe('AuthBloc sign-in', () => {
   });
 
   it.each([
-    ['an unlinked key', parseJson('{"url":"nolink"}'), 'C-1', 'Неверный ключ', {}],
-    ['no discovery answer', null, 'C-1', 'Пользователь не найден', {}],
-    ['an answer that is not an object', parseJson('[1]'), 'C-1', 'Пользователь не найден', {}],
-    ['an answer without a token', parseJson('{"url":"https://svc/"}'), 'C-1', 'Пользователь не найден', { [StoreKey.theme]: '{"url":"https://svc/"}' }],
-    ['an unknown login', parseJson('{"url":"https://svc/","token":"t"}'), new Error('Exception: Not Found'), 'Пользователь не найден', { [StoreKey.theme]: '{"url":"https://svc/","token":"t"}' }],
-  ] as const)('%s', async (_what, found, cont, message, stored) => {
+    ['an unlinked key', parseJson('{"url":"nolink"}'), 'C-1', 'Неверный ключ'],
+    ['no discovery answer', null, 'C-1', 'Пользователь не найден'],
+    ['an answer that is not an object', parseJson('[1]'), 'C-1', 'Пользователь не найден'],
+    ['an error answer with a message', parseJson('{"message":"Internal Server Error"}'), 'C-1', 'Пользователь не найден'],
+    ['an answer without a token', parseJson('{"url":"https://svc/","id":"9"}'), 'C-1', 'Пользователь не найден'],
+    ['an unknown login', parseJson('{"url":"https://svc/","token":"t","id":"9"}'), new Error('Exception: Not Found'), 'Пользователь не найден'],
+  ] as const)('%s leaves the stored session and branding as they were', async (_what, found, cont, message) => {
     const { bloc, states, fake } = setup(found, cont);
+    fake.store.set(StoreKey.theme, '{"id":"1"}');
+    fake.store.set(StoreKey.apikey, 'old-token');
     bloc.add(new AuthLoginEvent('KEY', 'user'));
     await settle(10);
     expect(states.at(-1)).toEqual(new AuthErrorState(message));
-    expect(Object.fromEntries(fake.store)).toEqual(stored);
+    expect(Object.fromEntries(fake.store)).toEqual({ [StoreKey.theme]: '{"id":"1"}', [StoreKey.apikey]: 'old-token' });
   });
 
   it('signs in without a push token: "null" is stored', async () => {
@@ -70,12 +76,21 @@ describe('AuthBloc sign-in', () => {
     await settle(5);
     bloc.add(new AuthLoginEvent('K2', 'u'));
     await settle(5);
-    expect(states.map((s) => s.constructor)).toEqual([AuthErrorState, AuthLoadingState, AuthErrorState]);
+    expect(states.map((s) => s.constructor)).toEqual([AuthLoadingState, AuthErrorState, AuthLoadingState, AuthErrorState]);
   });
 });
 
 describe('AuthBloc logout', () => {
-  it('wipes the store after deleting the push token, and also when the deletion fails', async () => {
+  it('wipes the store before the push token deletion answers', async () => {
+    const { bloc, fake } = setup(null);
+    fake.platform.push.deleteToken = () => new Promise(() => undefined);
+    fake.store.set(StoreKey.apikey, 'api-token');
+    bloc.add(new AuthLogoutEvent());
+    await settle(10);
+    expect(fake.store.size).toBe(0);
+  });
+
+  it('wipes the store, then deletes the push token; a failed deletion changes nothing', async () => {
     for (const fails of [false, true]) {
       const { bloc, fake } = setup(null);
       if (fails) fake.platform.push.deleteToken = async () => Promise.reject(new Error('gateway down'));
@@ -84,8 +99,8 @@ describe('AuthBloc logout', () => {
       bloc.add(new AuthLogoutEvent());
       await settle(10);
       expect(fake.store.size).toBe(0);
-      expect(fake.calls.filter((c) => c === 'deleteToken' || c === 'deleteAll')).toEqual(fails ? ['deleteAll'] : ['deleteToken', 'deleteAll']);
-      expect(bloc.state).toBeInstanceOf(AuthLoadingState);
+      expect(fake.calls.filter((c) => c === 'deleteToken' || c === 'deleteAll')).toEqual(fails ? ['deleteAll'] : ['deleteAll', 'deleteToken']);
+      expect(bloc.state).toBeInstanceOf(AuthInitialState);
     }
   });
 });

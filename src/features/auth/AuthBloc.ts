@@ -1,5 +1,5 @@
 import { Bloc } from '../../core/bloc';
-import { isJsonObject, stringifyJson } from '../../core/json';
+import { isJsonObject, stringifyJson, type JsonObject } from '../../core/json';
 import { failureText, log } from '../../core/log';
 import {
   AuthRepo,
@@ -9,37 +9,61 @@ import {
   devicePushToken,
   subscribeToTopic,
 } from '../../core/service';
+import { AUTH_MODEL_FIELDS } from '../../shell/theme';
 
-export class AuthLoginEvent {
+export abstract class AuthEvent {}
+export class AuthLoginEvent extends AuthEvent {
   constructor(
     readonly key: string,
     readonly login: string,
-  ) {}
+  ) {
+    super();
+  }
 }
-export class AuthLogoutEvent {}
-export type AuthEvent = AuthLoginEvent | AuthLogoutEvent;
+export class AuthLogoutEvent extends AuthEvent {}
 
-export class AuthLoadingState {}
-export class AuthSuccessState {
-  constructor(readonly message: string) {}
+export abstract class AuthState {}
+/** Nothing asked yet. */
+export class AuthInitialState extends AuthState {}
+export class AuthLoadingState extends AuthState {}
+export class AuthSuccessState extends AuthState {
+  constructor(readonly message: string) {
+    super();
+  }
 }
-export class AuthErrorState {
-  constructor(readonly message: string) {}
+export class AuthErrorState extends AuthState {
+  constructor(readonly message: string) {
+    super();
+  }
 }
-export type AuthState = AuthLoadingState | AuthSuccessState | AuthErrorState;
+
+/** What `AuthBloc` works with; each defaults to the real one. */
+export interface AuthDeps {
+  repo: Pick<AuthRepo, 'findUrl' | 'findCont'>;
+  storage: SecureStorage;
+}
 
 export const WRONG_KEY = 'Неверный ключ';
 export const USER_NOT_FOUND = 'Пользователь не найден';
 export const SIGNED_IN = 'Успешно';
 export const PUSH_TOPIC = 'allUsers';
 
+/** The branding members of a discovery answer, in the record's order. */
+function brandingOf(answer: JsonObject): JsonObject {
+  const branding: JsonObject = {};
+  for (const field of AUTH_MODEL_FIELDS) if (Object.hasOwn(answer, field)) branding[field] = answer[field];
+  return branding;
+}
+
 /** Signs in with a login and an access key, and signs out. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
-  constructor(
-    private readonly repo: Pick<AuthRepo, 'findUrl' | 'findCont'>,
-    private readonly storage = new SecureStorage(),
-  ) {
-    super(new AuthLoadingState());
+  private readonly repo: AuthDeps['repo'];
+  private readonly storage: AuthDeps['storage'];
+
+  constructor({ repo = new AuthRepo(), storage = new SecureStorage() }: Partial<AuthDeps> = {}) {
+    super(new AuthInitialState());
+    this.repo = repo;
+    this.storage = storage;
     this.on(AuthLoginEvent, (event, emit) => this.login(event, emit));
     this.on(AuthLogoutEvent, () => this.logout());
   }
@@ -53,16 +77,18 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         emit(new AuthErrorState(WRONG_KEY));
         return;
       }
-      try {
-        await this.storage.writeSecureData(StoreKey.theme, stringifyJson(answer));
-      } catch (error) {
-        log(`branding not stored: ${failureText(error)}`);
-      }
       const { url, token } = answer;
       if (typeof url !== 'string' || typeof token !== 'string') {
         throw new TypeError('discovery answered without a text url and token');
       }
       const cont = await this.repo.findCont(token, login, url);
+      // Only a sign-in that got this far replaces the stored branding; the API
+      // token is kept once, under its own key.
+      try {
+        await this.storage.writeSecureData(StoreKey.theme, stringifyJson(brandingOf(answer)));
+      } catch (error) {
+        log(`branding not stored: ${failureText(error)}`);
+      }
       this.storage.startWriteSecureData(StoreKey.url, url);
       this.storage.startWriteSecureData(StoreKey.apikey, token);
       this.storage.startWriteSecureData(StoreKey.cont, cont);
@@ -78,9 +104,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
   }
 
-  /** Ends the session: the push token goes, and the store is wiped even when that fails. */
+  /**
+   * Ends the session: the store is wiped first, so nothing can reopen the
+   * session while the push token is being deleted; a failed deletion is logged.
+   */
   private async logout(): Promise<void> {
-    await deletePushToken();
-    await this.storage.deleteAllSecureData();
+    try {
+      await this.storage.deleteAllSecureData();
+    } finally {
+      await deletePushToken();
+    }
   }
 }

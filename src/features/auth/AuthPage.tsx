@@ -1,13 +1,14 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { at, keyOutline, qrCodeOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { useBloc, useBlocListener } from '../../core/bloc';
-import { LinearProgress, navigatorKey, pages, restartApp, showMessage } from '../../shell';
-import { AuthBloc, AuthErrorState, AuthLoadingState, AuthLoginEvent, AuthSuccessState } from './AuthBloc';
+import { useBloc } from '../../core/bloc';
+import { LinearProgress, navigatorKey, pages, showMessage } from '../../shell';
+import { AuthBloc, AuthLoginEvent } from './AuthBloc';
 import { FILL_ALL_FIELDS, FormValidate } from './FormValidate';
 import { AuthButton } from './widgets/AuthButton';
 import './auth.css';
 import { AuthField } from './widgets/AuthField';
+import { useSignInOutcome } from './useSignInOutcome';
 
 /** Typed sign-in: login and key. */
 export function AuthPage() {
@@ -15,27 +16,11 @@ export function AuthPage() {
   const validate = useMemo(() => new FormValidate(), []);
   const [login, setLogin] = useState('');
   const [key, setKey] = useState('');
-  const [loading, setLoading] = useState(false);
-
-  useBlocListener(bloc, (state) => {
-    if (state instanceof AuthLoadingState) setLoading(true);
-    else if (state instanceof AuthSuccessState) {
-      setLoading(false);
-      showMessage(state.message, 'default');
-      navigatorKey.replaceAll(pages().home());
-      restartApp();
-    } else if (state instanceof AuthErrorState) {
-      setLoading(false);
-      showMessage(state.message, 'error');
-    }
-  });
+  const loading = useSignInOutcome(bloc, 'default');
 
   const submit = () => {
-    if (validate.loginValidate(key, login)) {
-      // The container starts in its loading state, so the first attempt emits no new one.
-      setLoading(true);
-      bloc.add(new AuthLoginEvent(key, login));
-    } else showMessage(FILL_ALL_FIELDS, 'error');
+    if (validate.loginValidate(key, login)) bloc.add(new AuthLoginEvent(key, login));
+    else showMessage(FILL_ALL_FIELDS, 'error');
   };
 
   return (

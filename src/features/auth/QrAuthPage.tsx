@@ -1,10 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useBloc, useBlocListener } from '../../core/bloc';
+import { useBloc } from '../../core/bloc';
 import { LinearProgress, navigatorKey } from '../../shell';
-import { AuthBloc, AuthErrorState, AuthLoadingState, AuthSuccessState } from './AuthBloc';
-import { authFromQrCode, createQrCamera, homeNavigate, message, type QrCameraController } from './qr';
+import { AuthBloc } from './AuthBloc';
+import { authFromQrCode, createQrCamera, type QrCameraController } from './qr';
+import { useSignInOutcome } from './useSignInOutcome';
 import './qr.css';
 
 export const QR_AUTH_TITLE = 'Вход по QR-коду';
@@ -21,33 +22,14 @@ export function QrAuthPage() {
   // The last code handled while this screen is open: the same code held in view signs in once.
   const lastCode = useRef<string | null>(null);
   const [handled, setHandled] = useState(false);
-  const [loading, setLoading] = useState(false);
-
-  useBlocListener(bloc, (state) => {
-    if (state instanceof AuthLoadingState) setLoading(true);
-    else if (state instanceof AuthErrorState) {
-      setLoading(false);
-      message(state.message, true);
-    } else if (state instanceof AuthSuccessState) {
-      setLoading(false);
-      homeNavigate();
-      message(state.message, false);
-    }
-  });
+  const loading = useSignInOutcome(bloc, 'primary');
 
   const onCode = useCallback(
     (text: string) => {
       if (lastCode.current !== null && lastCode.current === text) return;
       lastCode.current = text;
       setHandled(true);
-      // The container starts in its loading state, so the first sign-in emits no new
-      // loading state: the bar is switched on here, just before a sign-in is sent.
-      void authFromQrCode(text, {
-        add: (event) => {
-          setLoading(true);
-          bloc.add(event);
-        },
-      });
+      void authFromQrCode(text, bloc);
     },
     [bloc],
   );

@@ -56,16 +56,22 @@ describe('QR sign-in payload', () => {
   it.each([
     ['one "="', 'demo=DEMO-1111', ['demo', 'DEMO-1111'], { login: 'demo', key: 'DEMO-1111' }],
     ['two "="', 'demo=DEMO-1111=extra', ['demo', 'DEMO-1111', 'extra'], { login: 'demo', key: 'DEMO-1111' }],
-    ['a leading "="', '=DEMO-1111', ['', 'DEMO-1111'], { login: '', key: 'DEMO-1111' }],
-    ['nothing but "="', '=', ['', ''], { login: '', key: '' }],
+    ['"a=b=c"', 'a=b=c', ['a', 'b', 'c'], { login: 'a', key: 'b' }],
+    ['a 3,000-character text', `${'л'.repeat(1500)}=${'K'.repeat(1499)}`, ['л'.repeat(1500), 'K'.repeat(1499)], { login: 'л'.repeat(1500), key: 'K'.repeat(1499) }],
+    ['an empty login', '=DEMO-1111', ['', 'DEMO-1111'], 'invalid'],
+    ['an empty key', 'demo=', ['demo', ''], 'invalid'],
+    ['an empty key before a third part', 'demo==x', ['demo', '', 'x'], 'invalid'],
+    ['nothing but "="', '=', ['', ''], 'invalid'],
     ['no "="', 'no-equals-sign', ['no-equals-sign'], null],
     ['empty text', '', [''], null],
-  ])('with %s', async (_case, text, parts, sent) => {
+  ] as const)('with %s', async (_case, text, parts, sent) => {
+    shell.calls.length = 0;
     await expect(getLoginAndPasswordFromQrCode(text)).resolves.toEqual(parts);
     const bloc = recordingBloc();
     await authFromQrCode(text, bloc);
-    expect(bloc.events).toEqual(sent ? [new AuthLoginEvent(sent.key, sent.login)] : []);
-    for (const event of bloc.events) expect(event).toBeInstanceOf(AuthLoginEvent);
+    const signedIn = typeof sent === 'object' && sent !== null;
+    expect(bloc.events).toEqual(signedIn ? [new AuthLoginEvent(sent.key, sent.login)] : []);
+    expect(shell.calls).toEqual(sent === 'invalid' ? ['message:error:Заполните все поля'] : []);
   });
 });
 
@@ -100,7 +106,7 @@ describe('QrAuthPage', () => {
     const repo = {
       findUrl: () => new Promise<JsonValue>((resolve) => (answer = resolve)),
     } as unknown as AuthRepo;
-    bloc = new AuthBloc(repo);
+    bloc = new AuthBloc({ repo });
     sent = [];
     const add = bloc.add.bind(bloc);
     vi.spyOn(bloc, 'add').mockImplementation((event) => {

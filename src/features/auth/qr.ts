@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
-import { navigatorKey, pages, restartApp, showMessage } from '../../shell';
+import { navigatorKey, pages, restartApp, showMessage, type MessageKind } from '../../shell';
 import { AuthLoginEvent } from './AuthBloc';
+import { FILL_ALL_FIELDS, FormValidate } from './FormValidate';
 import { QrCamera, type QrCameraController } from './widgets/QrCamera';
 
 export type { QrCameraController } from './widgets/QrCamera';
@@ -10,7 +11,11 @@ export interface AuthEventSink {
   add(event: AuthLoginEvent): void;
 }
 
-/** The parts of a QR sign-in payload "login=key", split at every "=". */
+/**
+ * The parts of a QR sign-in payload "login=key", split at every "=": the
+ * first is the login and the second the access key (the name is the
+ * payload's historical one; there is no password).
+ */
 export async function getLoginAndPasswordFromQrCode(text: string): Promise<string[]> {
   return text.split('=');
 }
@@ -18,12 +23,16 @@ export async function getLoginAndPasswordFromQrCode(text: string): Promise<strin
 /**
  * Sends the sign-in of a scanned payload: the first part is the login, the
  * second the key, further parts are dropped. A payload without "=" sends
- * nothing.
+ * nothing; an empty login or key gets the typed form's message and sends nothing.
  */
 export async function authFromQrCode(text: string, bloc: AuthEventSink): Promise<void> {
   const parts = await getLoginAndPasswordFromQrCode(text);
   if (parts.length < 2) return;
   const [login, key] = parts;
+  if (!new FormValidate().loginValidate(key, login)) {
+    message(FILL_ALL_FIELDS, true);
+    return;
+  }
   bloc.add(new AuthLoginEvent(key, login));
 }
 
@@ -33,9 +42,9 @@ export function homeNavigate(): void {
   restartApp();
 }
 
-/** A message bar on the error colour, or on the primary colour. */
-export function message(text: string, isError: boolean): void {
-  showMessage(text, isError ? 'error' : 'primary');
+/** A message bar on the error colour, or on the primary colour (or the given one). */
+export function message(text: string, isError: boolean, otherwise: Exclude<MessageKind, 'error'> = 'primary'): void {
+  showMessage(text, isError ? 'error' : otherwise);
 }
 
 /** The camera view; `onCreated` receives its controller. */

@@ -1,9 +1,7 @@
 import { Bloc, type Emitter } from '../../core/bloc';
-import { priceFormat } from '../../core/format';
-import { textForm } from '../../core/json';
 import { failureText, log } from '../../core/log';
 import { KeyCheckRepo, RefreshToken, SecureStorage, StoreKey, devicePushToken, keyCheckFunc } from '../../core/service';
-import type { HomeModel } from './HomeModel';
+import { hasNumericBalance, type HomeModel } from './HomeModel';
 import { HomeRepo } from './HomeRepo';
 
 export abstract class HomeEvent {}
@@ -73,7 +71,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     try {
       const model = await this.repo.getHomeInfo();
       emit(new HomeLoadedState(model));
-      priceFormat(textForm(model.result.balans));
+      if (!hasNumericBalance(model.result)) throw new TypeError('the balance is not a number');
     } catch (error) {
       await keyCheckFunc(emit, new HomeLogoutState(), new HomeErrorState(failureText(error)), this.keyCheck);
     }

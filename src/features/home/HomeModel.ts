@@ -1,4 +1,5 @@
-import { optionalValue, requireObject, requireString, type JsonValue } from '../../core/json';
+import { isPriceText } from '../../core/format';
+import { optionalValue, requireObject, requireString, textForm, type JsonValue } from '../../core/json';
 
 export const HOME_RESULT_FIELDS = [
   'balans',
@@ -38,4 +39,9 @@ export function decodeHomeModel(value: JsonValue): HomeModel {
     if (member !== undefined) result[field] = member;
   }
   return { message, result };
+}
+
+/** Whether the dashboard is usable: its balance is a number (or numeric text) the screen can format. */
+export function hasNumericBalance(result: HomeResult): boolean {
+  return result.balans !== undefined && isPriceText(textForm(result.balans));
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BlocProvider } from '../../core/bloc';
 import { parseJson } from '../../core/json';
 import { fakePlatform } from '../../test/fakePlatform';
-import { ThemeBloc } from '../theme';
+import { ThemeBloc } from '../../shell/theme';
 import { HomeBloc, HomeDataEvent } from './HomeBloc';
 import { decodeHomeModel, type HomeModel } from './HomeModel';
 import { HomePage } from './HomePage';

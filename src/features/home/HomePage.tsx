@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { failureText, log } from '../../core/log';
 import {
@@ -27,8 +27,6 @@ import { DispatcherWidget } from './widgets/DispatcherWidget';
 import { FinanceWidget } from './widgets/FinanceWidget';
 import { PushBanners } from './widgets/PushBanners';
 import './home.css';
-
-let homeInstances = 0;
 
 function openLink(link: string): void {
   LinkTo.pushLink(link).catch((error: unknown) => log(failureText(error)));
@@ -92,10 +90,9 @@ function useDrawer(menuId: string) {
 export function HomePage() {
   const bloc = useBloc(HomeBloc);
   const state = useBlocState(bloc);
-  const [ids] = useState(() => {
-    homeInstances += 1;
-    return { menu: `home-menu-${homeInstances}`, content: `home-content-${homeInstances}` };
-  });
+  // Ids unique per home page, so a second home page (after a restart) never finds the first one's menu.
+  const id = useId().replace(/:/g, '');
+  const ids = { menu: `home-menu-${id}`, content: `home-content-${id}` };
   const drawer = useDrawer(ids.menu);
   return (
     <>

@@ -12,7 +12,7 @@ export function PushPage() {
   const state = useBlocState(useBloc(PushBloc));
   return (
     <IonPage>
-      <CustomAppBar title={PUSH_CENTRE_TITLE} />
+      <CustomAppBar title={PUSH_CENTRE_TITLE} showBell={false} />
       <IonContent className="page-white">
         {state instanceof PushLoadingState ? (
           <CustomCircularProgressIndicator />

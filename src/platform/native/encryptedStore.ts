@@ -1,39 +1,34 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { createSerialQueue } from '../serial';
 import { PlatformError, type EncryptedStore } from '../types';
 
 /**
  * Encrypted store of the device: values are sealed with AES-GCM keys held in
  * the Android Keystore (one key per entry) and kept in the app's private
- * preferences. Calls run one after another in the order they were made.
+ * preferences. Calls are ordered by SecureStorage, the one way the app reaches this store.
  */
 export function createNativeEncryptedStore(): EncryptedStore {
-  const serial = createSerialQueue();
   return {
-    read: (key) =>
-      serial(async () => {
-        try {
-          return await SecureStorage.getItem(key);
-        } catch (error) {
-          throw readError(error);
-        }
-      }),
-    write: (key, value) =>
-      serial(async () => {
-        try {
-          await SecureStorage.setItem(key, value);
-        } catch (error) {
-          throw storeError(error);
-        }
-      }),
-    deleteAll: () =>
-      serial(async () => {
-        try {
-          await SecureStorage.clear();
-        } catch (error) {
-          throw storeError(error);
-        }
-      }),
+    read: async (key) => {
+      try {
+        return await SecureStorage.getItem(key);
+      } catch (error) {
+        throw readError(error);
+      }
+    },
+    write: async (key, value) => {
+      try {
+        await SecureStorage.setItem(key, value);
+      } catch (error) {
+        throw storeError(error);
+      }
+    },
+    deleteAll: async () => {
+      try {
+        await SecureStorage.clear();
+      } catch (error) {
+        throw storeError(error);
+      }
+    },
   } satisfies EncryptedStore;
 }
 

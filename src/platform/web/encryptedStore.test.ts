@@ -136,14 +136,4 @@ describe('web encrypted store', () => {
     await store.write('urlStorage', 'again');
     expect(await store.read('urlStorage')).toBe('again');
   });
-
-  it('applies writes started without waiting in order, and a later read sees the last', async () => {
-    const store = createWebEncryptedStore({ indexedDB: idb });
-    const writes = ['1', '2', '3', '4', '5'].map((value) => store.write('pushToken', value));
-    const wipe = store.deleteAll();
-    const after = store.write('loginStorage', 'user');
-    const reads = [store.read('pushToken'), store.read('loginStorage')];
-    await Promise.all([...writes, wipe, after]);
-    expect(await Promise.all(reads)).toEqual([null, 'user']);
-  });
 });

@@ -1,4 +1,3 @@
-import { createOrderedQueue } from '../serial';
 import { PlatformError, type EncryptedStore } from '../types';
 
 /**
@@ -45,7 +44,6 @@ interface SealedValue {
 export function createWebEncryptedStore(deps: WebEncryptedStoreDeps = {}): EncryptedStore {
   const idb = deps.indexedDB ?? globalThis.indexedDB;
   const webCrypto = deps.crypto ?? globalThis.crypto;
-  const queue = createOrderedQueue();
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
   let connection: Promise<IDBDatabase> | null = null;
@@ -153,9 +151,10 @@ export function createWebEncryptedStore(deps: WebEncryptedStoreDeps = {}): Encry
   }
 
   return {
-    read: (key) => queue.read(() => read(key).catch(rethrow)),
-    write: (key, value) => queue.write(() => write(key, value).catch(rethrow)),
-    deleteAll: () => queue.write(() => deleteAll().catch(rethrow)),
+    // Calls are ordered by SecureStorage, the one way the app reaches this store.
+    read: (key) => read(key).catch(rethrow),
+    write: (key, value) => write(key, value).catch(rethrow),
+    deleteAll: () => deleteAll().catch(rethrow),
   } satisfies EncryptedStore;
 }
 

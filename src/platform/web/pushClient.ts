@@ -1,6 +1,7 @@
 import { log } from '../../core/log';
 import { checkPushOptions } from '../pushOptions';
-import { createSerialQueue } from '../serial';
+import { TimeoutError, withTimeout } from '../../core/async';
+import { createSerialQueue } from '../../core/serial';
 import {
   PlatformError,
   type PushClient,
@@ -179,15 +180,10 @@ export function createGatewayPushClient(deps: GatewayPushDeps): PushClient {
           reject(error instanceof Error ? error : new Error(String(error)));
         }
       });
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<'timeout'>((resolve) => {
-        timer = setTimeout(() => resolve('timeout'), permissionTimeoutMs);
-      });
       try {
-        const result = await Promise.race([asked.catch(() => 'failed' as const), timeout]);
-        return permissionStatus(result);
-      } finally {
-        clearTimeout(timer);
+        return permissionStatus(await withTimeout(asked, permissionTimeoutMs, 'notification permission'));
+      } catch (error) {
+        return permissionStatus(error instanceof TimeoutError ? 'timeout' : 'failed');
       }
     },
 

@@ -10,13 +10,15 @@ function gate(stored: Record<string, string>, answer: JsonValue | null) {
   const fake = fakePlatform();
   for (const [k, v] of Object.entries(stored)) fake.store.set(k, v);
   const asked: string[] = [];
-  const service = new IsAuthService(undefined, {
-    findUrl: async (key: string) => {
-      asked.push(key);
-      return answer;
+  const service = new IsAuthService({
+    authRepo: {
+      findUrl: async (key: string) => {
+        asked.push(key);
+        return answer;
+      },
     },
-  } as never);
-  const bloc = new IsAuthBloc(service);
+  });
+  const bloc = new IsAuthBloc({ service });
   return { fake, bloc, asked };
 }
 

@@ -3,21 +3,31 @@ import { failureText } from '../../core/log';
 import { delete_token } from '../../core/service';
 import { IsAuthService } from './IsAuthService';
 
-export class IsAuthReadEvent {}
+export abstract class IsAuthEvent {}
+export class IsAuthReadEvent extends IsAuthEvent {}
 
-export class IsAuthInitial {}
-export class IsAuthTrue {}
-export class IsAuthFalse {}
-export class IsAuthError {
-  constructor(readonly text: string) {}
+export abstract class IsAuthState {}
+export class IsAuthInitial extends IsAuthState {}
+export class IsAuthTrue extends IsAuthState {}
+export class IsAuthFalse extends IsAuthState {}
+export class IsAuthError extends IsAuthState {
+  constructor(readonly text: string) {
+    super();
+  }
 }
 
-export type IsAuthState = IsAuthInitial | IsAuthTrue | IsAuthFalse | IsAuthError;
+/** What `IsAuthBloc` works with; each defaults to the real one. */
+export interface IsAuthDeps {
+  service: Pick<IsAuthService, 'isAuth'>;
+}
 
 /** The session gate's container: is a valid session stored? */
-export class IsAuthBloc extends Bloc<IsAuthReadEvent, IsAuthState> {
-  constructor(private readonly service: IsAuthService) {
+export class IsAuthBloc extends Bloc<IsAuthEvent, IsAuthState> {
+  private readonly service: IsAuthDeps['service'];
+
+  constructor({ service = new IsAuthService() }: Partial<IsAuthDeps> = {}) {
     super(new IsAuthInitial());
+    this.service = service;
     this.on(IsAuthReadEvent, async (_event, emit) => {
       emit(new IsAuthInitial());
       let valid: boolean;

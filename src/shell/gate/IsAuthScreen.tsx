@@ -3,7 +3,6 @@ import { ErrorScreen } from '../ErrorScreen';
 import { pages } from '../pages';
 import { SplashScreen } from '../SplashScreen';
 import { IsAuthBloc, IsAuthError, IsAuthFalse, IsAuthReadEvent, IsAuthTrue } from './IsAuthBloc';
-import { IsAuthService } from './IsAuthService';
 
 /** The root screen: splash while the stored session is checked, then home or sign-in. */
 export function IsAuthScreen() {
@@ -17,7 +16,7 @@ export function IsAuthScreen() {
 /** A fresh gate with its own container. */
 export function GatePage() {
   return (
-    <BlocProvider create={() => new IsAuthBloc(new IsAuthService())} start={(bloc) => bloc.add(new IsAuthReadEvent())}>
+    <BlocProvider create={() => new IsAuthBloc()} start={(bloc) => bloc.add(new IsAuthReadEvent())}>
       <IsAuthScreen />
     </BlocProvider>
   );

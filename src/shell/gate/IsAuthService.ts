@@ -5,11 +5,20 @@ import { PlatformError } from '../../platform';
 
 export const BAD_PADDING = 'BadPaddingException';
 
+/** What `IsAuthService` works with; each defaults to the real one. */
+export interface IsAuthServiceDeps {
+  storage: SecureStorage;
+  authRepo: Pick<AuthRepo, 'findUrl'>;
+}
+
 export class IsAuthService {
-  constructor(
-    private readonly storage = new SecureStorage(),
-    private readonly authRepo = new AuthRepo(),
-  ) {}
+  private readonly storage: IsAuthServiceDeps['storage'];
+  private readonly authRepo: IsAuthServiceDeps['authRepo'];
+
+  constructor({ storage = new SecureStorage(), authRepo = new AuthRepo() }: Partial<IsAuthServiceDeps> = {}) {
+    this.storage = storage;
+    this.authRepo = authRepo;
+  }
 
   /** True when a complete session is stored and the discovery endpoint still knows its key. */
   async isAuth(): Promise<boolean> {

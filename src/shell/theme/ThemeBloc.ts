@@ -5,28 +5,38 @@ import { SecureStorage, StoreKey } from '../../core/service';
 import { buildTheme, type AppTheme } from './theme';
 import { decodeAuthModel, defaultTheme, type AuthModel } from './ThemeModel';
 
-export class ChangeThemeEvent {
-  constructor(readonly text: string) {}
+export abstract class ThemeEvent {}
+export class ChangeThemeEvent extends ThemeEvent {
+  constructor(readonly text: string) {
+    super();
+  }
 }
 
-export class ThemeInitialState {}
-
-export class ThemeRefreshedState {
+export abstract class ThemeState {}
+export class ThemeInitialState extends ThemeState {}
+export class ThemeRefreshedState extends ThemeState {
   constructor(
     readonly theme: AppTheme,
     readonly logo: string,
-  ) {}
+  ) {
+    super();
+  }
 }
 
-export type ThemeState = ThemeInitialState | ThemeRefreshedState;
+/** What `ThemeBloc` works with; each defaults to the real one. */
+export interface ThemeDeps {
+  storage: SecureStorage;
+}
 
 /** Turns the stored branding record, or the built-in one, into the theme. */
-export class ThemeBloc extends Bloc<ChangeThemeEvent, ThemeState> {
+export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
   /** The theme for anyone who needs one before the first refresh. */
   readonly defaultTheme: AppTheme = buildTheme(defaultTheme);
+  private readonly storage: ThemeDeps['storage'];
 
-  constructor(private readonly storage = new SecureStorage()) {
+  constructor({ storage = new SecureStorage() }: Partial<ThemeDeps> = {}) {
     super(new ThemeInitialState());
+    this.storage = storage;
     this.on(ChangeThemeEvent, async (_event, emit) => {
       try {
         const source = await this.recordSource();

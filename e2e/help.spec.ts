@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+
+const SHOTS = 'e2e/.tmp/screens';
+const TITLE = 'Обратная связь';
+const NOT_SENT = 'Сообщение не отправлено. Попробуйте позже.';
+/** Long enough for a send that was not going to change the screen to have done so. */
+const SETTLE_MS = 1000;
+
+const title = (page: Page, text: string) => page.locator('.app-bar-title', { hasText: text });
+const contact = (page: Page) => page.getByRole('textbox', { name: 'Телефон/email' });
+const message = (page: Page) => page.getByRole('textbox', { name: 'Текст' });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'Отправить' });
+const notice = (page: Page, text: string | RegExp) => page.locator('.message-bar').filter({ hasText: text });
+const noMessageBar = (page: Page) => expect(page.locator('.message-bar')).toHaveCount(0, { timeout: 8000 });
+
+/** The bodies of the feedback requests the demo received, in order. */
+const mailBodies = async () => (await demo.requestsOf('mail_send')).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+async function openFeedback(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await expect.poll(async () => (await page.locator('ion-menu .drawer-element').first().boundingBox())?.x).toBe(0);
+  await page.locator('ion-menu').getByText(TITLE, { exact: true }).click();
+  await expect(title(page, TITLE)).toBeVisible();
+}
+
+test.describe('the feedback form', () => {
+  test('sends the texts as typed, shows the confirmation and replaces the stack with the dashboard', async ({ page }) => {
+    await signIn(page);
+    await openFeedback(page);
+    await expect(sendButton(page)).toBeEnabled();
+    await noMessageBar(page);
+    await page.screenshot({ path: `${SHOTS}/help-empty-360x800.png` });
+    await contact(page).fill(' +7 (916) 123-45-67 ');
+    await message(page).fill('Добрый день!\nПрошу перевыпустить карту <№ 3>.');
+    await noMessageBar(page);
+    await page.screenshot({ path: `${SHOTS}/help-form-360x800.png` });
+    await sendButton(page).click();
+    const confirmation = notice(page, /^Ваше обращение № \d+ принято\. Менеджер свяжется с вами в течение рабочего дня\.$/);
+    await expect(confirmation).toBeVisible();
+    await expect(title(page, 'Главная')).toBeVisible();
+    await expect(page.getByText('Баланс', { exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/help-sent-360x800.png` });
+    expect(await mailBodies()).toEqual([
+      { action: 'mail_send', key: '{key}', cont: '2024/ТК-0117', telefon: ' +7 (916) 123-45-67 ', text: 'Добрый день!\nПрошу перевыпустить карту <№ 3>.' },
+    ]);
+    // The dashboard is the only page: neither the browser's back nor a back arrow returns to the form.
+    await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(title(page, TITLE)).toHaveCount(0);
+    await expect(contact(page)).toHaveCount(0);
+  });
+
+  test('the text box is nine lines tall and grows by one line at most', async ({ page }) => {
+    await signIn(page);
+    await openFeedback(page);
+    const height = () => message(page).evaluate((box) => box.getBoundingClientRect().height);
+    const lineHeight = await message(page).evaluate((box) => parseFloat(getComputedStyle(box).lineHeight));
+    const nine = await height();
+    expect(nine).toBeGreaterThanOrEqual(9 * lineHeight);
+    expect(nine).toBeLessThan(10 * lineHeight);
+    await message(page).fill(Array.from({ length: 30 }, (_, i) => `Строка ${i + 1}`).join('\n'));
+    const most = await height();
+    expect(most).toBeGreaterThanOrEqual(nine);
+    expect(most).toBeLessThanOrEqual(nine + lineHeight + 1);
+  });
+
+  test('a refusal shows its notice and keeps the form; every refusal brings its own notice', async ({ page }) => {
+    await signIn(page);
+    await openFeedback(page);
+    await contact(page).fill('user@example.com');
+    // The demo refuses a message without text; nothing typed is sent as two empty strings.
+    await sendButton(page).click();
+    await expect(notice(page, NOT_SENT)).toBeVisible();
+    await noMessageBar(page);
+    await sendButton(page).click();
+    await expect(notice(page, NOT_SENT)).toBeVisible();
+    await expect(title(page, TITLE)).toBeVisible();
+    await expect(contact(page)).toHaveValue('user@example.com');
+    await expect(message(page)).toHaveValue('');
+    expect((await mailBodies()).map((b) => [b.telefon, b.text])).toEqual([
+      ['user@example.com', ''],
+      ['user@example.com', ''],
+    ]);
+    await contact(page).fill('');
+    await demo.clearRequests();
+    await sendButton(page).click();
+    await expect(notice(page, NOT_SENT)).toBeVisible();
+    expect((await mailBodies()).map((b) => [b.telefon, b.text])).toEqual([['', '']]);
+  });
+
+  for (const { what, fault } of [
+    { what: 'another message', fault: { body: '{"message":"успешно","result":{"result":"Принято"}}' } },
+    { what: 'an accepted answer without its confirmation', fault: { body: '{"message":"Успешно"}' } },
+    { what: 'status 500', fault: { status: 500 } },
+    { what: 'an unreachable service', fault: { drop: true, times: 5 } },
+  ]) {
+    test(`${what} shows the notice, keeps both texts and stays on the form`, async ({ page }) => {
+      await signIn(page);
+      await openFeedback(page);
+      await contact(page).fill('8 800 000-00-00');
+      await message(page).fill('Строка 1\nСтрока 2');
+      await demo.next({ action: 'mail_send', ...fault });
+      await sendButton(page).click();
+      await expect(notice(page, NOT_SENT)).toBeVisible();
+      await expect(title(page, TITLE)).toBeVisible();
+      await expect(contact(page)).toHaveValue('8 800 000-00-00');
+      await expect(message(page)).toHaveValue('Строка 1\nСтрока 2');
+      if (what === 'status 500') {
+        // Past the bar's fade-in.
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `${SHOTS}/help-not-sent-360x800.png` });
+      }
+      // The back arrow still leads to the dashboard below.
+      await page.getByRole('button', { name: 'Назад' }).click();
+      await expect(title(page, 'Главная')).toBeVisible();
+    });
+  }
+
+  test('a key that is no longer linked shows the sign-in prompt and deletes the push token', async ({ page }) => {
+    await signIn(page);
+    const { token } = await demo.state();
+    await demo.revoke(DEMO_USERS.first.key);
+    await openFeedback(page);
+    await expect(page.getByText('Данные для входа изменились')).toBeVisible();
+    await expect(contact(page)).toHaveCount(0);
+    await expect.poll(demo.deletedTokens).toContain(token);
+  });
+
+  test('a key check that cannot be made still shows the form, and the progress ends', async ({ page }) => {
+    await signIn(page);
+    await demo.next({ action: 'url_find', status: 500 });
+    await demo.clearRequests();
+    await openFeedback(page);
+    await expect(contact(page)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(await demo.requestsOf('url_find')).toHaveLength(1);
+  });
+});

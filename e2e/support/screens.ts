@@ -1,0 +1,22 @@
+/** Helpers the end-to-end specs share: screenshots to look at, the top bar's title, the sign-in message bar. */
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Where the specs write the screenshots taken for a person to look at. */
+export const SHOTS = 'e2e/.tmp/screens';
+
+/** Saves a screenshot of the page as `e2e/.tmp/screens/<name>.png`. */
+export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled', ...options });
+}
+
+/** Waits until a message bar is gone, so that it does not cover a screenshot. */
+export const noMessageBar = (page: Page) => expect(page.locator('.message-bar')).toHaveCount(0, { timeout: 8000 });
+
+/** The top bar's title showing `text`. */
+export const appBarTitle = (page: Page, text: string): Locator => page.locator('.app-bar-title', { hasText: text });
+
+/** The sign-in screen's heading. */
+export const signInHeading = (page: Page): Locator => page.getByRole('heading', { name: 'Вход' });
+
+/** The dashboard's top-bar title. */
+export const homeTitle = (page: Page): Locator => appBarTitle(page, 'Главная');

@@ -1,0 +1,99 @@
+/**
+ * Lighthouse's mobile run (simulated throttling, as Lighthouse 12 does by
+ * default) of the sign-in screen with an empty store and of the dashboard
+ * with a stored session, in the machine's own Chromium.
+ */
+import { launch, type LaunchedChrome } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from '@playwright/test';
+
+export interface LighthouseFigures {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  lcpMs: number;
+  tbtMs: number;
+  cls: number;
+  /** The audits that cost the most performance, and every failed accessibility audit. */
+  holdingBack: string[];
+}
+
+const FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
+
+function figuresOf(lhr: Lhr): LighthouseFigures {
+  const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+  const numeric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  const holdingBack = Object.values(lhr.audits)
+    .filter((a) => a.score !== null && a.score < 0.9 && (a.scoreDisplayMode === 'numeric' || a.scoreDisplayMode === 'binary'))
+    .filter((a) => lhr.categories.performance.auditRefs.some((r) => r.id === a.id && r.weight > 0) ||
+      lhr.categories.accessibility.auditRefs.some((r) => r.id === a.id && r.weight > 0) ||
+      lhr.categories['best-practices'].auditRefs.some((r) => r.id === a.id && r.weight > 0))
+    .map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`);
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    lcpMs: Math.round(numeric('largest-contentful-paint')),
+    tbtMs: Math.round(numeric('total-blocking-time')),
+    cls: Number(numeric('cumulative-layout-shift').toFixed(3)),
+    holdingBack,
+  };
+}
+
+async function run(chrome: LaunchedChrome, url: string, keepStorage: boolean): Promise<LighthouseFigures> {
+  const result = await lighthouse(
+    url,
+    { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: keepStorage },
+    {
+      extends: 'lighthouse:default',
+      settings: { formFactor: 'mobile', onlyCategories: ['performance', 'accessibility', 'best-practices'] },
+    },
+  );
+  if (!result) throw new Error(`lighthouse gave no result for ${url}`);
+  return figuresOf(result.lhr);
+}
+
+/** Signs in through the form in the Chromium Lighthouse drives, so the next run starts with a stored session. */
+async function signIn(chrome: LaunchedChrome, appUrl: string, user: { login: string; key: string }): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  try {
+    const context = browser.contexts()[0] ?? (await browser.newContext());
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByRole('textbox', { name: 'Логин' }).fill(user.login);
+    await page.getByRole('textbox', { name: 'Ключ' }).fill(user.key);
+    await page.getByRole('button', { name: 'Войти', exact: true }).click();
+    await page.locator('.balance-widget .balance-value').waitFor({ state: 'visible', timeout: 30_000 });
+    // The session is complete once the dashboard has stored and uploaded the push token.
+    await page.waitForTimeout(1500);
+    await page.close();
+  } finally {
+    await browser.close().catch(() => undefined);
+  }
+}
+
+export async function lighthouseFigures(
+  chromePath: string,
+  appUrl: string,
+  user: { login: string; key: string },
+): Promise<{ signIn: LighthouseFigures; dashboard: LighthouseFigures }> {
+  const chrome = await launch({ chromePath, chromeFlags: FLAGS });
+  try {
+    const signInFigures = await run(chrome, appUrl, false);
+    await signIn(chrome, appUrl, user);
+    const dashboard = await run(chrome, appUrl, true);
+    return { signIn: signInFigures, dashboard };
+  } finally {
+    await chrome.kill();
+  }
+}

@@ -1,0 +1,51 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
+import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage } from '../../shell';
+import { AboutBloc, PrivacyDataEvent, PrivacyErrorState, PrivacyLoadedState } from './AboutBloc';
+import type { AboutResult } from './AboutModel';
+import { LegalText } from './widgets/LegalText';
+import './about.css';
+
+export const PRIVACY_TITLE = 'Политика конфиденциальности';
+export const AGREEMENT_TITLE = 'Пользовательское соглашение';
+
+function LegalPage({ heading, member }: { heading: string; member: (record: AboutResult) => string }) {
+  const state = useBlocState(useBloc(AboutBloc));
+  const record = state instanceof PrivacyLoadedState ? state.model.result[0] : undefined;
+  return (
+    <IonPage className="about-white-bar">
+      <CustomAppBar title="" />
+      <IonContent className="page-white">
+        {record !== undefined ? (
+          <LegalText heading={heading} text={member(record)} />
+        ) : state instanceof PrivacyErrorState || state instanceof PrivacyLoadedState ? (
+          // A failed read, or an answer without a record: there is no text to show.
+          <ErrorPage hint="" />
+        ) : (
+          <CustomCircularProgressIndicator />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export function PrivacyPage() {
+  return <LegalPage heading={PRIVACY_TITLE} member={(record) => record.politics} />;
+}
+
+export function AgreementPage() {
+  return <LegalPage heading={AGREEMENT_TITLE} member={(record) => record.agreement} />;
+}
+
+/** Each opening of a text page gets its own container, which reads both texts anew. */
+function withTexts(page: ReactElement) {
+  return (
+    <BlocProvider create={() => new AboutBloc()} start={(bloc) => bloc.add(new PrivacyDataEvent())}>
+      {page}
+    </BlocProvider>
+  );
+}
+
+export const privacyPage = () => withTexts(<PrivacyPage />);
+export const agreementPage = () => withTexts(<AgreementPage />);

@@ -1,0 +1,3 @@
+export { AboutPage } from './AboutPage';
+export { AboutBloc, AboutKeyCheckEvent } from './AboutBloc';
+export { AboutRepo } from './AboutRepo';

@@ -1,0 +1,49 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { CustomAppBar, CustomCircularProgressIndicator, LogoutPage, navigatorKey, pages, showMessage } from '../../shell';
+import { HelpBloc, HelpLoadedState, HelpLogoutState, SendMailErrorState, SendMailEvent, SendMailSuccesState } from './HelpBloc';
+import { HelpForm } from './widgets/HelpForm';
+import './help.css';
+
+export const NOT_SENT = 'Сообщение не отправлено. Попробуйте позже.';
+
+/** The feedback form: a contact and a free text sent to the account service. */
+export function HelpPage() {
+  const bloc = useBloc(HelpBloc);
+  const state = useBlocState(bloc);
+  // The page holds both texts, so they stay as typed after every send.
+  const [telefon, setTelefon] = useState('');
+  const [text, setText] = useState('');
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof SendMailSuccesState) {
+      showMessage(next.text, 'tertiary');
+      // The dashboard takes the whole stack: back does not return to the form.
+      navigatorKey.replaceAll(pages().home());
+    } else if (next instanceof SendMailErrorState) {
+      showMessage(NOT_SENT, 'tertiary');
+    }
+  });
+
+  return (
+    <IonPage>
+      <CustomAppBar title="Обратная связь" />
+      <IonContent className="page-white">
+        {state instanceof HelpLoadedState || state instanceof SendMailErrorState ? (
+          <HelpForm
+            telefon={telefon}
+            text={text}
+            onTelefon={setTelefon}
+            onText={setText}
+            onSend={() => bloc.add(new SendMailEvent(telefon, text))}
+          />
+        ) : state instanceof HelpLogoutState ? (
+          <LogoutPage />
+        ) : (
+          <CustomCircularProgressIndicator />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

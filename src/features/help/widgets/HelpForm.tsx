@@ -1,0 +1,43 @@
+interface Props {
+  telefon: string;
+  text: string;
+  onTelefon: (value: string) => void;
+  onText: (value: string) => void;
+  onSend: () => void;
+}
+
+export const CONTACT_HINT = 'Телефон/email';
+export const TEXT_HINT = 'Текст';
+
+/** The contact line, the message box (9 to 10 lines tall) and the send button, always enabled. */
+export function HelpForm({ telefon, text, onTelefon, onText, onSend }: Props) {
+  return (
+    <form
+      className="help-form"
+      onSubmit={(e) => {
+        e.preventDefault();
+      }}
+    >
+      <input
+        className="help-field"
+        type="text"
+        inputMode="text"
+        value={telefon}
+        placeholder={CONTACT_HINT}
+        aria-label={CONTACT_HINT}
+        onChange={(e) => onTelefon(e.target.value)}
+      />
+      <textarea
+        className="help-field help-text"
+        rows={9}
+        value={text}
+        placeholder={TEXT_HINT}
+        aria-label={TEXT_HINT}
+        onChange={(e) => onText(e.target.value)}
+      />
+      <button type="button" className="help-send" onClick={onSend}>
+        Отправить
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,3 @@
+export { SettingPage } from './SettingPage';
+export { SettingBloc, SettingDataEvent } from './SettingBloc';
+export { SettingRepo } from './SettingRepo';

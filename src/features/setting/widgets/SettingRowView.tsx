@@ -1,0 +1,46 @@
+import { IonToggle } from '@ionic/react';
+import { CustomTextField, UpdateButton } from '../../../shell';
+import { hasValue, type SettingResult } from '../SettingModel';
+import type { SettingRow } from '../settingRows';
+
+export const APPLY_LABEL = 'Применить';
+
+interface Props {
+  topic: SettingResult;
+  row: SettingRow;
+  /** The heading stands above the first row only. */
+  first: boolean;
+  /** The apply buttons' shared icon. */
+  icon: string;
+  onSwitch: (on: boolean) => void;
+  onText: (text: string) => void;
+  onApply: () => void;
+}
+
+/** One topic: its switch, for a topic with a value the field and the apply button, and its name. */
+export function SettingRowView({ topic, row, first, icon, onSwitch, onText, onApply }: Props) {
+  const withValue = hasValue(topic);
+  return (
+    <div className="setting-row">
+      {first && <h2 className="t-title-medium setting-heading">Уведомления</h2>}
+      <div className="setting-line">
+        <IonToggle
+          className="setting-switch"
+          aria-label={topic.user_push_name}
+          checked={row.on}
+          onIonChange={(event) => onSwitch(event.detail.checked)}
+        />
+        {withValue && (
+          <>
+            <div className="setting-value">
+              <CustomTextField value={row.text} onChange={onText} hint={topic.value} inputMode="numeric" />
+            </div>
+            <UpdateButton icon={icon} label={APPLY_LABEL} onPress={onApply} />
+          </>
+        )}
+        <span className={`t-body-medium setting-name${withValue ? ' setting-name-valued' : ''}`}>{topic.user_push_name}</span>
+      </div>
+      <div className="setting-divider" />
+    </div>
+  );
+}
