@@ -2,7 +2,7 @@
 // and is loaded on demand by the preview.
 import pdfMake from 'pdfmake';
 import type { BankFormResult } from '../BankFormModel';
-import { loadInvoiceFonts } from './fonts';
+import { loadInvoiceFonts, withoutLayoutTables } from './fonts';
 import { fontMetrics } from './fontMetrics';
 import { FONT_FAMILY, invoiceDocument } from './layout';
 
@@ -30,7 +30,7 @@ export async function pdf_generator(record: BankFormResult, amount: string): Pro
   const fonts = await loadInvoiceFonts();
   const document = invoiceDocument(record, amount, fontMetrics(fonts.normal));
   // The writer's font table is shared: set it and start this document in one step.
-  writer.setFonts({ [FONT_FAMILY]: { normal: fonts.normal, bold: fonts.bold } });
+  writer.setFonts({ [FONT_FAMILY]: { normal: withoutLayoutTables(fonts.normal), bold: withoutLayoutTables(fonts.bold) } });
   const buffer = await writer.createPdf(document).getBuffer();
   return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
 }
