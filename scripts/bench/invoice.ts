@@ -40,6 +40,8 @@ export interface PdfChunks {
   preview: ChunkSize | null;
   /** Where the writer chunk was measured: the app's build, or the bench page's when the app does not load it yet. */
   writerFrom: 'app' | 'bench page';
+  /** Whether either chunk is loaded with the app's start (an entry chunk or one it imports statically). */
+  inStartBundle: boolean;
 }
 
 export interface InvoiceFigures {
@@ -64,10 +66,26 @@ function chunkWith(output: Output, module: RegExp): ChunkSize | null {
   return null;
 }
 
+/** The files of the entry chunks and of every chunk they import statically. */
+function startFiles(output: Output): Set<string> {
+  const chunks = new Map(output.flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    for (const imported of chunks.get(file)?.imports ?? []) visit(imported);
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+  return files;
+}
+
 /** Chunk sizes from the app's build output (as returned by Vite's `build`). */
 export function appPdfChunks(appBuild: Awaited<ReturnType<typeof build>>): Omit<PdfChunks, 'writerFrom'> {
   const output = outputsOf(appBuild);
-  return { writer: chunkWith(output, WRITER_MODULE), preview: chunkWith(output, PREVIEW_MODULE) };
+  const writer = chunkWith(output, WRITER_MODULE);
+  const preview = chunkWith(output, PREVIEW_MODULE);
+  const start = startFiles(output);
+  return { writer, preview, inStartBundle: [writer, preview].some((chunk) => chunk !== null && start.has(chunk.file)) };
 }
 
 /** Builds the bare page, serves it and times `runs` document builds in a throttled page. */
@@ -89,7 +107,7 @@ export async function invoiceBench(
     const app = appPdfChunks(appBuild);
     const chunks: PdfChunks = app.writer
       ? { ...app, writerFrom: 'app' }
-      : { writer: chunkWith(outputsOf(pageBuild), WRITER_MODULE), preview: app.preview, writerFrom: 'bench page' };
+      : { ...app, writer: chunkWith(outputsOf(pageBuild), WRITER_MODULE), writerFrom: 'bench page' };
 
     const server = await serveStatic(outDir, { port: 0 });
     const context = await browser.newContext();
@@ -116,7 +134,7 @@ export async function invoiceBench(
 
 /** The figures as they go into bench-results.json. */
 export function invoiceResults(figures: InvoiceFigures) {
-  const { writer, preview, writerFrom } = figures.chunks;
+  const { writer, preview, writerFrom, inStartBundle } = figures.chunks;
   return {
     invoicePdfMs: Math.round(figures.build.median),
     invoiceFirstPdfMs: Math.round(figures.firstBuildMs),
@@ -124,6 +142,7 @@ export function invoiceResults(figures: InvoiceFigures) {
       writer: writer?.gzipBytes ?? null,
       preview: preview?.gzipBytes ?? null,
       writerFrom,
+      inStartBundle,
     },
   };
 }
