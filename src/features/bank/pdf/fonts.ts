@@ -22,7 +22,7 @@ function isFont(bytes: Uint8Array): boolean {
 }
 
 async function loadFont(file: string): Promise<Uint8Array> {
-  const address = new URL(`${import.meta.env?.BASE_URL ?? "./"}assets/fonts/${file}`, baseAddress());
+  const address = new URL(`${import.meta.env?.BASE_URL ?? './'}assets/fonts/${file}`, baseAddress());
   const response = await fetch(address);
   if (!response.ok) throw new Error(`Font ${file} cannot be read: HTTP ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());

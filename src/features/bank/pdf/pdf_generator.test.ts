@@ -145,6 +145,11 @@ describe('pdf_generator', () => {
     await expect(pdf_generator(RECORD, amount)).rejects.toThrow(Error);
   });
 
+  it('rejects when the answer has no record', async () => {
+    const records: BankFormResult[] = [];
+    await expect(pdf_generator(records[0], '1500')).rejects.toThrow('There is no invoice record');
+  });
+
   it.each([
     ['missing', () => new Response('Not Found', { status: 404 })],
     ['the app page instead of the font', () => new Response('<!doctype html><html></html>', { status: 200 })],

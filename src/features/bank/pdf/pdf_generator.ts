@@ -27,10 +27,12 @@ const SCALES = [1, 0.9, 0.8, 0.7, 0.6, 0.5];
 
 /**
  * The bytes of the invoice for one record and the amount as the user typed
- * it. Rejects with an Error when the amount is not a number, has no decimal
- * form, reaches a trillion roubles, or a font cannot be read.
+ * it. Rejects with an Error when there is no record (an answer with an empty
+ * list), the amount is not a number, has no decimal form, reaches a trillion
+ * roubles, or a font cannot be read.
  */
 export async function pdf_generator(record: BankFormResult, amount: string): Promise<Uint8Array> {
+  if (typeof record !== 'object' || record === null) throw new Error('There is no invoice record');
   const fonts = await loadInvoiceFonts();
   const metrics = { regular: fontMetrics(fonts.normal), bold: fontMetrics(fonts.bold) };
   const faces = { normal: withoutLayoutTables(fonts.normal), bold: withoutLayoutTables(fonts.bold) };
