@@ -31,6 +31,8 @@ export interface InvoiceBuild {
 declare global {
   interface Window {
     __invoice?: (amount: string) => Promise<InvoiceBuild>;
+    /** The last document built, for a look at it. */
+    __lastInvoice?: Uint8Array;
   }
 }
 
@@ -38,5 +40,7 @@ window.__invoice = async (amount) => {
   const { pdf_generator } = await import('../../../src/features/bank/pdf/pdf_generator');
   const started = performance.now();
   const bytes = await pdf_generator(RECORD, amount);
-  return { ms: performance.now() - started, bytes: bytes.length };
+  const ms = performance.now() - started;
+  window.__lastInvoice = bytes;
+  return { ms, bytes: bytes.length };
 };
