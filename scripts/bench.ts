@@ -379,7 +379,9 @@ async function main(): Promise<void> {
           once('  first build (loads the writer)', ms(invoice.firstBuildMs)),
           once(`PDF-writer chunk (gzip, ${invoice.chunks.writerFrom})`, invoice.chunks.writer ? kb(invoice.chunks.writer.gzipBytes) : 'not built'),
           once('preview chunk (gzip)', invoice.chunks.preview ? kb(invoice.chunks.preview.gzipBytes) : 'not in the app yet'),
-          once('  either chunk in the start bundle', invoice.chunks.inStartBundle ? 'YES' : 'no'),
+          once('PDF viewer chunk (gzip)', invoice.chunks.viewer ? kb(invoice.chunks.viewer.gzipBytes) : 'none of its own'),
+          once('PDF viewer worker (gzip)', invoice.chunks.viewerWorker ? kb(invoice.chunks.viewerWorker.gzipBytes) : 'not in the app yet'),
+          once('  any of them in the start bundle', invoice.chunks.inStartBundle ? 'YES' : 'no'),
         ],
       ),
     );

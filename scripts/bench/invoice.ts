@@ -4,8 +4,9 @@
  *   invoicePdfMs        median time to build the invoice PDF for a loaded
  *                       record in Chromium at 4× CPU throttling (fonts read
  *                       from the assets each time, as in the app);
- *   pdfChunksGzipBytes  gzip sizes of the chunks that carry the PDF writer and
- *                       the preview screen in the app's build.
+ *   pdfChunksGzipBytes  gzip sizes of the chunks that carry the PDF writer,
+ *                       the preview screen and its PDF viewer (with the
+ *                       viewer's worker) in the app's build.
  *
  * The builds run on a bare page (scripts/bench/invoice-page) that loads the
  * document module on demand exactly as the preview does.
@@ -24,6 +25,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const PAGE_ROOT = join(root, 'scripts/bench/invoice-page');
 const WRITER_MODULE = /[\\/]src[\\/]features[\\/]bank[\\/]pdf[\\/]pdf_generator\.ts$/;
 const PREVIEW_MODULE = /[\\/]src[\\/]features[\\/]bank[\\/](widgets[\\/])?PdfPreviewPage\.tsx?$/;
+const VIEWER_MODULE = /[\\/]node_modules[\\/]pdfjs-dist[\\/](?!.*pdf\.worker)/;
+const VIEWER_WORKER = /pdf\.worker[^/]*\.m?js$/;
 const AMOUNT = '1500,5';
 
 export const INVOICE_AIMS = { invoicePdfMs: 300 } as const;
@@ -36,8 +39,11 @@ export interface ChunkSize {
 export interface PdfChunks {
   /** The chunk with the document module and the PDF writer. */
   writer: ChunkSize | null;
-  /** The chunk with the preview screen (and its PDF viewer). */
+  /** The chunk with the preview screen. */
   preview: ChunkSize | null;
+  /** The chunk with the PDF viewer (pdf.js) when it is not the preview's own, and the viewer's worker script. */
+  viewer: ChunkSize | null;
+  viewerWorker: ChunkSize | null;
   /** Where the writer chunk was measured: the app's build, or the bench page's when the app does not load it yet. */
   writerFrom: 'app' | 'bench page';
   /** Whether either chunk is loaded with the app's start (an entry chunk or one it imports statically). */
@@ -66,6 +72,15 @@ function chunkWith(output: Output, module: RegExp): ChunkSize | null {
   return null;
 }
 
+/** The gzip size of an emitted file (a worker script) whose name matches. */
+function assetNamed(output: Output, name: RegExp): ChunkSize | null {
+  for (const item of output) {
+    if (item.type !== 'asset' || !name.test(item.fileName)) continue;
+    return { file: item.fileName, gzipBytes: gzipSync(item.source).length };
+  }
+  return null;
+}
+
 /** The files of the entry chunks and of every chunk they import statically. */
 function startFiles(output: Output): Set<string> {
   const chunks = new Map(output.flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
@@ -84,8 +99,17 @@ export function appPdfChunks(appBuild: Awaited<ReturnType<typeof build>>): Omit<
   const output = outputsOf(appBuild);
   const writer = chunkWith(output, WRITER_MODULE);
   const preview = chunkWith(output, PREVIEW_MODULE);
+  const viewerChunk = chunkWith(output, VIEWER_MODULE);
+  const viewer = viewerChunk && viewerChunk.file !== preview?.file ? viewerChunk : null;
+  const viewerWorker = assetNamed(output, VIEWER_WORKER) ?? chunkWith(output, /[\\/]pdfjs-dist[\\/].*pdf\.worker/);
   const start = startFiles(output);
-  return { writer, preview, inStartBundle: [writer, preview].some((chunk) => chunk !== null && start.has(chunk.file)) };
+  return {
+    writer,
+    preview,
+    viewer,
+    viewerWorker,
+    inStartBundle: [writer, preview, viewer].some((chunk) => chunk !== null && start.has(chunk.file)),
+  };
 }
 
 /** Builds the bare page, serves it and times `runs` document builds in a throttled page. */
@@ -134,13 +158,15 @@ export async function invoiceBench(
 
 /** The figures as they go into bench-results.json. */
 export function invoiceResults(figures: InvoiceFigures) {
-  const { writer, preview, writerFrom, inStartBundle } = figures.chunks;
+  const { writer, preview, viewer, viewerWorker, writerFrom, inStartBundle } = figures.chunks;
   return {
     invoicePdfMs: Math.round(figures.build.median),
     invoiceFirstPdfMs: Math.round(figures.firstBuildMs),
     pdfChunksGzipBytes: {
       writer: writer?.gzipBytes ?? null,
       preview: preview?.gzipBytes ?? null,
+      viewer: viewer?.gzipBytes ?? null,
+      viewerWorker: viewerWorker?.gzipBytes ?? null,
       writerFrom,
       inStartBundle,
     },
