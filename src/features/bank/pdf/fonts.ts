@@ -22,7 +22,7 @@ function isFont(bytes: Uint8Array): boolean {
 }
 
 async function loadFont(file: string): Promise<Uint8Array> {
-  const address = new URL(`${import.meta.env.BASE_URL}assets/fonts/${file}`, baseAddress());
+  const address = new URL(`${import.meta.env?.BASE_URL ?? './'}assets/fonts/${file}`, baseAddress());
   const response = await fetch(address);
   if (!response.ok) throw new Error(`Font ${file} cannot be read: HTTP ${response.status}`);
   const bytes = new Uint8Array(await response.arrayBuffer());
@@ -34,4 +34,34 @@ async function loadFont(file: string): Promise<Uint8Array> {
 export async function loadInvoiceFonts(): Promise<InvoiceFonts> {
   const [normal, bold] = await Promise.all([loadFont(FONT_FILES.normal), loadFont(FONT_FILES.bold)]);
   return { normal, bold };
+}
+
+/**
+ * The face without its OpenType layout tables (GDEF, GPOS, GSUB). The
+ * writer then sets each character's own glyph at its advance width, with no
+ * kerning or ligatures, instead of decoding those tables (most of the face's
+ * size) for every document. The table data stays where it is; only the
+ * directory changes.
+ */
+export function withoutLayoutTables(bytes: Uint8Array): Uint8Array {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const count = view.getUint16(4);
+  const kept: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const at = 12 + i * 16;
+    const tag = String.fromCharCode(...bytes.subarray(at, at + 4));
+    if (tag !== 'GDEF' && tag !== 'GPOS' && tag !== 'GSUB') kept.push(at);
+  }
+  if (kept.length === count) return bytes;
+  const out = new Uint8Array(bytes);
+  const outView = new DataView(out.buffer);
+  let power = 1;
+  while (power * 2 <= kept.length) power *= 2;
+  outView.setUint16(4, kept.length);
+  outView.setUint16(6, power * 16);
+  outView.setUint16(8, Math.log2(power));
+  outView.setUint16(10, kept.length * 16 - power * 16);
+  kept.forEach((at, i) => out.set(bytes.subarray(at, at + 16), 12 + i * 16));
+  out.fill(0, 12 + kept.length * 16, 12 + count * 16);
+  return out;
 }

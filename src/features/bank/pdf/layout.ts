@@ -13,13 +13,28 @@ const CONTENT_WIDTH = PAGE.width - 2 * PAGE.margin;
 /** The five text styles of the document. */
 export type PdfStyle = 'small' | 'body' | 'label' | 'strong' | 'title';
 
-export const STYLES: Readonly<Record<PdfStyle, Style>> = {
+export const STYLES: Readonly<Record<PdfStyle, Style & { fontSize: number }>> = {
   small: { fontSize: 7 },
   body: { fontSize: 9 },
   label: { fontSize: 10 },
   strong: { fontSize: 10, bold: true },
   title: { fontSize: 15, bold: true },
 };
+
+/** The styles with every size times `scale`. */
+function scaledStyles(scale: number): Record<PdfStyle, Style> {
+  const scaled = {} as Record<PdfStyle, Style>;
+  for (const [name, style] of Object.entries(STYLES) as Array<[PdfStyle, Style & { fontSize: number }]>) {
+    scaled[name] = { ...style, fontSize: style.fontSize * scale };
+  }
+  return scaled;
+}
+
+/** The measures of the two faces. */
+export interface InvoiceMetrics {
+  readonly regular: FontMetrics;
+  readonly bold: FontMetrics;
+}
 
 const LINE = 0.5;
 const CELL_INSET = 5;
@@ -58,9 +73,13 @@ export function secondTableItem(text: string, style: PdfStyle, flex: number): Co
   return { text, style, alignment: 'center', flex };
 }
 
-/** One line of the totals: the label right-aligned in 7 parts, the value right-aligned in 1 part, then 5 points. */
-export function itogListItem(label: string, value: string, style: PdfStyle): Content {
-  const [labelWidth, valueWidth] = flexWidths([7, 1]);
+/**
+ * One line of the totals: the label right-aligned in 7 parts, the value
+ * right-aligned in 1 part, then 5 points. `valueWidth` widens the value's part
+ * when a long figure would not fit it on one line.
+ */
+export function itogListItem(label: string, value: string, style: PdfStyle, valueWidth = flexWidths([7, 1])[1]): Content {
+  const labelWidth = CONTENT_WIDTH - valueWidth;
   return {
     columns: [
       { width: labelWidth, text: label, style, alignment: 'right' },
@@ -93,18 +112,44 @@ export const NOTICE =
   'Срок зачисления денежных средств составляет один рабочий день.';
 
 const INN_KPP_GAP = 50;
+/** Space before a total that needs more than its part of the line. */
+const VALUE_GAP = 8;
 
-function bankBlock(record: BankFormResult, regular: FontMetrics): ContentTable {
-  const w = (text: string, size: number) => regular.widthOf(text, size);
-  // Each column's share is the natural width of its widest content, inset included.
-  const natural = [
-    Math.max(w(record.bank_p, 9), w('Банк получателя', 7), w(record.inn_p, 9) + INN_KPP_GAP + w(record.kpp_p, 9), w(record.nme, 9), w('Получатель', 7)),
-    Math.max(w('БИК', 9), w('К/С. №', 9), w('Сч. №', 9)),
-    Math.max(w(record.bik, 9), w(record.ks, 9), w(record.rs, 9)),
-  ].map((width) => width + 2 * CELL_INSET);
+/**
+ * Shares `total` in proportion to the natural widths, but never below a
+ * column's minimum: a column held at its minimum leaves the rest to the others.
+ */
+export function proportionalWidths(natural: readonly number[], minimum: readonly number[], total: number): number[] {
+  const fixed = new Set<number>();
+  for (;;) {
+    const free = natural.reduce((sum, n, i) => (fixed.has(i) ? sum : sum + n), 0);
+    const left = total - minimum.reduce((sum, m, i) => (fixed.has(i) ? sum + m : sum), 0);
+    const widths = natural.map((n, i) => (fixed.has(i) ? minimum[i] : (left * n) / free));
+    const short = widths.findIndex((w, i) => !fixed.has(i) && w < minimum[i]);
+    if (short < 0 || fixed.size === natural.length - 1) return widths;
+    fixed.add(short);
+  }
+}
+
+function bankBlock(record: BankFormResult, regular: FontMetrics, scale: number): ContentTable {
+  const w = (text: string, size: number) => regular.widthOf(text, size * scale);
+  const columns: Array<Array<[string, number]>> = [
+    [[record.bank_p, 9], ['Банк получателя', 7], [record.nme, 9], ['Получатель', 7], [record.inn_p, 9], [record.kpp_p, 9]],
+    [['БИК', 9], ['К/С. №', 9], ['Сч. №', 9]],
+    [[record.bik, 9], [record.ks, 9], [record.rs, 9]],
+  ];
+  // A column's share is the natural width of its widest content, inset included;
+  // ИНН and КПП share one line, 50 points apart.
+  const natural = columns.map((texts) => Math.max(...texts.map(([text, size]) => w(text, size))));
+  natural[0] = Math.max(natural[0], w(record.inn_p, 9) + INN_KPP_GAP + w(record.kpp_p, 9));
+  const total = columnWidths([1, 1, 1]).reduce((a, b) => a + b, 0) + 6 * CELL_INSET;
+  // Where one column's text is long, the others keep their texts on one line, up to a third each.
+  const outer = natural.map((n) => n + 2 * CELL_INSET);
+  const minimum = outer.map((n) => Math.min(n, total / 3));
+  const widths = proportionalWidths(outer, minimum, total).map((width) => width - 2 * CELL_INSET);
   return {
     table: {
-      widths: columnWidths(natural),
+      widths,
       body: [
         [
           { stack: [{ text: record.bank_p, style: 'body' }, { text: 'Банк получателя', style: 'small' }] },
@@ -142,7 +187,15 @@ function party(label: string, text: string, below: number): Content {
   };
 }
 
-function goodsTable(record: BankFormResult, amount: string): ContentTable {
+/** Figures do not break: a column too narrow for the amount widens at the expense of the goods name. */
+function goodsWidths(shares: readonly number[], amountWidth: number): number[] {
+  const widths = columnWidths(shares);
+  const extra = Math.min(amountWidth - widths[4], widths[1] / 3);
+  if (extra <= 0) return widths;
+  return widths.map((width, i) => (i === 1 ? width - 2 * extra : i >= 4 ? width + extra : width));
+}
+
+function goodsTable(record: BankFormResult, amount: string, amountWidth: number): ContentTable {
   const header = [
     secondTableItem('№', 'strong', 1),
     secondTableItem('Наименование товара, работ, услуг', 'strong', 4),
@@ -160,26 +213,39 @@ function goodsTable(record: BankFormResult, amount: string): ContentTable {
     secondTableItem(amount, 'body', 1),
   ];
   return {
-    table: { widths: columnWidths(header.map((cell) => cell.flex)), body: [header, item] },
+    table: { widths: goodsWidths(header.map((cell) => cell.flex), amountWidth), body: [header, item] },
     layout: GRID,
     margin: [0, 0, 0, 10],
   };
 }
 
-/** The whole document for one invoice record and the amount as typed. */
-export function invoiceDocument(record: BankFormResult, amount: string, regular: FontMetrics): TDocumentDefinitions {
+/**
+ * The whole document for one invoice record and the amount as typed. `scale`
+ * shrinks every type size, for a record whose texts would not fit the page.
+ */
+export function invoiceDocument(record: BankFormResult, amount: string, metrics: InvoiceMetrics, scale = 1): TDocumentDefinitions {
   const words = `Всего наименований 1, на сумму ${amountInWords(amount)}`;
   const vat = ndsCalc(amount);
+  const size = (style: PdfStyle) => STYLES[style].fontSize * scale;
+  const valueWidth = Math.max(
+    flexWidths([7, 1])[1],
+    ...[amount, vat].map((value) => metrics.bold.widthOf(value, size('strong')) + VALUE_GAP),
+  );
+  const totals = [
+    itogListItem('Итого:', amount, 'strong', valueWidth),
+    itogListItem('В том числе НДС:', vat, 'strong', valueWidth),
+    itogListItem('Всего к оплате:', amount, 'strong', valueWidth),
+  ];
   return {
     pageSize: { width: PAGE.width, height: PAGE.height },
     pageOrientation: 'portrait',
     pageMargins: PAGE.margin,
     info: { title: `Счет № ${record.number_check} г.` },
     defaultStyle: { font: FONT_FAMILY, color: BLACK, lineHeight: 1 },
-    styles: STYLES,
+    styles: scaledStyles(scale),
     content: [
       { text: NOTICE, style: 'body', alignment: 'center', margin: [0, 0, 0, 20] },
-      bankBlock(record, regular),
+      bankBlock(record, metrics.regular, scale),
       { stack: [{ text: `Счет № ${record.number_check} г.`, style: 'title' }, rule(4)], margin: [0, 0, 0, 10] },
       {
         stack: [
@@ -188,11 +254,8 @@ export function invoiceDocument(record: BankFormResult, amount: string, regular:
         ],
         margin: [0, 0, 0, 15],
       },
-      goodsTable(record, amount),
-      {
-        stack: [itogListItem('Итого:', amount, 'strong'), itogListItem('В том числе НДС:', vat, 'strong'), itogListItem('Всего к оплате:', amount, 'strong')],
-        margin: [0, 0, 0, 10],
-      },
+      goodsTable(record, amount, metrics.regular.widthOf(amount, size('body')) + 1),
+      { stack: totals, margin: [0, 0, 0, 10] },
       { stack: [{ text: words, style: 'body', alignment: 'left' }, rule(4)], margin: [0, 0, 0, 10] },
       { stack: [fioListItem('Руководитель', record.fio_dir, 'strong', 'label'), fioListItem('Бухгалтер', record.fio_buh, 'strong', 'label')] },
     ],
