@@ -58,7 +58,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
-    "frame-src 'self'",
+    // The browser prints the invoice from a hidden frame holding the document as a blob the app made.
+    "frame-src 'self' blob:",
   ].join('; ');
   return {
     name: 'content-security-policy',

@@ -41,7 +41,8 @@ export interface Good extends CodeName {
 }
 
 export interface BankAccount {
-  bank_p: string;
+  /** Left out of the account list when absent; the invoice then reads "Нет данных". */
+  bank_p?: string;
   rs: string;
   bik: string;
   ks: string;
@@ -463,6 +464,7 @@ function customer1(): Customer {
       { bank_p: 'ПАО Сбербанк', rs: '40702810938000017452', bik: '044525225', ks: '30101810400000000225' },
       { bank_p: 'АО «Альфа-Банк»', rs: '40702810502860001183', bik: '044525593', ks: '30101810200000000593' },
       { bank_p: 'Банк ВТБ (ПАО)', rs: '40702810700000034127', bik: '044525187', ks: '30101810700000000187' },
+      { rs: '40702810610000958214', bik: '044525974', ks: '30101810145250000974' },
     ],
     tovar: ['Нефтепродукты (ГСМ) по топливным картам', 'Аванс за нефтепродукты', 'Услуги по обслуживанию топливных карт', 'Выпуск топливных карт'],
     supplier: {

@@ -488,7 +488,7 @@ class DemoService {
           inn_p: c.supplier.inn_p,
           kpp_p: c.supplier.kpp_p,
           nme_p: c.supplier.nme_p,
-          bank_p: account.bank_p,
+          bank_p: account.bank_p ?? 'Нет данных',
           rs: account.rs,
           bik: account.bik,
           ks: account.ks,

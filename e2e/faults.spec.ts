@@ -13,10 +13,10 @@ async function builtPolicy(url: string): Promise<Map<string, string[]>> {
 }
 
 test.describe('the built page policy', () => {
-  test('allows workers and frames from the app only and forbids plugins, <base> and form posts', async () => {
+  test('allows workers from the app, frames from the app and its own blobs, and forbids plugins, <base> and form posts', async () => {
     const policy = await builtPolicy(appUrl());
     expect(policy.get('worker-src')).toEqual(["'self'"]);
-    expect(policy.get('frame-src')).toEqual(["'self'"]);
+    expect(policy.get('frame-src')).toEqual(["'self'", 'blob:']);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     expect(policy.get('form-action')).toEqual(["'none'"]);

@@ -14,6 +14,9 @@
  *   initialJsGzipBytes  gzip size of the scripts loaded before the first screen;
  *   lighthouse        Lighthouse's mobile scores and LCP, TBT and CLS of the
  *                     sign-in screen and of the dashboard with a stored session.
+ *   invoicePdfMs      the invoice PDF built for a loaded record (median of
+ *                     several builds), and pdfChunksGzipBytes, the gzip sizes
+ *                     of the PDF-writer and preview chunks (scripts/bench/invoice.ts).
  *
  * Prints one table and writes the medians to bench-results.json. Missing an
  * aim is reported, not an error: the exit code is non-zero only on failures.
@@ -30,6 +33,7 @@ import { build } from 'vite';
 import { startDemo, type DemoServer, type LoggedRequest } from '../demo/server';
 import { serveStatic, type StaticServer } from '../demo/static';
 import { chromiumPath } from '../e2e/support/chromium';
+import { INVOICE_AIMS, invoiceBench, invoiceResults, type InvoiceFigures } from './bench/invoice';
 import { probeScript, type ProbeEntry, type ProbeMark, type ProbeTarget } from './bench/probe';
 import { lighthouseFigures } from './bench/lighthouse';
 import { chainTo, median, summarize, table, type Summary } from './bench/stats';
@@ -56,6 +60,7 @@ interface Env {
   browser: Browser;
   /** Per built script: source bytes by package ("app" for our own code), before minifying. */
   composition: Map<string, Map<string, number>>;
+  built: Awaited<ReturnType<typeof build>>;
 }
 
 interface ServiceRequest {
@@ -101,6 +106,7 @@ async function setUp(env: Partial<Env>): Promise<Env> {
   const started = Date.now();
   const built = await build({ root, logLevel: 'warn', build: { outDir: env.outDir, emptyOutDir: true } });
   env.composition = composition(built);
+  env.built = built;
   console.log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   env.app = await serveStatic(env.outDir, { port: 0 });
   env.demo.allowOrigin(env.app.url);
@@ -340,6 +346,9 @@ async function main(): Promise<void> {
       console.log(`run ${i + 1}/${RUNS}: sign-in ${ms(signIns[i].ms)}, stored session ${ms(stored[i].ms)}`);
     }
 
+    const invoice: InvoiceFigures = await invoiceBench(ready.browser, ready.built, { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN });
+    console.log(`invoice PDF: ${ms(invoice.build.median)} median of ${invoice.build.runs} builds`);
+
     const signInMs = summarize(signIns.map((r) => r.ms));
     const storedMs = summarize(stored.map((r) => r.ms));
     const sequentialRequests = CRITICAL_PATH.length;
@@ -370,6 +379,13 @@ async function main(): Promise<void> {
           row('  scripts asked for after the data', summarize(stored.map((r) => r.scriptsAfterData)), count),
           row('JS before the first screen (gzip)', js, kb),
           row('  scripts before the first screen', summarize(signIns.map((r) => r.scripts.length)), count),
+          row('invoice PDF built, loaded record', invoice.build, ms),
+          once('  first build (loads the writer)', ms(invoice.firstBuildMs)),
+          once(`PDF-writer chunk (gzip, ${invoice.chunks.writerFrom})`, invoice.chunks.writer ? kb(invoice.chunks.writer.gzipBytes) : 'not built'),
+          once('preview chunk (gzip)', invoice.chunks.preview ? kb(invoice.chunks.preview.gzipBytes) : 'not in the app yet'),
+          once('PDF viewer chunk (gzip)', invoice.chunks.viewer ? kb(invoice.chunks.viewer.gzipBytes) : 'none of its own'),
+          once('PDF viewer worker (gzip)', invoice.chunks.viewerWorker ? kb(invoice.chunks.viewerWorker.gzipBytes) : 'not in the app yet'),
+          once('  any of them in the start bundle', invoice.chunks.inStartBundle ? 'YES' : 'no'),
         ],
       ),
     );
@@ -377,6 +393,7 @@ async function main(): Promise<void> {
     const aims = [
       [`JS before the first screen ≤ ${kb(AIMS.initialJsGzipBytes)}`, js.median <= AIMS.initialJsGzipBytes, kb(js.median)],
       [`extra over floor ≤ ${AIMS.extraOverFloor}`, extraOverFloor <= AIMS.extraOverFloor, fixed(extraOverFloor)],
+      [`invoice PDF ≤ ${ms(INVOICE_AIMS.invoicePdfMs)}`, invoice.build.median <= INVOICE_AIMS.invoicePdfMs, ms(invoice.build.median)],
     ] as const;
     console.log('\nAims:');
     for (const [aim, met, value] of aims) console.log(`  ${met ? 'PASS' : 'FAIL'}  ${aim}  (${value})`);
@@ -413,6 +430,7 @@ async function main(): Promise<void> {
       floorMs,
       extraOverFloor: Number(extraOverFloor.toFixed(3)),
       initialJsGzipBytes: Math.round(js.median),
+      ...invoiceResults(invoice),
       sequentialRequests,
       observedSequentialRequests: median(stored.map((r) => r.chain.length)),
       runs: { signIn: signIns.length, storedSession: stored.length },
@@ -420,6 +438,7 @@ async function main(): Promise<void> {
       aims: {
         initialJsGzipBytes: { max: AIMS.initialJsGzipBytes, met: aims[0][1] },
         extraOverFloor: { max: AIMS.extraOverFloor, met: aims[1][1] },
+        invoicePdfMs: { max: INVOICE_AIMS.invoicePdfMs, met: aims[2][1] },
       },
     };
     console.log('\nLighthouse (mobile, simulated throttling):');

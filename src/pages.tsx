@@ -42,6 +42,15 @@ const push = lazyPage(
   ),
 );
 
+const bank = lazyPage(
+  () => import('./features/bank'),
+  (m) => (
+    <BlocProvider create={() => new m.BankBloc()} start={(bloc) => bloc.add(new m.BankInfoEvent())}>
+      <m.BankPage />
+    </BlocProvider>
+  ),
+);
+
 const setting = lazyPage(
   () => import('./features/setting'),
   (m) => (
@@ -79,7 +88,7 @@ export const appPages: PageFactories = {
   cards: () => <PlaceholderPage title="Топливные карты" />,
   pay: () => <PlaceholderPage title="Операции по счету" />,
   opers: () => <PlaceholderPage title="Операции по картам" />,
-  bank: () => <PlaceholderPage title="Сформировать счет" />,
+  bank,
   help,
   setting,
   about,

@@ -132,6 +132,21 @@ export interface AppLifecycle {
   exit(): void;
 }
 
+/** What became of a share: handed to another app, saved as a download, or dismissed by the user. */
+export type ShareOutcome = 'shared' | 'saved' | 'dismissed';
+
+/** Prints and shares finished PDF documents. */
+export interface DocumentActions {
+  /** Whether this device can print a document. */
+  canPrint(): Promise<boolean>;
+  /** Whether this device can share a file. */
+  canShare(): Promise<boolean>;
+  /** Hands the PDF to the system's printing under the given job name; resolves once it has it. */
+  print(pdf: Uint8Array, jobName: string): Promise<void>;
+  /** Offers the PDF to other apps as a file of the given name. */
+  share(pdf: Uint8Array, fileName: string): Promise<ShareOutcome>;
+}
+
 export interface Platform {
   name: 'web' | 'native';
   http: HttpClient;
@@ -141,4 +156,5 @@ export interface Platform {
   notifier: LocalNotifier;
   links: LinkLauncher;
   lifecycle: AppLifecycle;
+  documents: DocumentActions;
 }

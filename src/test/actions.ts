@@ -10,6 +10,7 @@
 import { startDemo, type DemoServer, type LoggedRequest } from '../../demo/server';
 import { config } from '../config';
 import { API_V2, API_V2_LIMITS, RefreshToken, StoreKey } from '../core/service';
+import { BankRepo } from '../features/bank';
 import { HomeRepo } from '../features/home';
 import { PushListRepo } from '../features/push';
 import { SettingRepo } from '../features/setting';
@@ -101,6 +102,19 @@ export const ACTIONS: readonly ActionCase[] = [
     send: () => new AboutRepo().getAboutData(),
     file: API_V2,
     wire: `{${commonWire('politics_read')}}`,
+  },
+  // bank
+  {
+    name: 'bank (accounts and goods)',
+    send: () => new BankRepo().getBankInfo(),
+    file: API_V2,
+    wire: `{${commonWire('bank')}}`,
+  },
+  {
+    name: 'bank (one invoice)',
+    send: () => new BankRepo().getBankForm('1 500.50', '40702810938000017452', 'Аванс за нефтепродукты'),
+    file: API_V2,
+    wire: `{${commonWire('bank')},"amount":"1 500.50","rs":"40702810938000017452","text":"Аванс за нефтепродукты"}`,
   },
 ];
 

@@ -11,6 +11,7 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
   const notifications: Array<{ id: number; title: string; body: string; channel: string }> = [];
   const links: string[] = [];
   const settings = new Map<string, boolean>();
+  const documents: Array<{ kind: 'print' | 'share'; name: string; bytes: Uint8Array }> = [];
   const push: Platform['push'] = {
     initialize: async () => undefined,
     requestPermission: async () => 'authorized',
@@ -49,6 +50,12 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
     notifier: { show: async (n, channel) => void notifications.push({ ...n, channel: channel.id }) },
     links: { open: async (url) => (links.push(url), !url.startsWith('bad:')) },
     lifecycle: { onBackButton: () => () => undefined, exit: () => undefined },
+    documents: {
+      canPrint: async () => true,
+      canShare: async () => true,
+      print: async (bytes, name) => void documents.push({ kind: 'print', name, bytes }),
+      share: async (bytes, name) => (documents.push({ kind: 'share', name, bytes }), 'shared'),
+    },
   };
   setPlatform(platform);
   return {
@@ -59,6 +66,7 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
     notifications,
     links,
     settings,
+    documents,
     emitMessage: (m: PushMessage) => messageListeners.forEach((l) => l(m)),
     emitOpened: (m: PushMessage) => openedListeners.forEach((l) => l(m)),
     messageListenerCount: () => messageListeners.size,

@@ -1,2 +1,3 @@
 export { isPriceText, priceFormat } from './price';
 export { dateForm, dateTimeForm, dateTimeOrRaw, timeForm } from './date';
+export { NumbersToWordsRussian, NumbersToWordsRussianException, pluralForm, type GrammaticalGender } from './NumbersToWordsRussian';

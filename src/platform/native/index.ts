@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { createSettingsStore } from '../settingsStore';
 import type { AppLifecycle, Platform } from '../types';
+import { createNativeDocuments } from './documents';
 import { createNativeEncryptedStore } from './encryptedStore';
 import { createNativeHttp } from './http';
 import { createNativeLinks } from './links';
@@ -27,5 +28,6 @@ export function createNativePlatform(): Platform {
     notifier: createNativeNotifier(),
     links: createNativeLinks(),
     lifecycle,
+    documents: createNativeDocuments(),
   } satisfies Platform;
 }

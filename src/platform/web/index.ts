@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { createWebSettingsStore } from './settings';
 import type { AppLifecycle, Platform } from '../types';
+import { createWebDocuments } from './documents';
 import { createWebEncryptedStore } from './encryptedStore';
 import { createWebHttp } from './http';
 import { createWebLinks } from './links';
@@ -24,5 +25,6 @@ export function createWebPlatform(): Platform {
     notifier: createWebNotifier(),
     links: createWebLinks(),
     lifecycle,
+    documents: createWebDocuments(),
   } satisfies Platform;
 }

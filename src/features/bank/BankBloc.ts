@@ -1,0 +1,79 @@
+import { Bloc, type Emitter } from '../../core/bloc';
+import { failureText, log } from '../../core/log';
+import { KeyCheckRepo, keyCheckFunc } from '../../core/service';
+import type { BankFormModel } from './BankFormModel';
+import type { BankModel } from './BankModel';
+import { BankRepo } from './BankRepo';
+
+export abstract class BankEvent {}
+export class BankInfoEvent extends BankEvent {}
+export class BankFormEvent extends BankEvent {
+  constructor(
+    /** The amount as the form prepared it for the request. */
+    readonly amount: string,
+    readonly rs: string,
+    readonly text: string,
+  ) {
+    super();
+  }
+}
+
+export abstract class BankState {}
+export class BankLoadingState extends BankState {}
+export class BankLoadedState extends BankState {
+  constructor(readonly model: BankModel) {
+    super();
+  }
+}
+export class BankFormLoadingState extends BankState {}
+export class BankFormLoadedState extends BankState {
+  constructor(readonly model: BankFormModel) {
+    super();
+  }
+}
+export class BankErrorState extends BankState {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+export class BankLogoutState extends BankState {}
+
+/** What `BankBloc` works with; each defaults to the real one. */
+export interface BankDeps {
+  repo: Pick<BankRepo, 'getBankInfo' | 'getBankForm'>;
+  keyCheck: Pick<KeyCheckRepo, 'keyCheck'>;
+}
+
+/** Loads the accounts and goods for the bill form, or the data of one invoice. */
+export class BankBloc extends Bloc<BankEvent, BankState> {
+  private readonly repo: BankDeps['repo'];
+  private readonly keyCheck: BankDeps['keyCheck'];
+
+  constructor({ repo = new BankRepo(), keyCheck = new KeyCheckRepo() }: Partial<BankDeps> = {}) {
+    super(new BankLoadingState());
+    this.repo = repo;
+    this.keyCheck = keyCheck;
+    this.on(BankInfoEvent, async (_event, emit) => {
+      emit(new BankLoadingState());
+      try {
+        emit(new BankLoadedState(await this.repo.getBankInfo()));
+      } catch (error) {
+        await this.triage('bank', error, emit);
+      }
+    });
+    this.on(BankFormEvent, async (event, emit) => {
+      emit(new BankFormLoadingState());
+      try {
+        emit(new BankFormLoadedState(await this.repo.getBankForm(event.amount, event.rs, event.text)));
+      } catch (error) {
+        await this.triage('bank form', error, emit);
+      }
+    });
+  }
+
+  private async triage(what: string, error: unknown, emit: Emitter<BankState>): Promise<void> {
+    const text = failureText(error);
+    log(`${what}: ${text}`);
+    await keyCheckFunc(emit, new BankLogoutState(), new BankErrorState(text), this.keyCheck);
+  }
+}

@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { BlocProvider } from '../../core/bloc';
+import { hideMessage, messageStore } from '../../shell/message';
+import { fakePlatform } from '../../test/fakePlatform';
+import { BankBloc, BankFormEvent, BankInfoEvent } from './BankBloc';
+import type { BankModel } from './BankModel';
+import { BankPage } from './BankPage';
+
+const MODEL: BankModel = {
+  message: 'Успешно',
+  result: [
+    { bank_p: 'ПАО Сбербанк', rs: '40702810938000017452' },
+    { bank_p: 'Нет данных', rs: '40702810610000958214' },
+  ],
+  tovar: ['Аванс за нефтепродукты'],
+};
+
+function renderForm(model: BankModel = MODEL) {
+  const previews: Array<[string, BankFormEvent]> = [];
+  const bloc = () => new BankBloc({ repo: { getBankInfo: async () => model, getBankForm: async () => Promise.reject(new Error('unused')) } });
+  render(
+    <BlocProvider create={bloc} start={(b) => b.add(new BankInfoEvent())}>
+      <BankPage onPreview={(amount, event) => previews.push([amount, event])} />
+    </BlocProvider>,
+  );
+  return previews;
+}
+
+async function choose(picker: string, entry: string) {
+  fireEvent.click(await screen.findByRole('combobox', { name: picker }));
+  fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: entry }));
+}
+
+const typeAmount = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Сумма (руб.)' }), { target: { value: text } });
+const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Сформировать' }));
+const message = () => messageStore.snapshot()?.text ?? null;
+
+describe('BankPage form', () => {
+  beforeEach(() => {
+    fakePlatform();
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const shown = messageStore.snapshot();
+    if (shown) act(() => hideMessage(shown.id));
+  });
+
+  it('shows the pickers with their hints and nothing chosen, also for a single goods entry', async () => {
+    renderForm();
+    expect(await screen.findByRole('combobox', { name: 'Банк' })).toHaveTextContent(/^Банк$/);
+    expect(screen.getByRole('combobox', { name: 'Выберите товар' })).toHaveTextContent(/^Выберите товар$/);
+    expect(screen.getByRole('textbox', { name: 'Сумма (руб.)' })).toHaveValue('');
+  });
+
+  it('lists the accounts by bank name, "Нет данных" for one without, and shows the chosen one', async () => {
+    renderForm();
+    fireEvent.click(await screen.findByRole('combobox', { name: 'Банк' }));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['ПАО Сбербанк', 'Нет данных']);
+    fireEvent.click(screen.getByRole('option', { name: 'ПАО Сбербанк' }));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Банк' })).toHaveTextContent('ПАО Сбербанк');
+  });
+
+  it.each([
+    ['nothing filled', [] as string[], ''],
+    ['no account', ['goods'], '1500'],
+    ['no goods', ['account'], '1500'],
+    ['no amount', ['account', 'goods'], ''],
+  ])('with %s shows "Заполните все поля" and opens nothing', async (_what, filled, amount) => {
+    const previews = renderForm();
+    await screen.findByRole('combobox', { name: 'Банк' });
+    if (filled.includes('account')) await choose('Банк', 'ПАО Сбербанк');
+    if (filled.includes('goods')) await choose('Выберите товар', 'Аванс за нефтепродукты');
+    typeAmount(amount);
+    submit();
+    expect(message()).toBe('Заполните все поля');
+    expect(previews).toEqual([]);
+  });
+
+  it.each([
+    ['1 500,50', '1 500.50'],
+    ['1,5,0', '1.5,0'],
+    ['сто', 'сто'],
+  ])('opens the preview with %j as typed and requests %j', async (typed, sent) => {
+    const previews = renderForm();
+    await choose('Банк', 'Нет данных');
+    await choose('Выберите товар', 'Аванс за нефтепродукты');
+    typeAmount(typed);
+    submit();
+    expect(previews).toEqual([[typed, new BankFormEvent(sent, '40702810610000958214', 'Аванс за нефтепродукты')]]);
+    expect(message()).toBeNull();
+    // The form keeps what was chosen and typed.
+    expect(screen.getByRole('combobox', { name: 'Банк' })).toHaveTextContent('Нет данных');
+    expect(screen.getByRole('textbox', { name: 'Сумма (руб.)' })).toHaveValue(typed);
+  });
+
+  it('an empty goods list offers no entry, so every submission is refused', async () => {
+    const previews = renderForm({ ...MODEL, tovar: [] });
+    await choose('Банк', 'ПАО Сбербанк');
+    fireEvent.click(screen.getByRole('combobox', { name: 'Выберите товар' }));
+    expect(screen.queryByRole('option')).toBeNull();
+    typeAmount('1500');
+    submit();
+    expect(message()).toBe('Заполните все поля');
+    expect(previews).toEqual([]);
+  });
+
+  it('is worked by keyboard: arrows move, Enter chooses', async () => {
+    renderForm();
+    const picker = await screen.findByRole('combobox', { name: 'Банк' });
+    fireEvent.keyDown(picker, { key: 'ArrowDown' });
+    expect(picker).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.keyDown(picker, { key: 'ArrowDown' });
+    fireEvent.keyDown(picker, { key: 'Enter' });
+    expect(picker).toHaveTextContent('Нет данных');
+    expect(picker).toHaveAttribute('aria-expanded', 'false');
+  });
+});

@@ -1,0 +1,48 @@
+import { BankFormEvent } from './BankBloc';
+import { bankErrorCheck, bankSubmission, requestAmount, type BankChoice } from './bankForm';
+
+const ACCOUNT = { bank_p: 'ПАО Сбербанк', rs: '40702810938000017452' };
+const FILLED: BankChoice = { account: ACCOUNT, goods: 'Аванс за нефтепродукты', amount: '1500' };
+
+describe('the bill form', () => {
+  it.each<[string, Partial<BankChoice>]>([
+    ['nothing at all', { account: null, goods: null, amount: '' }],
+    ['no account', { account: null }],
+    ['no goods', { goods: null }],
+    ['no amount', { amount: '' }],
+  ])('refuses a submission with %s', (_what, change) => {
+    expect(bankSubmission({ ...FILLED, ...change })).toEqual({ kind: 'incomplete' });
+  });
+
+  it.each([
+    ['1 500,50', '1 500.50'],
+    ['1,5,0', '1.5,0'],
+    ['1500', '1500'],
+    ['сто рублей', 'сто рублей'],
+    [' ', ' '],
+  ])('opens the preview with %j as typed and requests %j', (typed, sent) => {
+    expect(bankSubmission({ ...FILLED, amount: typed })).toEqual({
+      kind: 'preview',
+      amount: typed,
+      event: new BankFormEvent(sent, ACCOUNT.rs, 'Аванс за нефтепродукты'),
+    });
+  });
+
+  it('sends the account number the service gave, also the fallback text', () => {
+    const submission = bankSubmission({ ...FILLED, account: { bank_p: 'Нет данных', rs: 'Нет данных' } });
+    expect(submission.kind === 'preview' && submission.event.rs).toBe('Нет данных');
+  });
+
+  it.each([
+    ['null', '1', false],
+    ['Товар', '', false],
+    ['Товар', '0', true],
+    ['', '1', true],
+  ])('bankErrorCheck(%j, %j) is %s', (goods, amount, ok) => {
+    expect(bankErrorCheck(goods, amount)).toBe(ok);
+  });
+
+  it('changes only the first comma of the amount', () => {
+    expect(requestAmount(',,,')).toBe('.,,');
+  });
+});

@@ -1,0 +1,67 @@
+// The two Montserrat faces shipped with the app, read from its assets each
+// time a document is built.
+
+export const FONT_FILES = { normal: 'Montserrat-Regular.ttf', bold: 'Montserrat-Bold.ttf' } as const;
+
+export interface InvoiceFonts {
+  readonly normal: Uint8Array;
+  readonly bold: Uint8Array;
+}
+
+/** The app's base address: its page, or (outside a page) the location it runs at. */
+function baseAddress(): string {
+  if (typeof document !== 'undefined') return document.baseURI;
+  return globalThis.location.href;
+}
+
+/** True for the first bytes of a TrueType or OpenType face. */
+function isFont(bytes: Uint8Array): boolean {
+  if (bytes.length < 12) return false;
+  const tag = String.fromCharCode(bytes[0], bytes[1], bytes[2], bytes[3]);
+  return tag === '\x00\x01\x00\x00' || tag === 'true' || tag === 'OTTO';
+}
+
+async function loadFont(file: string): Promise<Uint8Array> {
+  const address = new URL(`${import.meta.env?.BASE_URL ?? './'}assets/fonts/${file}`, baseAddress());
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`Font ${file} cannot be read: HTTP ${response.status}`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  // A static server may answer an unknown path with the app's page.
+  if (!isFont(bytes)) throw new Error(`Font ${file} cannot be read: not a TrueType face`);
+  return bytes;
+}
+
+export async function loadInvoiceFonts(): Promise<InvoiceFonts> {
+  const [normal, bold] = await Promise.all([loadFont(FONT_FILES.normal), loadFont(FONT_FILES.bold)]);
+  return { normal, bold };
+}
+
+/**
+ * The face without its OpenType layout tables (GDEF, GPOS, GSUB). The
+ * writer then sets each character's own glyph at its advance width, with no
+ * kerning or ligatures, instead of decoding those tables (most of the face's
+ * size) for every document. The table data stays where it is; only the
+ * directory changes.
+ */
+export function withoutLayoutTables(bytes: Uint8Array): Uint8Array {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const count = view.getUint16(4);
+  const kept: number[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const at = 12 + i * 16;
+    const tag = String.fromCharCode(...bytes.subarray(at, at + 4));
+    if (tag !== 'GDEF' && tag !== 'GPOS' && tag !== 'GSUB') kept.push(at);
+  }
+  if (kept.length === count) return bytes;
+  const out = new Uint8Array(bytes);
+  const outView = new DataView(out.buffer);
+  let power = 1;
+  while (power * 2 <= kept.length) power *= 2;
+  outView.setUint16(4, kept.length);
+  outView.setUint16(6, power * 16);
+  outView.setUint16(8, Math.log2(power));
+  outView.setUint16(10, kept.length * 16 - power * 16);
+  kept.forEach((at, i) => out.set(bytes.subarray(at, at + 16), 12 + i * 16));
+  out.fill(0, 12 + kept.length * 16, 12 + count * 16);
+  return out;
+}

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { failureText, log } from '../../../core/log';
+import { showMessage } from '../../../shell';
+import type { BankFormEvent } from '../BankBloc';
+import type { BankResult } from '../BankModel';
+import { AMOUNT_HINT, FILL_ALL_FIELDS, bankSubmission } from '../bankForm';
+import { Picker } from './Picker';
+
+/** The look of the amount field: its hint, in small type, and the outlined frame. */
+export function inputdecoration(hint: string) {
+  return { className: 'bank-amount', placeholder: hint, 'aria-label': hint } as const;
+}
+
+interface BankFormProps {
+  accounts: readonly BankResult[];
+  goods: readonly string[];
+  /** Opens the preview with the amount as typed and the request for its own container. */
+  onPreview: (amount: string, event: BankFormEvent) => void;
+}
+
+const bankName = (account: BankResult) => account.bank_p;
+const same = (goods: string) => goods;
+
+/** The bill form: account, goods and amount; nothing is chosen at first. */
+export function BankForm({ accounts, goods, onPreview }: BankFormProps) {
+  const [account, setAccount] = useState<BankResult | null>(null);
+  const [tovar, setTovar] = useState<string | null>(null);
+  const [amount, setAmount] = useState('');
+
+  const submit = () => {
+    try {
+      const submission = bankSubmission({ account, goods: tovar, amount });
+      if (submission.kind === 'incomplete') showMessage(FILL_ALL_FIELDS, 'error');
+      else onPreview(submission.amount, submission.event);
+    } catch (error) {
+      log(`bill form: ${failureText(error)}`);
+      showMessage(FILL_ALL_FIELDS, 'error');
+    }
+  };
+
+  return (
+    <form
+      className="bank-form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        submit();
+      }}
+    >
+      <Picker hint="Банк" entries={accounts} label={bankName} chosen={account} onChoose={setAccount} />
+      <Picker hint="Выберите товар" entries={goods} label={same} chosen={tovar} onChoose={setTovar} />
+      <input {...inputdecoration(AMOUNT_HINT)} value={amount} onChange={(event) => setAmount(event.target.value)} />
+      <button type="submit" className="bank-submit">
+        Сформировать
+      </button>
+    </form>
+  );
+}
