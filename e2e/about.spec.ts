@@ -1,25 +1,17 @@
 import type { Page } from '@playwright/test';
 import { buildCustomers } from '../demo/seed';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+import { SHOTS, noMessageBar, shot, tapDrawerEntry, topPage } from './support/screens';
 
-const SHOTS = 'e2e/.tmp/screens';
 const TITLE = 'О приложении';
 const PRIVACY = 'Политика конфиденциальности';
 const AGREEMENT = 'Пользовательское соглашение';
 const VERSION = 'Версия приложения: 2.0.8';
 const LEGAL = buildCustomers().get('c1')!.legal;
 
-const title = (page: Page, text: string) => page.locator('.app-bar-title', { hasText: text });
-const noMessageBar = (page: Page) => expect(page.locator('.message-bar')).toHaveCount(0, { timeout: 8000 });
-/** The page on top of the stack (the ones below stay mounted, hidden). */
-const top = (page: Page) => page.locator('.nav-page:not([hidden])');
+const top = topPage;
 
-async function openAbout(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Меню' }).click();
-  await expect.poll(async () => (await page.locator('ion-menu .drawer-element').first().boundingBox())?.x).toBe(0);
-  await page.locator('ion-menu').getByText(TITLE, { exact: true }).click();
-  await expect(title(page, TITLE)).toBeVisible();
-}
+const openAbout = (page: Page) => tapDrawerEntry(page, TITLE, TITLE);
 
 test.describe('the about page', () => {
   test('shows the picture, the two links and the fixed version', async ({ page }) => {
@@ -36,7 +28,7 @@ test.describe('the about page', () => {
     // The page only checks the key; it reads nothing itself.
     expect((await demo.requests()).map((r) => r.action).filter((a) => a !== null)).toEqual(['url_find']);
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/about-360x800.png` });
+    await shot(page, 'about-360x800');
   });
 
   for (const { link, text } of [

@@ -3,28 +3,23 @@ import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+import { appBarTitle, noMessageBar, shot, tapDrawerEntry } from './support/screens';
 
-const SHOTS = 'e2e/.tmp/screens';
 const ACCOUNTS = ['ПАО Сбербанк', 'АО «Альфа-Банк»', 'Банк ВТБ (ПАО)', 'Нет данных'];
 const GOODS = ['Нефтепродукты (ГСМ) по топливным картам', 'Аванс за нефтепродукты', 'Услуги по обслуживанию топливных карт', 'Выпуск топливных карт'];
 const SBER_RS = '40702810938000017452';
 
-const title = (page: Page, text: string) => page.locator('.app-bar-title', { hasText: text });
+const title = appBarTitle;
 const picker = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
 const amountField = (page: Page) => page.getByRole('textbox', { name: 'Сумма (руб.)' });
 const submit = (page: Page) => page.getByRole('button', { name: 'Сформировать' });
 const printButton = (page: Page) => page.getByRole('button', { name: 'Печать', exact: true });
 const shareButton = (page: Page) => page.getByRole('button', { name: 'Поделиться', exact: true });
-const noMessageBar = (page: Page) => expect(page.locator('.message-bar')).toHaveCount(0, { timeout: 8000 });
 
 /** Signs in and opens the bill form from the drawer. */
 async function openBankPage(page: Page): Promise<void> {
   await signIn(page);
-  await page.getByRole('button', { name: 'Меню' }).click();
-  const drawer = page.locator('ion-menu');
-  await expect.poll(async () => (await drawer.locator('.drawer-element').first().boundingBox())?.x).toBe(0);
-  await drawer.getByText('Сформировать счет', { exact: true }).click();
-  await expect(title(page, 'Сформировать счет')).toBeVisible();
+  await tapDrawerEntry(page, 'Сформировать счет', 'Сформировать счет');
 }
 
 async function choose(page: Page, name: string, entry: string): Promise<void> {
@@ -56,18 +51,18 @@ test.describe('bill form', () => {
     await expect(picker(page, 'Выберите товар')).toHaveText('Выберите товар');
     await expect(amountField(page)).toHaveValue('');
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/bank-form.png` });
+    await shot(page, 'bank-form');
 
     await picker(page, 'Банк').click();
     await expect(page.getByRole('option')).toHaveText(ACCOUNTS);
-    await page.screenshot({ path: `${SHOTS}/bank-form-accounts.png` });
+    await shot(page, 'bank-form-accounts');
     expect((await new AxeBuilder({ page }).include('.bank-form').analyze()).violations).toEqual([]);
     await page.getByRole('option', { name: 'ПАО Сбербанк' }).click();
     await picker(page, 'Выберите товар').click();
     await expect(page.getByRole('option')).toHaveText(GOODS);
     await page.getByRole('option', { name: GOODS[1] }).click();
     await amountField(page).fill('1500,50');
-    await page.screenshot({ path: `${SHOTS}/bank-form-filled.png` });
+    await shot(page, 'bank-form-filled');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -119,7 +114,7 @@ test.describe('invoice preview', () => {
     const pageText = page.getByRole('region', { name: 'Страница 1 из 1' });
     await expect(pageText.getByText('250.08')).toBeAttached();
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/bank-preview.png` });
+    await shot(page, 'bank-preview');
     expect((await new AxeBuilder({ page }).include('.pdf-preview').analyze()).violations).toEqual([]);
 
     const download = page.waitForEvent('download');
@@ -179,7 +174,7 @@ test.describe('invoice preview', () => {
       await expect(shareButton(page)).toHaveCount(0);
       if (amount === 'сто рублей') {
         await noMessageBar(page);
-        await page.screenshot({ path: `${SHOTS}/bank-preview-error.png` });
+        await shot(page, 'bank-preview-error');
       }
     });
   }
@@ -198,7 +193,7 @@ test.describe('invoice fonts', () => {
     await expect(page.getByText('Формирование документа…')).toBeVisible();
     await expect(printButton(page)).toHaveCount(0);
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/bank-preview-building.png` });
+    await shot(page, 'bank-preview-building');
     release();
     await expect(printButton(page)).toBeVisible();
     await expect(page.getByText('Формирование документа…')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demo, expect, signIn, test } from './support/fixtures';
 import type { NextAnswer } from './support/demo';
-import { shot, appBarTitle, signInHeading } from './support/screens';
+import { appBarTitle, drawer, openDrawer, shot, signInHeading, tapDrawerEntry } from './support/screens';
 import { storedNames } from './support/store';
 
 const ENTRIES = [
@@ -18,19 +18,9 @@ const ENTRIES = [
 const PUSH_CENTRE = 'Центр уведомлений';
 
 
-const drawer = (page: Page) => page.locator('ion-menu');
 const title = appBarTitle;
 
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Меню' }).click();
-  // Open when the slide-in has finished and the first row stands at the screen's left edge.
-  await expect.poll(async () => (await drawer(page).locator('.drawer-element').first().boundingBox())?.x).toBe(0);
-}
-
-async function tapEntry(page: Page, entry: string): Promise<void> {
-  await openDrawer(page);
-  await drawer(page).getByText(entry, { exact: true }).click();
-}
+const tapEntry = (page: Page, entry: string) => tapDrawerEntry(page, entry);
 
 test.describe('the drawer', () => {
   test('shows the customer logo and the nine entries in order', async ({ page }) => {

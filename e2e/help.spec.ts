@@ -1,28 +1,22 @@
 import type { Page } from '@playwright/test';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+import { appBarTitle, noMessageBar, shot, tapDrawerEntry } from './support/screens';
 
-const SHOTS = 'e2e/.tmp/screens';
 const TITLE = 'Обратная связь';
 const NOT_SENT = 'Сообщение не отправлено. Попробуйте позже.';
 /** Long enough for a send that was not going to change the screen to have done so. */
 const SETTLE_MS = 1000;
 
-const title = (page: Page, text: string) => page.locator('.app-bar-title', { hasText: text });
+const title = appBarTitle;
 const contact = (page: Page) => page.getByRole('textbox', { name: 'Телефон/email' });
 const message = (page: Page) => page.getByRole('textbox', { name: 'Текст' });
 const sendButton = (page: Page) => page.getByRole('button', { name: 'Отправить' });
 const notice = (page: Page, text: string | RegExp) => page.locator('.message-bar').filter({ hasText: text });
-const noMessageBar = (page: Page) => expect(page.locator('.message-bar')).toHaveCount(0, { timeout: 8000 });
 
 /** The bodies of the feedback requests the demo received, in order. */
 const mailBodies = async () => (await demo.requestsOf('mail_send')).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
-async function openFeedback(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Меню' }).click();
-  await expect.poll(async () => (await page.locator('ion-menu .drawer-element').first().boundingBox())?.x).toBe(0);
-  await page.locator('ion-menu').getByText(TITLE, { exact: true }).click();
-  await expect(title(page, TITLE)).toBeVisible();
-}
+const openFeedback = (page: Page) => tapDrawerEntry(page, TITLE, TITLE);
 
 test.describe('the feedback form', () => {
   test('sends the texts as typed, shows the confirmation and replaces the stack with the dashboard', async ({ page }) => {
@@ -30,17 +24,17 @@ test.describe('the feedback form', () => {
     await openFeedback(page);
     await expect(sendButton(page)).toBeEnabled();
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/help-empty-360x800.png` });
+    await shot(page, 'help-empty-360x800');
     await contact(page).fill(' +7 (916) 123-45-67 ');
     await message(page).fill('Добрый день!\nПрошу перевыпустить карту <№ 3>.');
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/help-form-360x800.png` });
+    await shot(page, 'help-form-360x800');
     await sendButton(page).click();
     const confirmation = notice(page, /^Ваше обращение № \d+ принято\. Менеджер свяжется с вами в течение рабочего дня\.$/);
     await expect(confirmation).toBeVisible();
     await expect(title(page, 'Главная')).toBeVisible();
     await expect(page.getByText('Баланс', { exact: true })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/help-sent-360x800.png` });
+    await shot(page, 'help-sent-360x800');
     expect(await mailBodies()).toEqual([
       { action: 'mail_send', key: '{key}', cont: '2024/ТК-0117', telefon: ' +7 (916) 123-45-67 ', text: 'Добрый день!\nПрошу перевыпустить карту <№ 3>.' },
     ]);
@@ -110,7 +104,7 @@ test.describe('the feedback form', () => {
       if (what === 'status 500') {
         // Past the bar's fade-in.
         await page.waitForTimeout(300);
-        await page.screenshot({ path: `${SHOTS}/help-not-sent-360x800.png` });
+        await shot(page, 'help-not-sent-360x800');
       }
       // The back arrow still leads to the dashboard below.
       await page.getByRole('button', { name: 'Назад' }).click();

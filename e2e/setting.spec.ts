@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { checkmark, refresh } from 'ionicons/icons/index.js';
 import type { NextAnswer } from './support/demo';
 import { demo, expect, signIn, test } from './support/fixtures';
+import { SHOTS, appBarTitle, shot, tapDrawerEntry } from './support/screens';
 
-const SHOTS = 'e2e/.tmp/screens';
 const CONT = '2024/ТК-0117';
 const NOT_SAVED = 'Настройка не сохранена. Попробуйте позже.';
 
@@ -21,7 +21,7 @@ const BALANCE = 'Остаток на счете ниже, руб.';
 const PIN = 'Запрос ПИН-кода карты';
 const PAYMENT = 'Зачисление платежа на счет';
 
-const title = (page: Page, text: string) => page.locator('.app-bar-title', { hasText: text });
+const title = appBarTitle;
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
 const row = (page: Page, name: string) => page.locator('.setting-row').filter({ has: toggle(page, name) });
 const apply = (page: Page, name: string) => row(page, name).getByRole('button', { name: 'Применить' });
@@ -29,13 +29,7 @@ const messageBar = (page: Page) => page.locator('.message-bar');
 const updateBody = (id: string, enabled: string, value: string) =>
   `{"action":"push_setting_update","login":"demo","key":"{key}","cont":"${CONT}","id":"${id}","enabled":"${enabled}","value":"${value}"}`;
 
-async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Меню' }).click();
-  const drawer = page.locator('ion-menu');
-  await expect.poll(async () => (await drawer.locator('.drawer-element').first().boundingBox())?.x).toBe(0);
-  await drawer.getByText('Настройки', { exact: true }).click();
-  await expect(title(page, 'Настройки')).toBeVisible();
-}
+const openSettings = (page: Page) => tapDrawerEntry(page, 'Настройки', 'Настройки');
 
 /** Signs in, waits until the sign-in message bar is gone, and opens the settings. */
 async function signedInSettings(page: Page): Promise<void> {
@@ -78,7 +72,7 @@ test.describe('settings screen', () => {
       }
     }
     expect(await applyIcons(page)).toEqual([refresh, refresh, refresh]);
-    await page.screenshot({ path: `${SHOTS}/setting-360x800.png` });
+    await shot(page, 'setting-360x800');
   });
 
   test('a switch change is sent at once and kept by the service', async ({ page }) => {
@@ -136,7 +130,7 @@ test.describe('settings screen', () => {
       await expect(toggle(page, PAYMENT)).toHaveAttribute('aria-checked', 'true');
       await expect(page.getByText('Данные для входа изменились')).toHaveCount(0);
       await expect(toggle(page, PIN)).toBeVisible();
-      if (what === 'a status other than 200') await page.screenshot({ path: `${SHOTS}/setting-not-saved-360x800.png` });
+      if (what === 'a status other than 200') await shot(page, 'setting-not-saved-360x800');
       if (revoked) await expect.poll(demo.deletedTokens).toContain(token);
       else expect(await demo.deletedTokens()).not.toContain(token);
       // The service still has the old position.

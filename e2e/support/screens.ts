@@ -20,3 +20,22 @@ export const signInHeading = (page: Page): Locator => page.getByRole('heading', 
 
 /** The dashboard's top-bar title. */
 export const homeTitle = (page: Page): Locator => appBarTitle(page, 'Главная');
+
+/** The page on top of the navigator's stack (the pages below stay mounted, hidden). */
+export const topPage = (page: Page): Locator => page.locator('.nav-page:not([hidden])');
+
+/** The drawer of the home screen. */
+export const drawer = (page: Page): Locator => page.locator('ion-menu');
+
+/** Opens the drawer and waits until its slide-in has finished (the first row at the screen's left edge). */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await expect.poll(async () => (await drawer(page).locator('.drawer-element').first().boundingBox())?.x).toBe(0);
+}
+
+/** Opens a drawer entry; with `title`, waits for the page it opens. */
+export async function tapDrawerEntry(page: Page, entry: string, title?: string): Promise<void> {
+  await openDrawer(page);
+  await drawer(page).getByText(entry, { exact: true }).click();
+  if (title !== undefined) await expect(appBarTitle(page, title)).toBeVisible();
+}
