@@ -42,5 +42,5 @@ function Picture({ url }: { url: string }) {
 export function CardPicture({ png }: { png: string }) {
   const state = useBlocState(useBloc(CardsImageBloc));
   const url = state instanceof CardsImageLoadedState ? FilterCardsImg.cardsImage(state.model.result, png) : undefined;
-  return url === undefined ? <CreditCardIcon className="card-picture-icon" /> : <Picture url={url} />;
+  return url === undefined ? <CreditCardIcon className="card-picture-icon" /> : <Picture key={url} url={url} />;
 }
