@@ -15,6 +15,14 @@ export function BottomSheet({ heading, onClose, children }: Props) {
   closeRef.current = onClose;
 
   useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') closeRef.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
+  useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const first = sheet.current?.querySelector<HTMLElement>('input, button');
     first?.focus();
@@ -30,9 +38,6 @@ export function BottomSheet({ heading, onClose, children }: Props) {
         aria-modal="true"
         aria-labelledby={id}
         onClick={(e) => e.stopPropagation()}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') closeRef.current();
-        }}
       >
         <h2 id={id} className="sheet-heading">
           {heading}

@@ -24,14 +24,24 @@ export function CardMenu({ anchor, entries, onChoose, onClose }: Props) {
     });
   }, [anchor]);
 
+  // Focus goes to the first entry once the menu stands in its place.
   useEffect(() => {
-    menu.current?.querySelector<HTMLButtonElement>('button')?.focus();
-  }, []);
+    if (place) menu.current?.querySelector<HTMLButtonElement>('button')?.focus();
+  }, [place]);
 
   const close = () => {
     onClose();
     anchor.focus();
   };
+  const closeRef = useRef(close);
+  closeRef.current = close;
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') closeRef.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
 
   return createPortal(
     <div className="card-menu-layer" onClick={close}>
@@ -43,7 +53,6 @@ export function CardMenu({ anchor, entries, onChoose, onClose }: Props) {
         style={place ? { top: place.top, right: place.right } : { visibility: 'hidden' }}
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => {
-          if (e.key === 'Escape') close();
           if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
             e.preventDefault();
             const items = [...(menu.current?.querySelectorAll<HTMLButtonElement>('button') ?? [])];
