@@ -262,7 +262,7 @@ test.describe('card operations', () => {
     await expect(opers.nth(1)).toHaveText('вчераОбслуживаниеМойкаЦена: 0 РКол.: 0Сумма: 0 РМойка №1');
     await expect(opers.nth(2)).toHaveText('нет данныхЧастичная отменанет данныхЦена: 0 РКол.: 0Сумма: 0 Р');
     await expect(opers.nth(3)).toHaveText('01.06.2025  08:00выдача карты-Цена: 0 РКол.: 1Сумма: 0 Р');
-    const icons = await opers.locator('svg').evaluateAll((all) => all.map((svg) => svg.getAttribute('data-icon')));
+    const icons = await opers.locator('[data-icon]').evaluateAll((all) => all.map((icon) => icon.getAttribute('data-icon')));
     expect(icons).toEqual(['fuel-pump', 'car-repair-outlined', 'cancel-outlined', 'credit-score-rounded']);
     await page.screenshot({ path: `${SHOTS}/cards-opers-kinds.png` });
   });

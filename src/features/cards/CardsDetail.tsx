@@ -8,14 +8,14 @@ import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage } from '../../
 import type { AllOpersResult } from '../opers';
 import { CardOpersBloc, CardOpersErrorState, CardOpersLoadedState, CardOpersNoDataState } from './CardOpersBloc';
 import { useScrollElement } from './useScrollElement';
-import { CreditCardIcon } from './widgets/icons';
+import { Icon } from './widgets/icons';
 import { SimpleCardOpers } from './widgets/SimpleCardOpers';
 import './cards.css';
 
 function NoOpers() {
   return (
     <div className="centre-column card-opers-none">
-      <CreditCardIcon className="card-opers-none-icon" />
+      <Icon name="credit-card" className="card-opers-none-icon" />
       <p className="card-opers-none-text">Еще нет операций</p>
       <p className="card-opers-none-text">по данной карте</p>
     </div>

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage, WhenIdle } from '../../shell';
@@ -18,7 +18,9 @@ import {
 } from './CardsBloc';
 import { cardsDetailPage } from './cardsDetailPage';
 import type { CardMenuValue } from './cardMenu';
+import { CardsImageBloc, CardsImageLoadedState } from './CardsImageBloc';
 import type { CardsResult } from './CardsModel';
+import { FilterCardsImg } from './FilterCardsImg';
 import { searchCards } from './cardSearch';
 import { openLimits } from './openLimits';
 import { useScrollElement } from './useScrollElement';
@@ -51,35 +53,91 @@ function showStateMessage(state: CardsState): void {
 }
 
 type Sheet = { kind: 'user' | 'pincode'; card: CardsResult } | null;
+type OnMenu = (card: CardsResult, value: CardMenuValue) => void;
 
-function CardList({ cards, scroller, onMenu }: { cards: readonly CardsResult[]; scroller: HTMLElement; onMenu: (card: CardsResult, value: CardMenuValue) => void }) {
+/** A stable key for every card object of a list, also when two cards share a number. */
+const cardKeys = new WeakMap<CardsResult, number>();
+let nextCardKey = 1;
+function keyOf(card: CardsResult): number {
+  let key = cardKeys.get(card);
+  if (key === undefined) {
+    key = nextCardKey++;
+    cardKeys.set(card, key);
+  }
+  return key;
+}
+
+/** One row: a card and its divider; drawn again only when its card or picture changes. */
+const CardRow = memo(function CardRow({ card, picture, onMenu }: { card: CardsResult; picture: string | undefined; onMenu: OnMenu }) {
+  return (
+    <>
+      <CardsWidget
+        picture={<CardPicture url={picture} />}
+        lognb={card.lognb}
+        user={card.user}
+        stat={card.stat}
+        limits={card.limits}
+        blocking={card.blocking}
+        onTap={() => cardsDetailPage(card.lognb)}
+        onMenu={(value) => onMenu(card, value)}
+      />
+      <div className="cards-divider" />
+    </>
+  );
+});
+
+/** The picture address of a card's `png`: from the catalogue once it is loaded, else none. */
+function usePictureOf(): (png: string) => string | undefined {
+  const images = useBlocState(useBloc(CardsImageBloc));
+  return useMemo(() => {
+    if (!(images instanceof CardsImageLoadedState)) return () => undefined;
+    const found = new Map<string, string | undefined>();
+    return (png: string) => {
+      if (!found.has(png)) found.set(png, FilterCardsImg.cardsImage(images.model.result, png));
+      return found.get(png);
+    };
+  }, [images]);
+}
+
+interface ListProps {
+  cards: readonly CardsResult[];
+  scroller: HTMLElement;
+  onMenu: OnMenu;
+}
+
+/** The virtualised rows; drawn again only when the cards or the pictures change. */
+const CardRows = memo(function CardRows({ cards, scroller, onMenu }: ListProps) {
+  const pictureOf = usePictureOf();
   const item = useCallback(
-    (_index: number, card: CardsResult) => (
-      <>
-        <CardsWidget
-          picture={<CardPicture png={card.png} />}
-          lognb={card.lognb}
-          user={card.user}
-          stat={card.stat}
-          limits={card.limits}
-          blocking={card.blocking}
-          onTap={() => cardsDetailPage(card.lognb)}
-          onMenu={(value) => onMenu(card, value)}
-        />
-        <div className="cards-divider" />
-      </>
-    ),
-    [onMenu],
+    (_index: number, card: CardsResult) => <CardRow card={card} picture={pictureOf(card.png)} onMenu={onMenu} />,
+    [onMenu, pictureOf],
   );
   return (
     <Virtuoso
       className="cards-list"
       customScrollParent={scroller}
       data={cards as CardsResult[]}
-      computeItemKey={(index, card) => `${card.lognb}#${index}`}
+      computeItemKey={(_index, card) => keyOf(card)}
       itemContent={item}
       increaseViewportBy={200}
     />
+  );
+});
+
+/**
+ * The search field and the cards that match it. The field answers each key
+ * at once; the list follows as soon as it is filtered, without holding up
+ * the next key.
+ */
+function CardList({ list, scroller, onMenu }: { list: readonly CardsResult[]; scroller: HTMLElement | null; onMenu: OnMenu }) {
+  const [query, setQuery] = useState('');
+  const shownQuery = useDeferredValue(query);
+  const allCards = useMemo(() => searchCards(list, shownQuery), [list, shownQuery]);
+  return (
+    <>
+      <CardSearch value={query} onChange={setQuery} />
+      {scroller && <CardRows cards={allCards} scroller={scroller} onMenu={onMenu} />}
+    </>
   );
 }
 
@@ -88,13 +146,9 @@ export function CardsPage() {
   const bloc = useBloc(CardsBloc);
   const body = useBlocState(bloc, redraws);
   useBlocListener(bloc, showStateMessage);
-  const [query, setQuery] = useState('');
   const [userText, setUserText] = useState('');
   const [sheet, setSheet] = useState<Sheet>(null);
   const [scroller, contentRef] = useScrollElement();
-
-  const list = body instanceof CardsLoadedState ? body.model.result : null;
-  const allCards = useMemo(() => (list ? searchCards(list, query) : []), [list, query]);
 
   const sheetRef = useRef(setSheet);
   const onMenu = useCallback((card: CardsResult, value: CardMenuValue) => {
@@ -132,8 +186,7 @@ export function CardsPage() {
                 <IonRefresherContent />
               </IonRefresher>
             </WhenIdle>
-            <CardSearch value={query} onChange={setQuery} />
-            {scroller && <CardList cards={allCards} scroller={scroller} onMenu={onMenu} />}
+            <CardList list={body.model.result} scroller={scroller} onMenu={onMenu} />
           </>
         ) : body instanceof CardsLogoutState ? (
           <LogoutPage />

@@ -1,8 +1,5 @@
 import { useState } from 'react';
-import { useBloc, useBlocState } from '../../../core/bloc';
-import { CardsImageBloc, CardsImageLoadedState } from '../CardsImageBloc';
-import { FilterCardsImg } from '../FilterCardsImg';
-import { CreditCardIcon } from './icons';
+import { Icon } from './icons';
 
 /** Four picture pixels to one display unit. */
 const SCALE = 4;
@@ -15,7 +12,7 @@ const broken = new Set<string>();
 function Picture({ url }: { url: string }) {
   const [size, setSize] = useState(() => sizes.get(url));
   const [failed, setFailed] = useState(() => broken.has(url));
-  if (failed) return <CreditCardIcon className="card-picture-icon" />;
+  if (failed) return <Icon name="credit-card" className="card-picture-icon" />;
   return (
     <img
       className="card-picture"
@@ -38,9 +35,7 @@ function Picture({ url }: { url: string }) {
   );
 }
 
-/** A card's picture from the catalogue, or the credit-card icon while there is none to show. */
-export function CardPicture({ png }: { png: string }) {
-  const state = useBlocState(useBloc(CardsImageBloc));
-  const url = state instanceof CardsImageLoadedState ? FilterCardsImg.cardsImage(state.model.result, png) : undefined;
-  return url === undefined ? <CreditCardIcon className="card-picture-icon" /> : <Picture key={url} url={url} />;
+/** A card's picture from its catalogue address, or the credit-card icon when there is none. */
+export function CardPicture({ url }: { url: string | undefined }) {
+  return url === undefined ? <Icon name="credit-card" className="card-picture-icon" /> : <Picture key={url} url={url} />;
 }

@@ -1,4 +1,4 @@
-import { SearchIcon } from './icons';
+import { Icon } from './icons';
 
 export const SEARCH_HINT = 'Номер топливной карты';
 
@@ -20,7 +20,7 @@ export function CardSearch({ value, onChange }: Props) {
         autoComplete="off"
         onChange={(e) => onChange(e.target.value)}
       />
-      <SearchIcon className="card-search-icon" />
+      <Icon name="search" className="card-search-icon" />
     </div>
   );
 }

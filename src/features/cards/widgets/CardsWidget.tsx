@@ -1,7 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import { ACTIVE, BLOCKED, PROCESSING, cardMenu, type CardMenuValue } from '../cardMenu';
 import { CardMenu } from './CardMenu';
-import { MoreIcon } from './icons';
+import { Icon } from './icons';
 
 interface Props {
   picture: ReactNode;
@@ -49,7 +49,7 @@ export const CardsWidget = memo(function CardsWidget({ picture, lognb, user, sta
         aria-expanded={menuAnchor !== null}
         onClick={(e) => setMenuAnchor(e.currentTarget)}
       >
-        <MoreIcon className="cards-widget-more-icon" />
+        <Icon name="more" className="cards-widget-more-icon" />
       </button>
       {menuAnchor && (
         <CardMenu anchor={menuAnchor} entries={cardMenu(blocking, limits, stat)} onChoose={onMenu} onClose={() => setMenuAnchor(null)} />

@@ -1,6 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import { NO_DATA } from '../../opers';
-import { CancelIcon, CarRepairIcon, CreditScoreIcon, FuelPumpIcon } from './icons';
+import { Icon } from './icons';
 
 /** The element, or an empty space when the raw text says there is no data. */
 export function ifNodata(raw: string, element: ReactElement): ReactElement {
@@ -10,15 +10,15 @@ export function ifNodata(raw: string, element: ReactElement): ReactElement {
 function TypeIcon({ tip }: { tip: string }) {
   switch (tip) {
     case 'Покупка.':
-      return <FuelPumpIcon className="card-oper-icon" rounded />;
+      return <Icon name="fuel-pump-rounded" className="card-oper-icon" />;
     case 'Обслуживание':
-      return <CarRepairIcon className="card-oper-icon" />;
+      return <Icon name="car-repair-outlined" className="card-oper-icon" />;
     case 'Частичная отмена':
-      return <CancelIcon className="card-oper-icon" />;
+      return <Icon name="cancel-outlined" className="card-oper-icon" />;
     case 'выдача карты':
-      return <CreditScoreIcon className="card-oper-icon" />;
+      return <Icon name="credit-score-rounded" className="card-oper-icon" />;
     default:
-      return <FuelPumpIcon className="card-oper-icon" />;
+      return <Icon name="fuel-pump" className="card-oper-icon" />;
   }
 }
 

@@ -45,7 +45,7 @@ describe('SimpleCardOpers', () => {
     ['нет данных', 'fuel-pump'],
   ])('draws "%s" with the %s icon', (tip, icon) => {
     const { container } = render(<SimpleCardOpers {...OPER} tip={tip} />);
-    expect(container.querySelector('svg')?.getAttribute('data-icon')).toBe(icon);
+    expect(container.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(icon);
   });
 });
 
