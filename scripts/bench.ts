@@ -410,6 +410,7 @@ async function main(): Promise<void> {
     const cards = await benchCards({ browser: ready.browser, appUrl: ready.app.url, demoUrl: ready.demo.url, user: USER });
     console.log(`\nCard list, ${CARD_COUNT} cards, CPU ${CPU_SLOWDOWN}× slower:`);
     console.log(`  search keystroke → next frame: median ${cards.cardSearchMedianMs} ms, p95 ${cards.cardSearchP95Ms} ms (${cards.cardSearchKeystrokes} keys)`);
+    console.log(`  plain text field (sign-in login), the same measure: median ${cards.plainFieldKeystrokeMedianMs} ms, p95 ${cards.plainFieldKeystrokeP95Ms} ms`);
     console.log(`  search keystroke → filtered list: median ${cards.cardSearchListMedianMs} ms, p95 ${cards.cardSearchListP95Ms} ms`);
     console.log(`  scrolling top to bottom (${cards.cardScrollSteps} steps): longest task ${cards.cardScrollLongestTaskMs} ms, ${cards.cardScrollTasksOver50Ms} over 50 ms`);
     const cardAims = [

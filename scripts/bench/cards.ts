@@ -4,6 +4,8 @@
  *
  *   cardSearchMedianMs / cardSearchP95Ms   per search keystroke: from the
  *       input event to the end of the next frame (the typed text on show);
+ *   plainFieldKeystrokeMedianMs / P95Ms   the same for a plain text field
+ *       (the sign-in login), the floor of the measure on the machine;
  *   cardSearchListMedianMs / cardSearchListP95Ms   from the input event to
  *       the list's last change for that key (the filtered list on show);
  *   cardScrollLongestTaskMs   the longest task on the page's main thread
@@ -25,6 +27,9 @@ export interface CardsBench {
   cardSearchMedianMs: number;
   cardSearchP95Ms: number;
   cardSearchKeystrokes: number;
+  /** The same measure for a plain text field (the sign-in login): what any keystroke costs here. */
+  plainFieldKeystrokeMedianMs: number;
+  plainFieldKeystrokeP95Ms: number;
   /** From the input event to the list's last change for that key. */
   cardSearchListMedianMs: number;
   cardSearchListP95Ms: number;
@@ -81,8 +86,28 @@ const KEYSTROKE_PROBE = `(() => {
   }, true);
 })()`;
 
-async function openCardList(env: Env, page: Page): Promise<void> {
+/** The same figure for a plain text field, the sign-in screen's login: the floor of the measure on this machine. */
+async function plainFieldKeystrokes(env: Env, page: Page): Promise<number[]> {
   await page.goto(env.appUrl);
+  const login = page.getByRole('textbox', { name: 'Логин' });
+  await login.waitFor({ timeout: TIMEOUT_MS });
+  await page.waitForTimeout(1000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(KEYSTROKE_PROBE);
+  await login.click();
+  for (const key of 'demonstration') {
+    await page.keyboard.type(key);
+    await page.waitForTimeout(250);
+  }
+  const frames = (await page.evaluate('window.__keystrokes')) as number[];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  await login.fill('');
+  return frames;
+}
+
+async function openCardList(env: Env, page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Логин' }).fill(env.user.login);
   await page.getByRole('textbox', { name: 'Ключ' }).fill(env.user.key);
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
@@ -169,6 +194,7 @@ export async function benchCards(env: Env): Promise<CardsBench> {
   const context = await env.browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'ru-RU', permissions: ['notifications'] });
   try {
     const page = await context.newPage();
+    const plain = await plainFieldKeystrokes(env, page);
     await openCardList(env, page);
     const shown = await page.locator('.cards-widget').count();
     if (shown >= CARD_COUNT) throw new Error('the card list is not virtualised');
@@ -183,6 +209,8 @@ export async function benchCards(env: Env): Promise<CardsBench> {
       cardSearchMedianMs: Number(median(keystrokes).toFixed(1)),
       cardSearchP95Ms: Number(percentile(keystrokes, 95).toFixed(1)),
       cardSearchKeystrokes: keystrokes.length,
+      plainFieldKeystrokeMedianMs: Number(median(plain).toFixed(1)),
+      plainFieldKeystrokeP95Ms: Number(percentile(plain, 95).toFixed(1)),
       cardSearchListMedianMs: Number(median(lists).toFixed(1)),
       cardSearchListP95Ms: Number(percentile(lists, 95).toFixed(1)),
       cardScrollLongestTaskMs: Number(scroll.longest.toFixed(1)),
