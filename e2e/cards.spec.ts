@@ -17,7 +17,7 @@ async function openCards(page: Page): Promise<void> {
   await expect(page.locator('.app-bar-title', { hasText: 'Топливные карты' })).toBeVisible();
 }
 
-const search = (page: Page) => page.getByRole('searchbox', { name: 'Номер топливной карты' });
+const search = (page: Page) => page.getByRole('textbox', { name: 'Номер топливной карты' });
 const row = (page: Page, lognb: string): Locator => page.locator('.cards-widget').filter({ hasText: lognb });
 const shownNumbers = (page: Page) => page.locator('.cards-widget-number').allTextContents();
 const noMessageBar = (page: Page) => expect(page.locator('.message-bar')).toHaveCount(0, { timeout: 8000 });
@@ -28,6 +28,22 @@ async function openMenu(page: Page, lognb: string): Promise<Locator> {
   await expect(page.locator('.cards-widget')).toHaveCount(1);
   await row(page, lognb).getByRole('button', { name: 'Меню карты' }).click();
   return page.getByRole('menu');
+}
+
+/** Pulls the list down from its top with a finger (a mouse drag is taken only once by Ionic's refresher). */
+async function pullToRefresh(page: Page): Promise<void> {
+  await expect(page.locator('ion-refresher')).toHaveCount(1);
+  await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  const box = await page.locator('.cards-widget').first().boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 5 }] });
+  for (let step = 1; step <= 15; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 5 + step * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 async function choose(page: Page, lognb: string, label: string): Promise<void> {
@@ -206,6 +222,30 @@ test.describe('card list', () => {
     await openCards(page);
     await expect(row(page, FIRST).locator('[data-icon="credit-card"]')).toBeVisible();
     await expect(page.locator('img.card-picture')).toHaveCount(0);
+  });
+});
+
+test.describe('pull-to-refresh', () => {
+  test.use({ hasTouch: true });
+
+  test('replaces the list, and a failed refresh leaves it as it was', async ({ page }) => {
+    await openCards(page);
+    await expect(row(page, FIRST)).toBeVisible();
+    await demo.next({
+      action: 'cards',
+      body: toJson({ message: 'Успешно', result: [{ lognb: FIRST, stat: 'Заблокирована клиентом', user: 'Обновлённый Держатель', png: '1', limits: 'yes', blocking: 'yes', pin: '4821' }] }),
+    });
+    await pullToRefresh(page);
+    await expect(row(page, FIRST)).toContainText('Обновлённый Держатель');
+    await expect(page.locator('.cards-widget')).toHaveCount(1);
+
+    await demo.next({ action: 'cards', status: 500 });
+    await pullToRefresh(page);
+    await expect.poll(async () => (await demo.requestsOf('cards')).length).toBe(3);
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(row(page, FIRST)).toContainText('Обновлённый Держатель');
+    await expect(page.getByText('Ошибка при загрузке данных')).toHaveCount(0);
+    await expect(page.getByText(FAILED)).toHaveCount(0);
   });
 });
 

@@ -119,7 +119,7 @@ async function openCardList(env: Env, page: Page): Promise<void> {
 
 async function measureSearch(page: Page): Promise<{ frames: number[]; lists: number[] }> {
   await page.evaluate(KEYSTROKE_PROBE);
-  const field = page.getByRole('searchbox', { name: 'Номер топливной карты' });
+  const field = page.getByRole('textbox', { name: 'Номер топливной карты' });
   await field.click();
   for (const query of QUERIES) {
     for (const key of [...query, ...Array<string>(query.length).fill('Backspace')]) {

@@ -13,7 +13,9 @@ export function CardSearch({ value, onChange }: Props) {
     <div className="card-search">
       <input
         className="card-search-input"
-        type="search"
+        type="text"
+        inputMode="search"
+        enterKeyHint="search"
         value={value}
         placeholder={SEARCH_HINT}
         aria-label={SEARCH_HINT}
