@@ -32,8 +32,9 @@ async function openMenu(page: Page, lognb: string): Promise<Locator> {
 
 /** Pulls the list down from its top with a finger (a mouse drag is taken only once by Ionic's refresher). */
 async function pullToRefresh(page: Page): Promise<void> {
-  await expect(page.locator('ion-refresher')).toHaveCount(1);
-  await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+  const refresher = page.locator('.nav-page:not([hidden]) ion-refresher');
+  await expect(refresher).toHaveCount(1);
+  await expect(refresher).not.toHaveClass(/refresher-active/);
   const box = await page.locator('.cards-widget').first().boundingBox();
   if (!box) throw new Error('no list to pull');
   const x = box.x + box.width / 2;
