@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { toJson } from '../demo/rawjson';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
@@ -223,6 +224,28 @@ test.describe('card list', () => {
     await openCards(page);
     await expect(row(page, FIRST).locator('[data-icon="credit-card"]')).toBeVisible();
     await expect(page.locator('img.card-picture')).toHaveCount(0);
+  });
+});
+
+test.describe('accessibility', () => {
+  /** Violations in the card screens' own markup (content, menu, sheets); contrast is left out, the state colours are fixed. */
+  const violations = async (page: Page) => {
+    let axe = new AxeBuilder({ page }).include('.nav-page:not([hidden]) ion-content').disableRules(['color-contrast']);
+    for (const layer of ['.card-menu-layer', '.sheet-layer']) if ((await page.locator(layer).count()) > 0) axe = axe.include(layer);
+    return (await axe.analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  };
+
+  test('the list, the menu and both sheets', async ({ page }) => {
+    await openCards(page);
+    await expect(row(page, FIRST)).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    await openMenu(page, FIRST);
+    expect(await violations(page)).toEqual([]);
+    await page.getByRole('menuitem', { name: 'Изменить имя' }).click();
+    expect(await violations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await choose(page, FIRST, 'Пин-код');
+    expect(await violations(page)).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { memo, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage, WhenIdle } from '../../shell';
@@ -150,7 +150,6 @@ export function CardsPage() {
   const [sheet, setSheet] = useState<Sheet>(null);
   const [scroller, contentRef] = useScrollElement();
 
-  const sheetRef = useRef(setSheet);
   const onMenu = useCallback((card: CardsResult, value: CardMenuValue) => {
     switch (value) {
       case 'block':
@@ -164,7 +163,7 @@ export function CardsPage() {
         break;
       case 'user':
       case 'pincode':
-        sheetRef.current({ kind: value, card });
+        setSheet({ kind: value, card });
         break;
     }
   }, [bloc]);
