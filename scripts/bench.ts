@@ -18,6 +18,9 @@
  *                     several builds), and pdfChunksGzipBytes, the gzip sizes
  *                     of the PDF-writer and preview chunks (scripts/bench/invoice.ts).
  *
+ * Then the card list with 5,000 cards (scripts/bench/cards.ts): the time per
+ * search keystroke and the longest task while the list scrolls.
+ *
  * Prints one table and writes the medians to bench-results.json. Missing an
  * aim is reported, not an error: the exit code is non-zero only on failures.
  *
@@ -34,6 +37,7 @@ import { startDemo, type DemoServer, type LoggedRequest } from '../demo/server';
 import { serveStatic, type StaticServer } from '../demo/static';
 import { chromiumPath } from '../e2e/support/chromium';
 import { INVOICE_AIMS, invoiceBench, invoiceResults, type InvoiceFigures } from './bench/invoice';
+import { benchCards, CARD_COUNT } from './bench/cards';
 import { probeScript, type ProbeEntry, type ProbeMark, type ProbeTarget } from './bench/probe';
 import { lighthouseFigures } from './bench/lighthouse';
 import { chainTo, median, summarize, table, type Summary } from './bench/stats';
@@ -424,6 +428,18 @@ async function main(): Promise<void> {
       console.log(`  ${parts.map(([name, n]) => `${name} ${Math.round((n / source) * 100)}%`).join(', ')}`);
     }
 
+    const cards = await benchCards({ browser: ready.browser, appUrl: ready.app.url, demoUrl: ready.demo.url, user: USER });
+    console.log(`\nCard list, ${CARD_COUNT} cards, CPU ${CPU_SLOWDOWN}× slower:`);
+    console.log(`  search keystroke → next frame: median ${cards.cardSearchMedianMs} ms, p95 ${cards.cardSearchP95Ms} ms (${cards.cardSearchKeystrokes} keys)`);
+    console.log(`  plain text field (sign-in login), the same measure: median ${cards.plainFieldKeystrokeMedianMs} ms, p95 ${cards.plainFieldKeystrokeP95Ms} ms`);
+    console.log(`  search keystroke → filtered list: median ${cards.cardSearchListMedianMs} ms, p95 ${cards.cardSearchListP95Ms} ms`);
+    console.log(`  scrolling top to bottom (${cards.cardScrollSteps} steps): longest task ${cards.cardScrollLongestTaskMs} ms, ${cards.cardScrollTasksOver50Ms} over 50 ms`);
+    const cardAims = [
+      ['card search p95 ≤ 16 ms', cards.cardSearchP95Ms <= 16],
+      ['card scroll longest task ≤ 50 ms', cards.cardScrollLongestTaskMs <= 50],
+    ] as const;
+    for (const [aim, met] of cardAims) console.log(`  ${met ? 'PASS' : 'FAIL'}  ${aim}`);
+
     const results = {
       signInMs: Math.round(signInMs.median),
       storedSessionMs: Math.round(storedMs.median),
@@ -439,7 +455,10 @@ async function main(): Promise<void> {
         initialJsGzipBytes: { max: AIMS.initialJsGzipBytes, met: aims[0][1] },
         extraOverFloor: { max: AIMS.extraOverFloor, met: aims[1][1] },
         invoicePdfMs: { max: INVOICE_AIMS.invoicePdfMs, met: aims[2][1] },
+        cardSearchP95Ms: { max: 16, met: cardAims[0][1] },
+        cardScrollLongestTaskMs: { max: 50, met: cardAims[1][1] },
       },
+      ...cards,
     };
     console.log('\nLighthouse (mobile, simulated throttling):');
     const lighthouse = await lighthouseFigures(chromiumPath(), ready.app.url, USER);

@@ -147,6 +147,15 @@ export interface DocumentActions {
   share(pdf: Uint8Array, fileName: string): Promise<ShareOutcome>;
 }
 
+/**
+ * Protects the window from screenshots, screen recording and the recent-apps
+ * thumbnail while a secret is on show.
+ */
+export interface PrivacyScreen {
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+}
+
 export interface Platform {
   name: 'web' | 'native';
   http: HttpClient;
@@ -157,4 +166,5 @@ export interface Platform {
   links: LinkLauncher;
   lifecycle: AppLifecycle;
   documents: DocumentActions;
+  privacyScreen: PrivacyScreen;
 }

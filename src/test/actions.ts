@@ -11,6 +11,7 @@ import { startDemo, type DemoServer, type LoggedRequest } from '../../demo/serve
 import { config } from '../config';
 import { API_V2, API_V2_LIMITS, RefreshToken, StoreKey } from '../core/service';
 import { BankRepo } from '../features/bank';
+import { CardOpersRepo, CardsImageRepo, CardsRepo } from '../features/cards';
 import { HomeRepo } from '../features/home';
 import { PushListRepo } from '../features/push';
 import { SettingRepo } from '../features/setting';
@@ -115,6 +116,43 @@ export const ACTIONS: readonly ActionCase[] = [
     send: () => new BankRepo().getBankForm('1 500.50', '40702810938000017452', 'Аванс за нефтепродукты'),
     file: API_V2,
     wire: `{${commonWire('bank')},"amount":"1 500.50","rs":"40702810938000017452","text":"Аванс за нефтепродукты"}`,
+  },
+  // cards
+  {
+    name: 'cards',
+    send: () => new CardsRepo().getCards(),
+    file: API_V2,
+    wire: `{${commonWire('cards')}}`,
+  },
+  {
+    name: 'cards_user',
+    send: () => new CardsRepo().changeUserCard(DEMO_CARD, 'Иванов Пётр'),
+    file: API_V2,
+    wire: `{${commonWire('cards_user')},"lognb":"${DEMO_CARD}","user":"Иванов Пётр"}`,
+  },
+  {
+    name: 'cards_blok, block with the text "false"',
+    send: () => new CardsRepo().actionCard(DEMO_CARD, 'false'),
+    file: API_V2,
+    wire: `{${commonWire('cards_blok')},"lognb":"${DEMO_CARD}","status":"false"}`,
+  },
+  {
+    name: 'cards_blok, unblock with the text "true"',
+    send: () => new CardsRepo().actionCard(DEMO_CARD, 'true'),
+    file: API_V2,
+    wire: `{${commonWire('cards_blok')},"lognb":"${DEMO_CARD}","status":"true"}`,
+  },
+  {
+    name: 'guide, pictures',
+    send: () => new CardsImageRepo().getCardsImage(),
+    file: API_V2,
+    wire: `{${commonWire('guide')},"type":"pictures"}`,
+  },
+  {
+    name: 'opers of one card, lognb and no amount',
+    send: () => new CardOpersRepo().getCardOpers(DEMO_CARD),
+    file: API_V2,
+    wire: `{${commonWire('opers')},"lognb":"${DEMO_CARD}"}`,
   },
 ];
 

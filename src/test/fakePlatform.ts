@@ -56,6 +56,10 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
       print: async (bytes, name) => void documents.push({ kind: 'print', name, bytes }),
       share: async (bytes, name) => (documents.push({ kind: 'share', name, bytes }), 'shared'),
     },
+    privacyScreen: {
+      enable: async () => void calls.push('privacy:on'),
+      disable: async () => void calls.push('privacy:off'),
+    },
   };
   setPlatform(platform);
   return {

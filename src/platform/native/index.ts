@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
+import { PrivacyScreen as PrivacyScreenPlugin } from '@capacitor-community/privacy-screen';
 import { createSettingsStore } from '../settingsStore';
-import type { AppLifecycle, Platform } from '../types';
+import type { AppLifecycle, Platform, PrivacyScreen } from '../types';
 import { createNativeDocuments } from './documents';
 import { createNativeEncryptedStore } from './encryptedStore';
 import { createNativeHttp } from './http';
@@ -19,6 +20,12 @@ export function createNativePlatform(): Platform {
     },
   } satisfies AppLifecycle;
 
+  // The window's secure flag: no screenshots, no recording, a blank recent-apps thumbnail.
+  const privacyScreen = {
+    enable: () => PrivacyScreenPlugin.enable(),
+    disable: () => PrivacyScreenPlugin.disable(),
+  } satisfies PrivacyScreen;
+
   return {
     name: 'native',
     http: createNativeHttp(),
@@ -29,5 +36,6 @@ export function createNativePlatform(): Platform {
     links: createNativeLinks(),
     lifecycle,
     documents: createNativeDocuments(),
+    privacyScreen,
   } satisfies Platform;
 }

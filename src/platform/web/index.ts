@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { createWebSettingsStore } from './settings';
-import type { AppLifecycle, Platform } from '../types';
 import { createWebDocuments } from './documents';
+import type { AppLifecycle, Platform, PrivacyScreen } from '../types';
 import { createWebEncryptedStore } from './encryptedStore';
 import { createWebHttp } from './http';
 import { createWebLinks } from './links';
@@ -16,6 +16,12 @@ export function createWebPlatform(): Platform {
     exit: () => history.back(),
   } satisfies AppLifecycle;
 
+  // A browser page cannot keep itself out of screenshots: nothing to switch.
+  const privacyScreen = {
+    enable: async () => undefined,
+    disable: async () => undefined,
+  } satisfies PrivacyScreen;
+
   return {
     name: 'web',
     http: createWebHttp(),
@@ -26,5 +32,6 @@ export function createWebPlatform(): Platform {
     links: createWebLinks(),
     lifecycle,
     documents: createWebDocuments(),
+    privacyScreen,
   } satisfies Platform;
 }

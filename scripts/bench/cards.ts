@@ -1,0 +1,224 @@
+/**
+ * The card-list part of `npm run bench`: a customer with 5,000 cards on a
+ * slow phone (Chromium, 4× CPU throttling).
+ *
+ *   cardSearchMedianMs / cardSearchP95Ms   per search keystroke: from the
+ *       input event to the end of the next frame (the typed text on show);
+ *   plainFieldKeystrokeMedianMs / P95Ms   the same for a plain text field
+ *       (the sign-in login), the floor of the measure on the machine;
+ *   cardSearchListMedianMs / cardSearchListP95Ms   from the input event to
+ *       the list's last change for that key (the filtered list on show);
+ *   cardScrollLongestTaskMs   the longest task on the page's main thread
+ *       while the list is scrolled from top to bottom, one step of
+ *       SCROLL_STEP_PX per frame (from a trace).
+ */
+import type { Browser, Page } from '@playwright/test';
+import { median } from './stats';
+
+export const CARD_COUNT = 5000;
+const CPU_SLOWDOWN = 4;
+const TIMEOUT_MS = 60_000;
+/** Typed one key at a time, each after the previous frame has settled: numbers, then a holder. */
+const QUERIES = ['78260199000', 'громов'];
+/** Scroll distance per frame: a hard fling (18,000 px a second at 60 frames a second). */
+const SCROLL_STEP_PX = 300;
+
+export interface CardsBench {
+  cardSearchMedianMs: number;
+  cardSearchP95Ms: number;
+  cardSearchKeystrokes: number;
+  /** The same measure for a plain text field (the sign-in login): what any keystroke costs here. */
+  plainFieldKeystrokeMedianMs: number;
+  plainFieldKeystrokeP95Ms: number;
+  /** From the input event to the list's last change for that key. */
+  cardSearchListMedianMs: number;
+  cardSearchListP95Ms: number;
+  cardScrollLongestTaskMs: number;
+  cardScrollTasksOver50Ms: number;
+  cardScrollSteps: number;
+}
+
+interface Env {
+  browser: Browser;
+  appUrl: string;
+  demoUrl: string;
+  user: { login: string; key: string };
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+async function control(env: Env, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${env.demoUrl}/__demo/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`demo control ${path} answered ${response.status}`);
+}
+
+/**
+ * Records, for every input event, the time to the end of the frame after it
+ * (`__keystrokes`), and the time to the list's last change before the next
+ * key (`__listUpdates`). Page script text, like SCROLL_TO_BOTTOM.
+ */
+const KEYSTROKE_PROBE = `(() => {
+  const times = [];
+  const updates = [];
+  window.__keystrokes = times;
+  window.__listUpdates = updates;
+  let start = -1;
+  let lastChange = -1;
+  function close() {
+    if (start >= 0 && lastChange > start) updates.push(lastChange - start);
+  }
+  window.__closeKeystrokes = close;
+  new MutationObserver(() => {
+    lastChange = performance.now();
+  }).observe(document.querySelector('.cards-list') || document.body, { childList: true, subtree: true, characterData: true });
+  window.addEventListener('input', (event) => {
+    close();
+    start = event.timeStamp;
+    lastChange = -1;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => times.push(performance.now() - event.timeStamp);
+      channel.port2.postMessage(null);
+    });
+  }, true);
+})()`;
+
+/** The same figure for a plain text field, the sign-in screen's login: the floor of the measure on this machine. */
+async function plainFieldKeystrokes(env: Env, page: Page): Promise<number[]> {
+  await page.goto(env.appUrl);
+  const login = page.getByRole('textbox', { name: 'Логин' });
+  await login.waitFor({ timeout: TIMEOUT_MS });
+  await page.waitForTimeout(1000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(KEYSTROKE_PROBE);
+  await login.click();
+  for (const key of 'demonstration') {
+    await page.keyboard.type(key);
+    await page.waitForTimeout(250);
+  }
+  const frames = (await page.evaluate('window.__keystrokes')) as number[];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  await login.fill('');
+  return frames;
+}
+
+async function openCardList(env: Env, page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Логин' }).fill(env.user.login);
+  await page.getByRole('textbox', { name: 'Ключ' }).fill(env.user.key);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
+  await page.getByRole('button', { name: 'Топливные карты' }).click({ timeout: TIMEOUT_MS });
+  await page.locator('.cards-widget').first().waitFor({ timeout: TIMEOUT_MS });
+  // Pictures and the refresher are in place before anything is measured.
+  await page.waitForTimeout(1500);
+}
+
+async function measureSearch(page: Page): Promise<{ frames: number[]; lists: number[] }> {
+  await page.evaluate(KEYSTROKE_PROBE);
+  const field = page.getByRole('textbox', { name: 'Номер топливной карты' });
+  await field.click();
+  for (const query of QUERIES) {
+    for (const key of [...query, ...Array<string>(query.length).fill('Backspace')]) {
+      if (key === 'Backspace') await page.keyboard.press(key);
+      else await page.keyboard.type(key);
+      await page.waitForTimeout(250);
+    }
+  }
+  await page.waitForTimeout(300);
+  return (await page.evaluate('(() => { window.__closeKeystrokes(); return { frames: window.__keystrokes, lists: window.__listUpdates }; })()')) as {
+    frames: number[];
+    lists: number[];
+  };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * Scrolls the list's scroll element one step per frame, from the top to the
+ * bottom; resolves to the number of steps. Page script text, so that the
+ * TypeScript runner's helpers never reach the page.
+ */
+const SCROLL_TO_BOTTOM = `(async () => {
+  const STEP = ${SCROLL_STEP_PX};
+  const content = document.querySelector('.nav-page:not([hidden]) ion-content');
+  const scroller = await content.getScrollElement();
+  scroller.scrollTop = 0;
+  let steps = 0;
+  await new Promise((done) => {
+    function step() {
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + STEP;
+      steps += 1;
+      // The list grows as it measures its rows: stop once a step no longer moves at the bottom.
+      if (scroller.scrollTop === before && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) done();
+      else requestAnimationFrame(step);
+    }
+    requestAnimationFrame(step);
+  });
+  return steps;
+})()`;
+
+async function scrollToBottom(page: Page): Promise<number> {
+  return (await page.evaluate(SCROLL_TO_BOTTOM)) as number;
+}
+
+async function measureScroll(env: Env, page: Page): Promise<{ longest: number; over50: number; steps: number }> {
+  await env.browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
+  const steps = await scrollToBottom(page);
+  const trace = JSON.parse((await env.browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const mains = new Set(
+    trace.traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = trace.traceEvents
+    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`))
+    .map((e) => (e.dur ?? 0) / 1000);
+  if (tasks.length === 0) throw new Error('the trace holds no main-thread tasks');
+  return { longest: Math.max(...tasks), over50: tasks.filter((t) => t > 50).length, steps };
+}
+
+export async function benchCards(env: Env): Promise<CardsBench> {
+  await control(env, 'reset', {});
+  await control(env, 'delay', { ms: 0 });
+  await control(env, 'cards', { key: env.user.key, count: CARD_COUNT });
+  const context = await env.browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'ru-RU', permissions: ['notifications'] });
+  try {
+    const page = await context.newPage();
+    const plain = await plainFieldKeystrokes(env, page);
+    await openCardList(env, page);
+    const shown = await page.locator('.cards-widget').count();
+    if (shown >= CARD_COUNT) throw new Error('the card list is not virtualised');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const { frames: keystrokes, lists } = await measureSearch(page);
+    if (keystrokes.length === 0 || lists.length === 0) throw new Error('no keystroke was measured');
+    const scroll = await measureScroll(env, page);
+    const last = await page.locator('.cards-widget-number').last().textContent();
+    if (last !== String(7826019900000000n + BigInt(CARD_COUNT - 13))) throw new Error(`the scroll did not reach the last card (saw ${last})`);
+    return {
+      cardSearchMedianMs: Number(median(keystrokes).toFixed(1)),
+      cardSearchP95Ms: Number(percentile(keystrokes, 95).toFixed(1)),
+      cardSearchKeystrokes: keystrokes.length,
+      plainFieldKeystrokeMedianMs: Number(median(plain).toFixed(1)),
+      plainFieldKeystrokeP95Ms: Number(percentile(plain, 95).toFixed(1)),
+      cardSearchListMedianMs: Number(median(lists).toFixed(1)),
+      cardSearchListP95Ms: Number(percentile(lists, 95).toFixed(1)),
+      cardScrollLongestTaskMs: Number(scroll.longest.toFixed(1)),
+      cardScrollTasksOver50Ms: scroll.over50,
+      cardScrollSteps: scroll.steps,
+    };
+  } finally {
+    await context.close();
+    await control(env, 'reset', {});
+  }
+}
