@@ -28,6 +28,10 @@ const config: CapacitorConfig = {
     LocalNotifications: {
       smallIcon: 'ic_stat_ic_notification',
     },
+    // The window is protected only while a PIN is on show, not from start-up.
+    PrivacyScreen: {
+      enable: false,
+    },
   },
 };
 

@@ -337,6 +337,49 @@ function legalTexts(operator: string, site: string): { politics: string; agreeme
   return { politics, agreement };
 }
 
+// --- cards ---------------------------------------------------------------
+
+const OPER_TYPES = ['Покупка.', 'Обслуживание', 'Частичная отмена'];
+
+/**
+ * Adds, for each of the given cards, one operation of every type it lacks,
+ * a few hours after the card's issue, so each card's operations show every icon.
+ */
+function withEveryOperType(opers: JsonObject[], lognbs: string[], station: string): void {
+  for (const lognb of lognbs) {
+    const own = opers.filter((o) => o.lognb === lognb);
+    const issue = own.find((o) => o.tip === 'выдача карты');
+    if (!issue) continue;
+    const issued = Date.parse(`${String(issue.dte)}Z`);
+    OPER_TYPES.filter((tip) => !own.some((o) => o.tip === tip)).forEach((tip, i) => {
+      const dte = isoLocal(issued + (i + 1) * 2 * HOUR);
+      if (tip === 'Обслуживание') opers.push({ dte, lognb, torgovtochka: station, tovar: 'Мойка автомобиля', tip, kolich: 1, zenaclients: 650, skidkaclients: 650 });
+      else if (tip === 'Частичная отмена') opers.push({ dte, lognb, torgovtochka: station, tovar: 'Бензин АИ-95', tip, kolich: oneDecimal(-3), zenaclients: 52.5, skidkaclients: -157.5 });
+      else opers.push({ dte, lognb, torgovtochka: station, tovar: 'Бензин АИ-95', tip, kolich: oneDecimal(20), zenaclients: 52.5, skidkaclients: oneDecimal(1050) });
+    });
+  }
+  opers.sort((a, b) => String(b.dte).localeCompare(String(a.dte)));
+}
+
+const FIRST_NAMES = ['Алексей', 'Ирина', 'Сергей', 'Ольга', 'Дмитрий', 'Наталья', 'Андрей', 'Елена', 'Павел', 'Татьяна'];
+const LAST_NAMES = ['Громов', 'Белова', 'Климов', 'Орлова', 'Титов', 'Жукова', 'Гусев', 'Комарова', 'Баранов', 'Киселева'];
+const CARD_STATES = ['Активна', 'Активна', 'Активна', 'Заблокирована клиентом', 'в обработке'];
+
+/** Generated cards for a long list: `count` cards after the seeded ones, numbers going on from `first`. */
+export function generatedCards(count: number, first: bigint, pngs: string[]): Card[] {
+  const rnd = random(5000);
+  const pick = <T>(list: T[]): T => list[Math.floor(rnd() * list.length)];
+  return Array.from({ length: count }, (_, i) => ({
+    lognb: String(first + BigInt(i)),
+    stat: pick(CARD_STATES),
+    user: `${pick(LAST_NAMES)} ${pick(FIRST_NAMES)}`,
+    png: pick(pngs),
+    limits: rnd() < 0.7 ? 'yes' : 'no',
+    blocking: rnd() < 0.85 ? 'yes' : 'no',
+    pin: String(Math.floor(rnd() * 10000)).padStart(4, '0'),
+  }));
+}
+
 // --- customer 1 ------------------------------------------------------------
 
 function customer1(): Customer {
@@ -395,6 +438,7 @@ function customer1(): Customer {
   // Card issue only: the card in processing has no purchases yet; the last card has nothing at all.
   opers.push({ dte: isoLocal(ANCHOR - 2 * DAY), lognb: cards[9].lognb, torgovtochka: 'нет данных', tovar: '-', tip: 'выдача карты', kolich: 1, zenaclients: 0, skidkaclients: 0 });
   opers.sort((a, b) => String(b.dte).localeCompare(String(a.dte)));
+  withEveryOperType(opers, [0, 1, 2, 3, 4, 5, 6, 7, 8, 11].map((i) => cards[i].lognb), 'АЗС №12, г. Москва, Варшавское ш., д. 118');
   const payments = buildPayments({ seed: 7, count: 260, firstNumber: 1187, cont });
   const last = payments[0];
   return {
@@ -526,6 +570,7 @@ function customer2(): Customer {
     stations: ['АЗС №7, г. Нижний Новгород, Московское ш., д. 300', 'АЗС №31, г. Казань, пр. Победы, д. 92', 'АЗС №9, г. Владимир, ул. Добросельская, д. 4'],
     services: ['Автомойка при АЗС №7, г. Нижний Новгород'],
   });
+  withEveryOperType(opers, cards.map((c) => c.lognb), 'АЗС №7, г. Нижний Новгород, Московское ш., д. 300');
   const payments = buildPayments({ seed: 4242, count: 12, firstNumber: 87, cont });
   const last = payments[0];
   return {

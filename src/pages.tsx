@@ -33,6 +33,17 @@ const qrAuth = lazyPage(
   ),
 );
 
+const cards = lazyPage(
+  () => import('./features/cards'),
+  (m) => (
+    <BlocProvider create={() => new m.CardsBloc()} start={(bloc) => bloc.add(new m.CardsDataEvent())}>
+      <BlocProvider create={() => new m.CardsImageBloc()} start={(bloc) => bloc.add(new m.CardsImageDataEvent())}>
+        <m.CardsPage />
+      </BlocProvider>
+    </BlocProvider>
+  ),
+);
+
 const push = lazyPage(
   () => import('./features/push'),
   (m) => (
@@ -49,7 +60,7 @@ export const appPages: PageFactories = {
   auth: (withLogout = false) => (withLogout ? logout() : signIn()),
   qrAuth,
   push,
-  cards: () => <PlaceholderPage title="Топливные карты" />,
+  cards,
   pay: () => <PlaceholderPage title="Операции по счету" />,
   opers: () => <PlaceholderPage title="Операции по картам" />,
   bank: () => <PlaceholderPage title="Сформировать счет" />,

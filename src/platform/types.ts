@@ -103,6 +103,15 @@ export interface AppLifecycle {
   exit(): void;
 }
 
+/**
+ * Protects the window from screenshots, screen recording and the recent-apps
+ * thumbnail while a secret is on show.
+ */
+export interface PrivacyScreen {
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+}
+
 export interface Platform {
   name: 'web' | 'native';
   encryptedStore: EncryptedStore;
@@ -111,4 +120,5 @@ export interface Platform {
   notifier: LocalNotifier;
   links: LinkLauncher;
   lifecycle: AppLifecycle;
+  privacyScreen: PrivacyScreen;
 }

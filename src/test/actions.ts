@@ -9,11 +9,12 @@
  */
 import { startDemo, type DemoServer, type LoggedRequest } from '../../demo/server';
 import { config } from '../config';
+import { parseJson } from '../core/json';
 import { API_V2, API_V2_LIMITS, RefreshToken, StoreKey } from '../core/service';
+import { CardOpersRepo, CardsImageRepo, CardsRepo } from '../features/cards';
 import { HomeRepo } from '../features/home';
 import { decodeLimitsModel, keptFields, limitCode, LimitsRepo } from '../features/limits';
 import { PushListRepo } from '../features/push';
-import { parseJson } from '../core/json';
 import { fakePlatform } from './fakePlatform';
 
 export const DEMO_KEY = 'DEMO-1111';
@@ -71,6 +72,43 @@ export const ACTIONS: readonly ActionCase[] = [
     send: () => new RefreshToken().refreshToken('no token'),
     file: API_V2,
     wire: `{"action":"mtoken_update","key":"no token","cont":"${DEMO_CONT}"}`,
+  },
+  // cards
+  {
+    name: 'cards',
+    send: () => new CardsRepo().getCards(),
+    file: API_V2,
+    wire: `{${commonWire('cards')}}`,
+  },
+  {
+    name: 'cards_user',
+    send: () => new CardsRepo().changeUserCard(DEMO_CARD, 'Иванов Пётр'),
+    file: API_V2,
+    wire: `{${commonWire('cards_user')},"lognb":"${DEMO_CARD}","user":"Иванов Пётр"}`,
+  },
+  {
+    name: 'cards_blok, block with the text "false"',
+    send: () => new CardsRepo().actionCard(DEMO_CARD, 'false'),
+    file: API_V2,
+    wire: `{${commonWire('cards_blok')},"lognb":"${DEMO_CARD}","status":"false"}`,
+  },
+  {
+    name: 'cards_blok, unblock with the text "true"',
+    send: () => new CardsRepo().actionCard(DEMO_CARD, 'true'),
+    file: API_V2,
+    wire: `{${commonWire('cards_blok')},"lognb":"${DEMO_CARD}","status":"true"}`,
+  },
+  {
+    name: 'guide, pictures',
+    send: () => new CardsImageRepo().getCardsImage(),
+    file: API_V2,
+    wire: `{${commonWire('guide')},"type":"pictures"}`,
+  },
+  {
+    name: 'opers of one card, lognb and no amount',
+    send: () => new CardOpersRepo().getCardOpers(DEMO_CARD),
+    file: API_V2,
+    wire: `{${commonWire('opers')},"lognb":"${DEMO_CARD}"}`,
   },
   // limits
   {

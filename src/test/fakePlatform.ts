@@ -47,6 +47,10 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
     notifier: { show: async (n, channel) => void notifications.push({ ...n, channel: channel.id }) },
     links: { open: async (url) => (links.push(url), !url.startsWith('bad:')) },
     lifecycle: { onBackButton: () => () => undefined, exit: () => undefined },
+    privacyScreen: {
+      enable: async () => void calls.push('privacy:on'),
+      disable: async () => void calls.push('privacy:off'),
+    },
   };
   setPlatform(platform);
   return {

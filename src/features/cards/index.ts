@@ -1,1 +1,18 @@
-export { decodeCardsModel, type CardsModel, type CardsResult } from './CardsModel';
+export {
+  decodeCardsModel,
+  decodeCardsActionModel,
+  decodeCardsImageModel,
+  decodeChangeUserModel,
+  type CardsModel,
+  type CardsResult,
+  type CardsActionModel,
+  type CardsImageModel,
+  type ChangeUserModel,
+} from './CardsModel';
+export { CardsPage } from './CardsPage';
+export { CardsBloc, CardsDataEvent } from './CardsBloc';
+export { CardsImageBloc, CardsImageDataEvent } from './CardsImageBloc';
+export { CardsRepo } from './CardsRepo';
+export { CardsImageRepo } from './CardsImageRepo';
+export { CardOpersRepo } from './CardOpersRepo';
+export { cardsDetailPage } from './cardsDetailPage';

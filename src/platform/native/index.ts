@@ -1,8 +1,9 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { PrivacyScreen as PrivacyScreenPlugin } from '@capacitor-community/privacy-screen';
 import { log } from '../../core/log';
 import { createSettingsStore } from '../settingsStore';
-import type { AppLifecycle, LinkLauncher, Platform } from '../types';
+import type { AppLifecycle, LinkLauncher, Platform, PrivacyScreen } from '../types';
 import { createNativeEncryptedStore } from './encryptedStore';
 import { pluginListener } from './listener';
 import { createNativeNotifier } from './notifier';
@@ -35,6 +36,12 @@ export function createNativePlatform(): Platform {
     },
   } satisfies AppLifecycle;
 
+  // The window's secure flag: no screenshots, no recording, a blank recent-apps thumbnail.
+  const privacyScreen = {
+    enable: () => PrivacyScreenPlugin.enable(),
+    disable: () => PrivacyScreenPlugin.disable(),
+  } satisfies PrivacyScreen;
+
   return {
     name: 'native',
     encryptedStore: createNativeEncryptedStore(),
@@ -43,5 +50,6 @@ export function createNativePlatform(): Platform {
     notifier: createNativeNotifier(),
     links,
     lifecycle,
+    privacyScreen,
   } satisfies Platform;
 }

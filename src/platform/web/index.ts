@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { createWebSettingsStore } from './settings';
-import type { AppLifecycle, Platform } from '../types';
+import type { AppLifecycle, Platform, PrivacyScreen } from '../types';
 import { createWebEncryptedStore } from './encryptedStore';
 import { createWebLinks } from './links';
 import { createWebNotifier } from './notifier';
@@ -14,6 +14,12 @@ export function createWebPlatform(): Platform {
     exit: () => history.back(),
   } satisfies AppLifecycle;
 
+  // A browser page cannot keep itself out of screenshots: nothing to switch.
+  const privacyScreen = {
+    enable: async () => undefined,
+    disable: async () => undefined,
+  } satisfies PrivacyScreen;
+
   return {
     name: 'web',
     encryptedStore: createWebEncryptedStore(),
@@ -22,5 +28,6 @@ export function createWebPlatform(): Platform {
     notifier: createWebNotifier(),
     links: createWebLinks(),
     lifecycle,
+    privacyScreen,
   } satisfies Platform;
 }

@@ -1,0 +1,288 @@
+import type { Locator, Page } from '@playwright/test';
+import { toJson } from '../demo/rawjson';
+import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+
+const SHOTS = 'e2e/.tmp/screens';
+const GREEN = 'rgb(0, 128, 0)';
+const RED = 'rgb(255, 0, 0)';
+const GREY = 'rgb(128, 128, 128)';
+const FAILED = 'Не удалось выполнить действие. Попробуйте позже.';
+const FIRST = '7826010100451230';
+/** Long enough for a request that was not going to change the screen to have done so. */
+const SETTLE_MS = 1000;
+
+async function openCards(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Топливные карты' }).click();
+  await expect(page.locator('.app-bar-title', { hasText: 'Топливные карты' })).toBeVisible();
+}
+
+const search = (page: Page) => page.getByRole('searchbox', { name: 'Номер топливной карты' });
+const row = (page: Page, lognb: string): Locator => page.locator('.cards-widget').filter({ hasText: lognb });
+const shownNumbers = (page: Page) => page.locator('.cards-widget-number').allTextContents();
+const noMessageBar = (page: Page) => expect(page.locator('.message-bar')).toHaveCount(0, { timeout: 8000 });
+
+/** Finds the card by its number and opens its menu. */
+async function openMenu(page: Page, lognb: string): Promise<Locator> {
+  await search(page).fill(lognb);
+  await expect(page.locator('.cards-widget')).toHaveCount(1);
+  await row(page, lognb).getByRole('button', { name: 'Меню карты' }).click();
+  return page.getByRole('menu');
+}
+
+async function choose(page: Page, lognb: string, label: string): Promise<void> {
+  await (await openMenu(page, lognb)).getByRole('menuitem', { name: label, exact: true }).click();
+}
+
+test.describe('card list', () => {
+  test('shows every card with its picture, state colour and number', async ({ page, consoleErrors }) => {
+    await openCards(page);
+    const first = row(page, FIRST);
+    await expect(first).toContainText('Иванов Пётр Сергеевич');
+    await expect(first.getByText('Активна')).toHaveCSS('color', GREEN);
+    // The 240 × 152 picture at four picture pixels per unit.
+    const picture = first.locator('img.card-picture');
+    await expect(picture).toHaveAttribute('src', `${demo.url()}/static/cards/card-standard.svg`);
+    await expect.poll(async () => (await picture.boundingBox())?.width).toBe(60);
+    // Of two catalogue entries with the id "2" the later one wins.
+    await expect(row(page, '7826010100451248').locator('img')).toHaveAttribute('src', /card-premium\.svg$/);
+    await noMessageBar(page);
+    await page.screenshot({ path: `${SHOTS}/cards-list.png` });
+
+    await search(page).fill('4513');
+    await expect.poll(() => shownNumbers(page)).toEqual(['7826010100451305', '7826010100451313', '7826010100451321', '7826010100451339', '7826010100451347']);
+    await expect(row(page, '7826010100451305').getByText('Заблокирована клиентом')).toHaveCSS('color', RED);
+    await expect(row(page, '7826010100451321').getByText('в обработке')).toHaveCSS('color', GREY);
+    // No catalogue entry for its picture: the credit-card icon.
+    await expect(row(page, '7826010100451347').locator('img')).toHaveCount(0);
+    await expect(row(page, '7826010100451347').locator('[data-icon="credit-card"]')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/cards-search.png` });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('search: any case, the middle of a number, no match, clearing', async ({ page }) => {
+    await openCards(page);
+    await expect(row(page, FIRST)).toBeVisible();
+    await search(page).fill('петрова');
+    await expect.poll(() => shownNumbers(page)).toEqual(['7826010100451255']);
+    await search(page).fill('0451263');
+    await expect.poll(() => shownNumbers(page)).toEqual(['7826010100451263']);
+    await search(page).fill('нет такой карты');
+    await expect(page.locator('.cards-widget')).toHaveCount(0);
+    await expect(search(page)).toHaveValue('нет такой карты');
+    await search(page).fill('');
+    await expect(row(page, FIRST)).toBeVisible();
+    await expect(page.locator('.cards-widget').first()).toContainText(FIRST);
+  });
+
+  test('each card offers the entries its blocking, limits and state allow', async ({ page }) => {
+    await openCards(page);
+    const cases: Array<[string, string[]]> = [
+      [FIRST, ['Заблокировать', 'Лимит', 'Изменить имя', 'Пин-код']],
+      ['7826010100451305', ['Разблокировать', 'Лимит', 'Изменить имя', 'Пин-код']],
+      ['7826010100451321', ['Лимит', 'Изменить имя', 'Пин-код']],
+      ['7826010100451263', ['Заблокировать', 'Изменить имя', 'Пин-код']],
+      ['7826010100451313', ['Разблокировать', 'Изменить имя', 'Пин-код']],
+      ['7826010100451339', ['Изменить имя']],
+      ['7826010100451271', ['Лимит', 'Изменить имя', 'Пин-код']],
+      ['7826010100451289', ['Изменить имя', 'Пин-код']],
+      ['7826010100451297', ['Изменить имя', 'Пин-код']],
+    ];
+    for (const [lognb, labels] of cases) {
+      const menu = await openMenu(page, lognb);
+      await expect(menu.getByRole('menuitem')).toHaveText(labels);
+      if (lognb === FIRST) {
+        await expect(menu.getByRole('menuitem', { name: 'Заблокировать' })).toHaveCSS('color', RED);
+        await page.screenshot({ path: `${SHOTS}/cards-menu.png` });
+      }
+      await page.keyboard.press('Escape');
+      await expect(menu).toHaveCount(0);
+    }
+  });
+
+  test('block and unblock show the service message and the new state', async ({ page }) => {
+    await openCards(page);
+    await choose(page, FIRST, 'Заблокировать');
+    await expect(page.getByText(`Карта ${FIRST} заблокирована`)).toBeVisible();
+    await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toHaveCSS('color', RED);
+    await choose(page, FIRST, 'Разблокировать');
+    await expect(page.getByText(`Карта ${FIRST} разблокирована`)).toBeVisible();
+    await expect(row(page, FIRST).getByText('Активна')).toBeVisible();
+    const sent = (await demo.requestsOf('cards_blok')).map((r) => JSON.parse(r.body) as { lognb: string; status: unknown });
+    expect(sent.map((b) => [b.lognb, b.status])).toEqual([
+      [FIRST, 'false'],
+      [FIRST, 'true'],
+    ]);
+  });
+
+  test('a failed block leaves the list as it was and says so; so does a failed reload', async ({ page }) => {
+    await openCards(page);
+    await demo.next({ action: 'cards_blok', status: 500 });
+    await choose(page, FIRST, 'Заблокировать');
+    await expect(page.getByText(FAILED)).toBeVisible();
+    await expect(row(page, FIRST).getByText('Активна')).toBeVisible();
+    await expect(page.getByText('Ошибка при загрузке данных')).toHaveCount(0);
+
+    // The second failure right after the first is reported too.
+    await demo.next({ action: 'cards_blok', status: 500 });
+    await page.locator('.message-bar').click();
+    await choose(page, FIRST, 'Заблокировать');
+    await expect(page.getByText(FAILED)).toBeVisible();
+
+    await page.locator('.message-bar').click();
+    await demo.next({ action: 'cards', status: 500 });
+    await choose(page, FIRST, 'Заблокировать');
+    await expect(page.getByText(FAILED)).toBeVisible();
+    await page.waitForTimeout(SETTLE_MS);
+    await expect(row(page, FIRST).getByText('Активна')).toBeVisible();
+  });
+
+  test('rename through the sheet; the field keeps its text for the next card', async ({ page }) => {
+    await openCards(page);
+    await choose(page, FIRST, 'Изменить имя');
+    const sheet = page.getByRole('dialog', { name: 'Изменить имя держателя карты' });
+    const field = sheet.getByRole('textbox', { name: 'Введите имя' });
+    await field.fill('  Сидоров   Иван ');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/cards-change-user.png` });
+    await sheet.getByRole('button', { name: 'Изменить' }).click();
+    await expect(sheet).toHaveCount(0);
+    // The name the service recorded, not the typed text.
+    await expect(page.getByText('Имя держателя карты изменено на: Сидоров Иван', { exact: true })).toBeVisible();
+    await expect(row(page, FIRST)).toContainText('Сидоров Иван');
+    const sent = JSON.parse((await demo.requestsOf('cards_user'))[0].body) as { lognb: string; user: string };
+    expect([sent.lognb, sent.user]).toEqual([FIRST, '  Сидоров   Иван ']);
+
+    await choose(page, '7826010100451248', 'Изменить имя');
+    await expect(sheet.getByRole('textbox', { name: 'Введите имя' })).toHaveValue('  Сидоров   Иван ');
+    await page.mouse.click(180, 100);
+    await expect(sheet).toHaveCount(0);
+    await page.waitForTimeout(SETTLE_MS);
+    expect(await demo.requestsOf('cards_user')).toHaveLength(1);
+  });
+
+  test('a failed rename leaves the name as it was and says so', async ({ page }) => {
+    await openCards(page);
+    await demo.next({ action: 'cards_user', status: 503 });
+    await choose(page, FIRST, 'Изменить имя');
+    await page.getByRole('textbox', { name: 'Введите имя' }).fill('Другое Имя');
+    await page.getByRole('button', { name: 'Изменить' }).click();
+    await expect(page.getByText(FAILED)).toBeVisible();
+    await expect(row(page, FIRST)).toContainText('Иванов Пётр Сергеевич');
+  });
+
+  test('the PIN sheet shows the number and the PIN, and closes', async ({ page }) => {
+    await openCards(page);
+    await noMessageBar(page);
+    await choose(page, FIRST, 'Пин-код');
+    const sheet = page.getByRole('dialog', { name: 'Пин-код карты' });
+    await expect(sheet).toContainText(FIRST);
+    await expect(sheet.locator('.pin-box')).toHaveText('4821');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/cards-pin.png` });
+    await sheet.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a new list during a search is filtered again', async ({ page }) => {
+    await openCards(page);
+    await search(page).fill('пётр');
+    await expect.poll(() => shownNumbers(page)).toEqual([FIRST]);
+    await row(page, FIRST).getByRole('button', { name: 'Меню карты' }).click();
+    await page.getByRole('menuitem', { name: 'Заблокировать' }).click();
+    await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toBeVisible();
+    await expect(search(page)).toHaveValue('пётр');
+    expect(await shownNumbers(page)).toEqual([FIRST]);
+  });
+
+  test('"Лимит" opens a page titled with the card number', async ({ page }) => {
+    await openCards(page);
+    await choose(page, FIRST, 'Лимит');
+    await expect(page.locator('.app-bar-title', { hasText: FIRST })).toBeVisible();
+  });
+
+  test('a failed picture catalogue leaves every card with the credit-card icon', async ({ page }) => {
+    await demo.next({ action: 'guide', status: 500 });
+    await openCards(page);
+    await expect(row(page, FIRST).locator('[data-icon="credit-card"]')).toBeVisible();
+    await expect(page.locator('img.card-picture')).toHaveCount(0);
+  });
+});
+
+test.describe('first load', () => {
+  test('a failed list shows the error page', async ({ page }) => {
+    await signIn(page);
+    await demo.next({ action: 'cards', status: 500 });
+    await page.getByRole('button', { name: 'Топливные карты' }).click();
+    await expect(page.getByText('Ошибка при загрузке данных')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a failed list with the key revoked shows the sign-in prompt', async ({ page }) => {
+    await signIn(page);
+    await demo.revoke(DEMO_USERS.first.key);
+    await demo.next({ action: 'cards', status: 403 });
+    await page.getByRole('button', { name: 'Топливные карты' }).click();
+    await expect(page.getByText('Данные для входа изменились')).toBeVisible();
+  });
+});
+
+test.describe('card operations', () => {
+  test('lists the card operations with their icons and hiding rules', async ({ page, consoleErrors }) => {
+    await openCards(page);
+    await row(page, FIRST).getByText(FIRST).click();
+    await expect(page.locator('.app-bar-title', { hasText: FIRST })).toBeVisible();
+    const opers = page.locator('.card-oper');
+    await expect(opers.first()).toContainText('30.06.2025  19:40Покупка.Бензин АИ-95Цена: 52.5 РКол.: 40.0Сумма: 2100.0 Р');
+    const sent = JSON.parse((await demo.requestsOf('opers'))[0].body) as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual(['action', 'key', 'cont', 'lognb']);
+    await noMessageBar(page);
+    await page.screenshot({ path: `${SHOTS}/cards-opers.png` });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('defaults, hidden parts, the raw text of an undateable operation, the icons', async ({ page }) => {
+    await openCards(page);
+    await demo.next({
+      action: 'opers',
+      body: toJson({
+        message: 'Успешно',
+        result: [
+          { dte: '2025-06-30T19:40:00', tip: 'Покупка', tovar: 'Бензин АИ-92', zenaclients: 'нет данных', kolich: 'нет данных', skidkaclients: 'нет данных' },
+          { dte: 'вчера', tip: 'Обслуживание', tovar: 'Мойка', torgovtochka: 'Мойка №1' },
+          { tip: 'Частичная отмена' },
+          { dte: '2025-06-01 08:00:00', tip: 'выдача карты', tovar: '-', torgovtochka: 'нет данных', kolich: 1, zenaclients: 0, skidkaclients: 0 },
+        ],
+      }),
+    });
+    await row(page, FIRST).getByText(FIRST).click();
+    const opers = page.locator('.card-oper');
+    await expect(opers).toHaveCount(4);
+    await expect(opers.nth(0)).toHaveText('30.06.2025  19:40ПокупкаБензин АИ-92');
+    await expect(opers.nth(1)).toHaveText('вчераОбслуживаниеМойкаЦена: 0 РКол.: 0Сумма: 0 РМойка №1');
+    await expect(opers.nth(2)).toHaveText('нет данныхЧастичная отменанет данныхЦена: 0 РКол.: 0Сумма: 0 Р');
+    await expect(opers.nth(3)).toHaveText('01.06.2025  08:00выдача карты-Цена: 0 РКол.: 1Сумма: 0 Р');
+    const icons = await opers.locator('svg').evaluateAll((all) => all.map((svg) => svg.getAttribute('data-icon')));
+    expect(icons).toEqual(['fuel-pump', 'car-repair-outlined', 'cancel-outlined', 'credit-score-rounded']);
+    await page.screenshot({ path: `${SHOTS}/cards-opers-kinds.png` });
+  });
+
+  test('a card without operations says so', async ({ page }) => {
+    await openCards(page);
+    await search(page).fill('7826010100451339');
+    await row(page, '7826010100451339').getByText('7826010100451339').click();
+    await expect(page.getByText('Еще нет операций')).toBeVisible();
+    await expect(page.getByText('по данной карте')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/cards-opers-none.png` });
+  });
+
+  test('a failure shows the error page, even with the key revoked', async ({ page }) => {
+    await openCards(page);
+    await demo.revoke(DEMO_USERS.first.key);
+    await demo.next({ action: 'opers', status: 403 });
+    await row(page, FIRST).getByText(FIRST).click();
+    await expect(page.getByText('Ошибка при загрузке данных')).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(row(page, FIRST)).toBeVisible();
+  });
+});

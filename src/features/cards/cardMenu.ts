@@ -1,0 +1,34 @@
+/** The values of a card's menu entries. */
+export type CardMenuValue = 'block' | 'unblock' | 'limit' | 'user' | 'pincode';
+
+export interface CardMenuEntry {
+  readonly value: CardMenuValue;
+  readonly label: string;
+}
+
+export const ACTIVE = 'Активна';
+export const BLOCKED = 'Заблокирована клиентом';
+export const PROCESSING = 'в обработке';
+
+const LABELS: Record<CardMenuValue, string> = {
+  block: 'Заблокировать',
+  unblock: 'Разблокировать',
+  limit: 'Лимит',
+  user: 'Изменить имя',
+  pincode: 'Пин-код',
+};
+
+function values(blocking: string, limits: string, stat: string): CardMenuValue[] {
+  if (blocking === 'yes') {
+    const toggle: CardMenuValue[] = stat === ACTIVE ? ['block'] : stat === BLOCKED ? ['unblock'] : [];
+    if (limits === 'yes') return [...toggle, 'limit', 'user', 'pincode'];
+    if (limits === 'no') return toggle.length > 0 ? [...toggle, 'user', 'pincode'] : ['user'];
+  }
+  if (blocking === 'no' && limits === 'yes') return ['limit', 'user', 'pincode'];
+  return ['user', 'pincode'];
+}
+
+/** The entries a card's menu offers, in order, from its `blocking`, `limits` and `stat`. */
+export function cardMenu(blocking: string, limits: string, stat: string): CardMenuEntry[] {
+  return values(blocking, limits, stat).map((value) => ({ value, label: LABELS[value] }));
+}

@@ -1,0 +1,26 @@
+import { SearchIcon } from './icons';
+
+export const SEARCH_HINT = 'Номер топливной карты';
+
+interface Props {
+  value: string;
+  onChange: (text: string) => void;
+}
+
+/** The search field above the card list. */
+export function CardSearch({ value, onChange }: Props) {
+  return (
+    <div className="card-search">
+      <input
+        className="card-search-input"
+        type="search"
+        value={value}
+        placeholder={SEARCH_HINT}
+        aria-label={SEARCH_HINT}
+        autoComplete="off"
+        onChange={(e) => onChange(e.target.value)}
+      />
+      <SearchIcon className="card-search-icon" />
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { memo, useState, type ReactNode } from 'react';
+import { ACTIVE, BLOCKED, PROCESSING, cardMenu, type CardMenuValue } from '../cardMenu';
+import { CardMenu } from './CardMenu';
+import { MoreIcon } from './icons';
+
+interface Props {
+  picture: ReactNode;
+  lognb: string;
+  user: string;
+  stat: string;
+  limits: string;
+  blocking: string;
+  onTap: () => void;
+  onMenu: (value: CardMenuValue) => void;
+}
+
+/** The class that colours a card's state text. */
+export function statClass(stat: string): string {
+  switch (stat) {
+    case ACTIVE:
+      return 'card-stat card-stat-active';
+    case BLOCKED:
+      return 'card-stat card-stat-blocked';
+    case PROCESSING:
+      return 'card-stat card-stat-processing';
+    default:
+      return 'card-stat';
+  }
+}
+
+/** One card of the list: picture, number, holder, state, and its menu. */
+export const CardsWidget = memo(function CardsWidget({ picture, lognb, user, stat, limits, blocking, onTap, onMenu }: Props) {
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <div className="cards-widget">
+      <button type="button" className="cards-widget-main" onClick={onTap}>
+        <span className="cards-widget-picture">{picture}</span>
+        <span className="cards-widget-texts">
+          <span className="t-body-large cards-widget-number">{lognb}</span>
+          <span className="t-body-medium">{user}</span>
+          <span className={statClass(stat)}>{stat}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="cards-widget-more"
+        aria-label="Меню карты"
+        aria-haspopup="menu"
+        aria-expanded={menuAnchor !== null}
+        onClick={(e) => setMenuAnchor(e.currentTarget)}
+      >
+        <MoreIcon className="cards-widget-more-icon" />
+      </button>
+      {menuAnchor && (
+        <CardMenu anchor={menuAnchor} entries={cardMenu(blocking, limits, stat)} onChoose={onMenu} onClose={() => setMenuAnchor(null)} />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,37 @@
+import { BottomSheet } from './BottomSheet';
+
+export const USER_HINT = 'Введите имя';
+
+interface Props {
+  value: string;
+  onChange: (text: string) => void;
+  onConfirm: () => void;
+  onClose: () => void;
+}
+
+/** The sheet for a new holder name; the field's text belongs to the card list. */
+export function ChangeUser({ value, onChange, onConfirm, onClose }: Props) {
+  return (
+    <BottomSheet heading="Изменить имя держателя карты" onClose={onClose}>
+      <form
+        className="sheet-form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          onConfirm();
+        }}
+      >
+        <input
+          className="sheet-field"
+          value={value}
+          placeholder={USER_HINT}
+          aria-label={USER_HINT}
+          autoComplete="off"
+          onChange={(e) => onChange(e.target.value)}
+        />
+        <button type="submit" className="sheet-button">
+          Изменить
+        </button>
+      </form>
+    </BottomSheet>
+  );
+}
