@@ -7,8 +7,9 @@ import { fakePlatform, settle } from '../../test/fakePlatform';
 import type { CardsResult } from '../cards';
 import { LimitsBloc, LimitsDataEvent, type LimitsDeps } from './LimitsBloc';
 import { decodeLimitsModel, type LimitsModel } from './LimitsModel';
-import { CardsLimits } from './LimitsPage';
-import { NOTICE_MS } from './widgets/LimitsNotice';
+import { CardsLimits, NOTICE_MS } from './LimitsPage';
+import { MessageBar } from '../../shell';
+import { hideMessage, messageStore } from '../../shell/message';
 
 // jsdom never ends a sheet's animations; here a sheet is a dialog drawn while it is open, outside the page as in the app.
 vi.mock('@ionic/react', async (original) => ({
@@ -42,9 +43,12 @@ function renderPage(reads: Array<LimitsModel | Error>, send: Partial<Repo> = {})
     deleteLimits: (...args) => (calls.push(['delete', ...args]), (send.deleteLimits ?? ok)(...args)),
   };
   render(
-    <BlocProvider create={() => new LimitsBloc({ repo })} start={(bloc) => bloc.add(new LimitsDataEvent(CARD.lognb))}>
-      <CardsLimits card={CARD} />
-    </BlocProvider>,
+    <>
+      <BlocProvider create={() => new LimitsBloc({ repo })} start={(bloc) => bloc.add(new LimitsDataEvent(CARD.lognb))}>
+        <CardsLimits card={CARD} />
+      </BlocProvider>
+      <MessageBar />
+    </>,
   );
   return calls;
 }
@@ -65,6 +69,11 @@ describe('CardsLimits', () => {
   beforeEach(() => {
     fakePlatform();
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+  // The message bar outlives a page: take a notice of one test away before the next.
+  afterEach(() => {
+    const shown = messageStore.snapshot();
+    if (shown) hideMessage(shown.id);
   });
 
   it('lists each limit with the text forms of its values under the card number', async () => {
@@ -93,7 +102,9 @@ describe('CardsLimits', () => {
     let answer: (text: string) => void = () => undefined;
     const calls = renderPage([LIST], { deleteLimits: () => new Promise((resolve) => (answer = resolve)) });
     await tap('Бензин АИ-95', 'Удалить лимит');
-    expect(await screen.findByRole('status')).toHaveTextContent('Подождите, пожалуйста');
+    const waiting = await screen.findByRole('status');
+    expect(waiting).toHaveTextContent('Подождите, пожалуйста');
+    expect(waiting.querySelector('ion-spinner')).not.toBeNull();
     await act(async () => {
       answer('{}');
       await settle();
@@ -117,7 +128,9 @@ describe('CardsLimits', () => {
       renderPage([LIST]);
       await tap('Бензин АИ-95', 'Удалить лимит');
       expect(await screen.findByText('Успешно')).toBeInTheDocument();
-      await act(async () => void vi.advanceTimersByTime(NOTICE_MS + 10));
+      await act(async () => void vi.advanceTimersByTime(NOTICE_MS - 200));
+      expect(screen.getByText('Успешно')).toBeInTheDocument();
+      await act(async () => void vi.advanceTimersByTime(210));
       expect(screen.queryByText('Успешно')).toBeNull();
     } finally {
       vi.useRealTimers();

@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonModal, IonPage } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { textForm } from '../../core/json';
-import { CustomAppBar, CustomCircularProgressIndicator, RouteButton } from '../../shell';
+import { CustomAppBar, CustomCircularProgressIndicator, RouteButton, showMessage } from '../../shell';
 import type { CardsResult } from '../cards';
 import {
   LimitsActionErrorState,
@@ -22,10 +22,22 @@ import {
 import { keptFields, limitCode, type LimitsModel, type LimitsResult } from './LimitsModel';
 import { EditLimit } from './widgets/EditLimit';
 import { LimitsList } from './widgets/LimitsList';
-import { LimitsNotice, useNotice } from './widgets/LimitsNotice';
 import { ADD_LIMIT, LimitsErrorPage, LimitsNoData } from './widgets/LimitsViews';
 import { NewLimit, type Catalogues, type Choices } from './widgets/NewLimit';
 import './limits.css';
+
+export const WAIT = 'Подождите, пожалуйста';
+export const DONE = 'Успешно';
+export const ACTION_FAILED = 'Не удалось выполнить действие. Попробуйте позже.';
+/** How long a notice stays; a later one takes the place of the one on show. */
+export const NOTICE_MS = 2000;
+
+/** The notices of an action: waiting, then success or failure. */
+function notify(state: LimitsState): void {
+  if (state instanceof LimitsActionLoadingState) showMessage(WAIT, 'primary', { ms: NOTICE_MS, busy: true });
+  else if (state instanceof LimitsActionState) showMessage(DONE, 'primary', { ms: NOTICE_MS });
+  else if (state instanceof LimitsActionErrorState) showMessage(ACTION_FAILED, 'error', { ms: NOTICE_MS });
+}
 
 /** The states that decide the body; the action states leave it as it was. */
 const drawsBody = (_previous: LimitsState, next: LimitsState) =>
@@ -46,12 +58,7 @@ const NO_CHOICES: Choices = { good: null, duration: null, currency: null };
 export function CardsLimits({ card }: { card: CardsResult }) {
   const bloc = useBloc(LimitsBloc);
   const body = useBlocState(bloc, drawsBody);
-  const [notice, showNotice] = useNotice();
-  useBlocListener(bloc, (state) => {
-    if (state instanceof LimitsActionLoadingState) showNotice('wait');
-    else if (state instanceof LimitsActionState) showNotice('done');
-    else if (state instanceof LimitsActionErrorState) showNotice('failed');
-  });
+  useBlocListener(bloc, notify);
 
   // Kept for as long as the page is open; a send clears nothing.
   const [choices, setChoices] = useState<Choices>(NO_CHOICES);
@@ -111,7 +118,6 @@ export function CardsLimits({ card }: { card: CardsResult }) {
           <RouteButton label={ADD_LIMIT} onPress={() => setAdding(true)} />
         </IonFooter>
       )}
-      <LimitsNotice notice={notice} />
       <IonModal
         className="limits-sheet limits-new-sheet"
         isOpen={adding}
