@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { demo, expect, signIn, test } from './support/fixtures';
 
@@ -73,6 +74,7 @@ test.describe('limit list', () => {
     expect(await limitBodies()).toEqual([`${start(0, FIRST)}}`]);
     await noMessageBar(page);
     await page.screenshot({ path: `${SHOTS}/limits-list.png` });
+    expect((await new AxeBuilder({ page }).include('.limits-list').analyze()).violations).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -102,6 +104,7 @@ test.describe('limit list', () => {
     await expect(form.getByRole('combobox', { name: 'Период действия' }).getByRole('option')).toHaveText(['Сутки', 'Неделя', 'Месяц', 'Квартал']);
     await expect(form.getByRole('combobox', { name: 'Валюта ограничителя' }).getByRole('option')).toHaveText(['Рубли', 'Литры']);
     await page.screenshot({ path: `${SHOTS}/limits-new-sheet.png` });
+    expect((await new AxeBuilder({ page }).include('ion-modal').analyze()).violations).toEqual([]);
   });
 
   test('a card whose limits cannot be read says they are unavailable', async ({ page }) => {
@@ -193,6 +196,7 @@ test.describe('changing and deleting', () => {
     await noMessageBar(page);
     await risen(form);
     await page.screenshot({ path: `${SHOTS}/limits-edit-sheet.png` });
+    expect((await new AxeBuilder({ page }).include('ion-modal.limits-edit-sheet').analyze()).violations).toEqual([]);
     // Closed without sending: the text stays for the next limit's form.
     await page.keyboard.press('Escape');
     await expect(form).toBeHidden();

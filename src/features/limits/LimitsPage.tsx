@@ -120,6 +120,8 @@ export function CardsLimits({ card }: { card: CardsResult }) {
       )}
       <IonModal
         className="limits-sheet limits-new-sheet"
+        aria-label="Новый лимит"
+        handle={false}
         isOpen={adding}
         initialBreakpoint={1}
         breakpoints={[0, 1]}
@@ -136,6 +138,8 @@ export function CardsLimits({ card }: { card: CardsResult }) {
       </IonModal>
       <IonModal
         className="limits-sheet limits-edit-sheet"
+        aria-label="Изменить лимит"
+        handle={false}
         isOpen={editing !== null}
         initialBreakpoint={1}
         breakpoints={[0, 1]}
