@@ -223,6 +223,19 @@ test.describe('changing and deleting', () => {
     await page.screenshot({ path: `${SHOTS}/limits-deleted-last.png` });
   });
 
+  test('a second tap before the reload ends sends a second deletion', async ({ page }) => {
+    await openLimits(page, FIRST);
+    await demo.next({ action: 'limit:2', delayMs: 600, times: 2 });
+    const cross = limit(page, 'Бензин АИ-95').getByRole('button', { name: 'Удалить лимит' });
+    await cross.click();
+    await cross.click();
+    await expect(page.getByRole('listitem')).toHaveCount(2);
+    await expect.poll(async () => (await limitBodies()).filter((body) => body.startsWith(start(2, FIRST)))).toEqual([
+      `${start(2, FIRST)},"data":{"limitcode":"17"}}`,
+      `${start(2, FIRST)},"data":{"limitcode":"17"}}`,
+    ]);
+  });
+
   test('deletes a limit whose code came as text', async ({ page }) => {
     await openLimits(page, FIRST);
     await limit(page, 'Мойка').getByRole('button', { name: 'Удалить лимит' }).click();

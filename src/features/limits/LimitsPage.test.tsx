@@ -160,7 +160,9 @@ describe('CardsLimits', () => {
   }
 
   it('adds a limit with the codes of the three choices and the value as typed, and keeps them', async () => {
-    const calls = renderPage([NONE, LIST]);
+    // The reload's catalogue no longer lists the chosen goods group.
+    const reloaded = model(`{"limits":[{"goodsGroupName":"Бензин АИ-95"}],${CATALOGUES.replace('{"Name":"Мойка","Code":"wash"}', '{"Name":"Бензин АИ-92","Code":"ai92"}')}}`);
+    const calls = renderPage([NONE, reloaded]);
     await openNewLimit();
     expect(screen.getAllByRole('combobox').map((picker) => picker.getAttribute('aria-label'))).toEqual([
       'Тип ограничителя',
@@ -180,6 +182,7 @@ describe('CardsLimits', () => {
     expect(calls).toEqual([['add', CARD.lognb, ' 1 500,5', 'wash', '3', 'LTR']]);
     expect(await screen.findByText('Бензин АИ-95')).toBeInTheDocument();
     // After the reload the form shows the kept value and choices and sends them again.
+    expect(reloaded.goodlist?.map((good) => good.Name)).toEqual(['Бензин АИ-95', 'Бензин АИ-92']);
     await openNewLimit();
     expect(screen.getByRole('textbox', { name: 'Значение лимита' })).toHaveValue(' 1 500,5');
     expect(screen.getByRole('combobox', { name: 'Тип ограничителя' })).toHaveDisplayValue('Мойка');
