@@ -98,6 +98,8 @@ export interface Customer {
   payments: JsonObject[];
   /** Limits by card number; cards whose `limits` is not "yes" have no entry. */
   limits: Map<string, Limit[]>;
+  /** Cards offered with limits whose limit reads answer "Нет данных" all the same. */
+  noLimitData?: string[];
   nextLimitId: number;
   nextEventId: number;
   goodlist: Good[];
@@ -408,8 +410,8 @@ function customer1(): Customer {
       cards[0].lognb,
       [
         lim('ai95', 'Бензин АИ-95', 'Месяц', { limitId: 17, currencyCode: 'LTR', currencyName: 'Литры', limitValue: raw('1500.0'), usedValue: raw('312.5'), durationType: 3 }),
-        lim('all', 'Все товары и услуги', 'Сутки', { limitId: 18, currencyCode: '810', currencyName: 'Рубли', limitValue: 15000, usedValue: raw('2100.0'), durationType: 1 }),
-        lim('wash', 'Мойка', 'Неделя', { limitId: '2041', currencyCode: 810, currencyName: 'Рубли', limitValue: 0, usedValue: 0, durationType: '2' }),
+        lim('all', 'Все товары и услуги', 'Сутки', { limitId: 18, currencyCode: raw('810.0'), currencyName: 'Рубли', limitValue: 15000, usedValue: raw('2100.0'), durationType: 1 }),
+        lim('wash', 'Мойка', 'Неделя', { limitId: '2041', currencyCode: 810, currencyName: 'Рубли', limitValue: '3000', usedValue: '450.50', durationType: '2' }),
       ],
     ],
     [cards[1].lognb, [lim('dt', 'Дизельное топливо', 'Месяц', { limitId: 19, currencyCode: 'LTR', currencyName: 'Литры', limitValue: 800, usedValue: 12.5, durationType: 3 })]],
@@ -417,7 +419,6 @@ function customer1(): Customer {
     [cards[4].lognb, [lim('gas', 'Газ (пропан)', 'Квартал', { limitId: 21, currencyCode: 'LTR', usedValue: raw('0.0'), durationType: 4 })]],
     [cards[6].lognb, [lim('ai92', 'Бензин АИ-92', 'Сутки', { limitId: 22, currencyCode: 'LTR', currencyName: 'Литры', limitValue: raw('60.0'), usedValue: raw('40.0'), durationType: 1 })]],
     [cards[7].lognb, [lim('all', 'Все товары и услуги', 'Месяц', { limitId: 23, currencyCode: '810', currencyName: 'Рубли', limitValue: raw('50000.0'), usedValue: raw('48750.5'), durationType: 3 })]],
-    [cards[9].lognb, []],
   ]);
   const opers = buildOpers({
     seed: 1117,
@@ -499,6 +500,7 @@ function customer1(): Customer {
     opers,
     payments,
     limits,
+    noLimitData: [cards[9].lognb],
     nextLimitId: 30,
     nextEventId: 184467,
     goodlist: goodlist(),

@@ -195,6 +195,9 @@ describe('state changes', () => {
     expect(added?.limitValue).toBe(2500);
     await lim(1, card, { limitcode: String(added?.limitId), value: '3000.0', good: 'dt', duration: '3', currency: 'LTR' });
     expect((await lim(0, card)).text).toContain('"limitValue":3000.0');
+    // A numeric currency code sent with a fraction names the same currency.
+    await lim(1, card, { limitcode: '18', value: '900', good: 'all', duration: '1', currency: '810.0' });
+    expect((await lim(0, card)).text).toContain('"limitId":18,"currencyCode":810.0,"currencyName":"Рубли","limitValue":900,');
     await lim(2, card, { limitcode: '17' });
     expect((await lim(0, card)).text).not.toContain('"limitId":17,');
 
@@ -205,6 +208,8 @@ describe('state changes', () => {
 
   it('reads limits as unavailable for a card without them, and persists a setting', async () => {
     expect((await lim(0, '7826010100451263')).text).toBe('{"message":"Нет данных"}');
+    // Offered with limits, but the service has none to give.
+    expect((await lim(0, '7826010100451321')).text).toBe('{"message":"Нет данных"}');
     await v2('push_setting_update', { login: 'demo', id: 'ostatok', enabled: 'false', value: '150' });
     const topics = (JSON.parse((await v2('push_setting', { login: 'demo' })).text) as { result: { user_push_id: string; enabled: string; value: string }[] }).result;
     expect(topics.find((t) => t.user_push_id === 'ostatok')).toMatchObject({ enabled: 'false', value: '150' });

@@ -175,6 +175,13 @@ function limitValue(typed: string): JsonValue | null {
   return isNumberText(normal) ? raw(normal) : Number(normal);
 }
 
+/** Catalogue codes match as texts, and numeric codes also by value ("810.0" is "810"), as the service reads them. */
+function sameCode(code: string, sent: string): boolean {
+  if (code === sent) return true;
+  const number = /^-?\d+(\.\d+)?$/;
+  return number.test(code) && number.test(sent) && Number(code) === Number(sent);
+}
+
 class DemoService {
   readonly gateway = new PushGateway();
   private readonly assets = buildAssets();
@@ -543,8 +550,9 @@ class DemoService {
       list = [];
       c.limits.set(lognb, list);
     }
+    const unavailable = !card || card.limits !== 'yes' || (c.noLimitData ?? []).includes(lognb);
     if (type === 0) {
-      if (!card || card.limits !== 'yes' || !list) return json({ message: 'Нет данных' });
+      if (unavailable || !list) return json({ message: 'Нет данных' });
       return json({
         message: { result: SUCCESS, code: 0 },
         data: this.limitData(c, 'Выполнено'),
@@ -559,7 +567,7 @@ class DemoService {
     const fields = data as Body;
     const refuse = (why: string, code: number) =>
       json({ message: { result: why, code }, data: { ...this.limitData(c, why), ErrorCode: String(code), ErrorMessage: why } });
-    if (!card || card.limits !== 'yes' || !list) return refuse('Лимиты по карте недоступны', 1);
+    if (unavailable || !list) return refuse('Лимиты по карте недоступны', 1);
 
     if (type === 2) {
       const code = text(fields, 'limitcode');
@@ -571,8 +579,8 @@ class DemoService {
 
     const value = limitValue(text(fields, 'value'));
     const good = c.goodlist.find((g) => g.Code === text(fields, 'good'));
-    const duration = c.durationlist.find((d) => d.Code === text(fields, 'duration'));
-    const currency = c.currencylist.find((d) => d.Code === text(fields, 'currency'));
+    const duration = c.durationlist.find((d) => sameCode(d.Code, text(fields, 'duration')));
+    const currency = c.currencylist.find((d) => sameCode(d.Code, text(fields, 'currency')));
     if (value === null) return refuse('Неверное значение лимита', 2);
     if (!good || !duration || !currency) return refuse('Неверные параметры лимита', 2);
 

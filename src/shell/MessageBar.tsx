@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { hideMessage, messageStore } from './message';
 
@@ -8,10 +9,11 @@ export function MessageBar() {
   return (
     <div
       key={message.id}
-      className={`message-bar message-bar-${message.kind}`}
+      className={`message-bar message-bar-${message.kind}${message.busy ? ' message-bar-busy' : ''}`}
       role={message.kind === 'error' ? 'alert' : 'status'}
       onClick={() => hideMessage(message.id)}
     >
+      {message.busy && <IonSpinner name="circular" className="message-bar-spinner" aria-hidden="true" />}
       {message.text}
     </div>
   );

@@ -9,7 +9,7 @@ export { ErrorScreen } from './ErrorScreen';
 export { CustomCircularProgressIndicator, RouteButton, UpdateButton } from './controls';
 export { CustomTextField } from './CustomTextField';
 export { LinkTo } from './LinkTo';
-export { showMessage, hideMessage, MESSAGE_MS, type MessageKind } from './message';
+export { showMessage, hideMessage, MESSAGE_MS, type MessageKind, type MessageOptions } from './message';
 export { MessageBar } from './MessageBar';
 export { LinearProgress } from './LinearProgress';
 export { SplashScreen } from './SplashScreen';

@@ -9,6 +9,14 @@ export interface Message {
   readonly id: number;
   readonly text: string;
   readonly kind: MessageKind;
+  /** A small spinner beside the text: something is under way. */
+  readonly busy: boolean;
+}
+
+export interface MessageOptions {
+  /** How long the bar stays; `MESSAGE_MS` unless given. */
+  readonly ms?: number;
+  readonly busy?: boolean;
 }
 
 /** How long a message bar stays on screen. */
@@ -25,11 +33,11 @@ function set(message: Message | null): void {
 }
 
 /** Shows a message bar with the centred text: red for errors, primary, the default dark grey, or small text on tertiary. */
-export function showMessage(text: string, kind: MessageKind): void {
+export function showMessage(text: string, kind: MessageKind, { ms = MESSAGE_MS, busy = false }: MessageOptions = {}): void {
   if (timer) clearTimeout(timer);
-  const message = { id: nextId++, text, kind };
+  const message = { id: nextId++, text, kind, busy };
   set(message);
-  timer = setTimeout(() => hideMessage(message.id), MESSAGE_MS);
+  timer = setTimeout(() => hideMessage(message.id), ms);
 }
 
 /** Hides the message on show, if it is still the given one. */

@@ -9,10 +9,12 @@
  */
 import { startDemo, type DemoServer, type LoggedRequest } from '../../demo/server';
 import { config } from '../config';
+import { parseJson } from '../core/json';
 import { API_V2, API_V2_LIMITS, RefreshToken, StoreKey } from '../core/service';
 import { BankRepo } from '../features/bank';
 import { CardOpersRepo, CardsImageRepo, CardsRepo } from '../features/cards';
 import { HomeRepo } from '../features/home';
+import { decodeLimitsModel, keptFields, limitCode, LimitsRepo } from '../features/limits';
 import { PushListRepo } from '../features/push';
 import { SettingRepo } from '../features/setting';
 import { HelpRepo } from '../features/help';
@@ -24,6 +26,16 @@ export const DEMO_CONT = '2024/ТК-0117';
 export const DEMO_LOGIN = 'demo';
 export const DEMO_CARD = '7826010100451230';
 const LIMIT_TEXT = '"text":"// тип операции 0-чтение/1-изменения/2-удаление/3-добавление"';
+
+/** A limit as the service sends it, with numbers for its codes: 17, 1 and 810.0. */
+const NUMERIC_LIMIT = decodeLimitsModel(
+  parseJson('{"limits":[{"limitId":17,"goodsGroup":"all","durationType":1,"currencyCode":810.0,"limitValue":1500.0}]}'),
+).limits![0];
+
+function keptOf(limit: typeof NUMERIC_LIMIT): [string, string, string] {
+  const kept = keptFields(limit);
+  return [kept.good, kept.duration, kept.currency];
+}
 
 export interface ActionCase {
   /** Case label: the action, and what sets this case apart. */
@@ -153,6 +165,31 @@ export const ACTIONS: readonly ActionCase[] = [
     send: () => new CardOpersRepo().getCardOpers(DEMO_CARD),
     file: API_V2,
     wire: `{${commonWire('opers')},"lognb":"${DEMO_CARD}"}`,
+  },
+  // limits
+  {
+    name: 'limit read',
+    send: () => new LimitsRepo().readLimits(DEMO_CARD),
+    file: API_V2_LIMITS,
+    wire: `{${limitWire(0)}}`,
+  },
+  {
+    name: 'limit add with an empty value',
+    send: () => new LimitsRepo().addLimits(DEMO_CARD, '', 'ai95', '3', 'LTR'),
+    file: API_V2_LIMITS,
+    wire: `{${limitWire(3)},"data":{"value":"","good":"ai95","duration":"3","currency":"LTR"}}`,
+  },
+  {
+    name: 'limit change of a limit with numeric codes, value as typed',
+    send: () => new LimitsRepo().editLimits(DEMO_CARD, limitCode(NUMERIC_LIMIT), ' 1 500,5', ...keptOf(NUMERIC_LIMIT)),
+    file: API_V2_LIMITS,
+    wire: `{${limitWire(1)},"data":{"limitcode":"17","value":" 1 500,5","good":"all","duration":"1","currency":"810.0"}}`,
+  },
+  {
+    name: 'limit delete',
+    send: () => new LimitsRepo().deleteLimits(DEMO_CARD, limitCode(NUMERIC_LIMIT)),
+    file: API_V2_LIMITS,
+    wire: `{${limitWire(2)},"data":{"limitcode":"17"}}`,
   },
 ];
 

@@ -1,0 +1,61 @@
+import { CustomTextField } from '../../../shell';
+import type { Currencylist, Durationlist, Goodlist } from '../LimitsModel';
+import { Picker } from './Picker';
+
+export const NEW_LIMIT_UNAVAILABLE = 'Добавление лимита сейчас недоступно';
+
+export interface Catalogues {
+  readonly goods: readonly Goodlist[];
+  readonly durations: readonly Durationlist[];
+  readonly currencies: readonly Currencylist[];
+}
+
+export interface Choices {
+  readonly good: Goodlist | null;
+  readonly duration: Durationlist | null;
+  readonly currency: Currencylist | null;
+}
+
+interface Props {
+  value: string;
+  onValue: (value: string) => void;
+  /** The three catalogues, or null when the answer lacked one of them. */
+  catalogues: Catalogues | null;
+  choices: Choices;
+  onChoose: (choices: Choices) => void;
+  onAdd: () => void;
+}
+
+/** The new-limit form: the value as typed and the goods group, period and currency from the catalogues. */
+export function NewLimit({ value, onValue, catalogues, choices, onChoose, onAdd }: Props) {
+  return (
+    <div className="limits-sheet-body">
+      <h2 className="limits-sheet-title">Новый лимит</h2>
+      <CustomTextField value={value} onChange={onValue} hint="Значение лимита" />
+      {catalogues ? (
+        <>
+          <Picker hint="Тип ограничителя" entries={catalogues.goods} chosen={choices.good} onChoose={(good) => onChoose({ ...choices, good })} />
+          <Picker
+            hint="Период действия"
+            entries={catalogues.durations}
+            chosen={choices.duration}
+            onChoose={(duration) => onChoose({ ...choices, duration })}
+          />
+          <Picker
+            hint="Валюта ограничителя"
+            entries={catalogues.currencies}
+            chosen={choices.currency}
+            onChoose={(currency) => onChoose({ ...choices, currency })}
+          />
+        </>
+      ) : (
+        <p className="limits-sheet-unavailable" role="note">
+          {NEW_LIMIT_UNAVAILABLE}
+        </p>
+      )}
+      <button type="button" className="route-button" onClick={onAdd}>
+        Добавить
+      </button>
+    </div>
+  );
+}
