@@ -1,4 +1,5 @@
 import { PlatformError, type DocumentActions, type ShareOutcome } from '../types';
+import { clickHiddenAnchor } from './anchor';
 
 const PDF = 'application/pdf';
 /** How long the hidden frame may take to load the document before printing gives up. */
@@ -25,15 +26,9 @@ export function createWebDocuments(win: Window = window): DocumentActions {
 
   function download(file: File): void {
     const url = URL.createObjectURL(file);
-    const anchor = doc.createElement('a');
-    anchor.href = url;
-    anchor.download = file.name;
-    anchor.style.display = 'none';
-    doc.body.appendChild(anchor);
     try {
-      anchor.click();
+      clickHiddenAnchor(doc, { href: url, download: file.name });
     } finally {
-      anchor.remove();
       setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_MS);
     }
   }

@@ -1,5 +1,6 @@
 import { HANDED_OFF_SCHEMES, allowedLink } from '../linkSchemes';
 import type { LinkLauncher } from '../types';
+import { clickHiddenAnchor } from './anchor';
 
 /**
  * Opens links through an anchor click: "tel:" and "mailto:" go to the
@@ -12,19 +13,7 @@ export function createWebLinks(doc: Document = document): LinkLauncher {
       const parsed = allowedLink(url);
       if (parsed === null) return false;
       const handedOff = HANDED_OFF_SCHEMES.has(parsed.protocol);
-      const anchor = doc.createElement('a');
-      anchor.href = parsed.href;
-      if (!handedOff) {
-        anchor.target = '_blank';
-        anchor.rel = 'noopener noreferrer';
-      }
-      anchor.style.display = 'none';
-      doc.body.appendChild(anchor);
-      try {
-        anchor.click();
-      } finally {
-        anchor.remove();
-      }
+      clickHiddenAnchor(doc, handedOff ? { href: parsed.href } : { href: parsed.href, target: '_blank', rel: 'noopener noreferrer' });
       return true;
     },
   } satisfies LinkLauncher;
