@@ -1,7 +1,13 @@
 /** Every answer decoder with valid answers as the service sends them; a new decoder joins this table. */
 import { decodeHomeModel } from '../../features/home/HomeModel';
 import { decodePushListModel } from '../../features/push/PushListModel';
+import { decodeCardsActionModel, decodeCardsImageModel, decodeChangeUserModel } from '../../features/cards/CardsModel';
 import { decodeCardsModel } from '../../features/cards';
+import { decodeLimitsModel } from '../../features/limits';
+import { decodeSettingModel, decodeSettingUpdate } from '../../features/setting/SettingModel';
+import { decodeHelpModel } from '../../features/help/HelpModel';
+import { decodeAboutModel } from '../../features/about/AboutModel';
+import { decodeBankModel } from '../../features/bank/BankModel';
 import { decodeAllOpersModel } from '../../features/opers';
 import { decodeBankFormModel } from '../../features/bank/BankFormModel';
 import { decodeAuthModel } from '../../shell/theme';
@@ -12,6 +18,13 @@ const branding =
 
 const invoice =
   '{"number_check":"17 от 21.12.2026","nme":"ООО «Топливо»","addr":"Москва","tel":"+7","inn_p":"7701","kpp_p":"7701","nme_p":"n","bank_p":"Банк","rs":"4070","bik":"0445","ks":"3010","fio_dir":"Иванов","fio_buh":"Петрова","nme_clients":"ООО «Клиент»","addr_clients":"Тверь","inn_clients":"6901","cont_clients":"2024/1","text":"Топливо"}';
+
+const limit =
+  '{"contractNum":"2024/ТК-0117","goodsGroup":"ai95","goodsGroupName":"Бензин АИ-95","durationName":"Месяц","limitId":17,"currencyCode":810.0,"currencyName":"Рубли","limitValue":1500.0,"usedValue":"312,5","durationType":3}';
+const catalogues =
+  '"goodlist":[{"Name":"Мойка","Code":"wash","Cat":null}],"durationlist":[{"Code":"3","Name":"Месяц"}],"currencylist":[{"Code":"810","Name":"Рубли"}]';
+const topic =
+  '{"user_push_id":"ostatok","user_push_name":"Остаток","user_push_enabled":"1","cont":"2024/ТК-0117","login":"demo","value":"50000","enabled":"true","dte":"2025-01-15 10:00:00"}';
 
 export const DECODERS: readonly DecoderCase[] = [
   {
@@ -38,6 +51,55 @@ export const DECODERS: readonly DecoderCase[] = [
     name: 'opers',
     decode: decodeAllOpersModel,
     samples: ['{"message":"Успешно","result":[{"dte":"2025-06-01T10:00:00","lognb":"7826","torgovtochka":"АЗС","tovar":"АИ-95","tip":"Покупка.","kolich":40.0,"zenaclients":"52.5","skidkaclients":2100},{}]}'],
+  },
+  {
+    name: 'cards_user',
+    decode: decodeChangeUserModel,
+    samples: ['{"message":"Успешно","result":{"lognb":"7826","user":"Петров"}}'],
+  },
+  {
+    name: 'cards_blok',
+    decode: decodeCardsActionModel,
+    samples: ['{"message":"Успешно","result":{"rezult":"Карта 7826 заблокирована"}}'],
+  },
+  {
+    name: 'guide pictures',
+    decode: decodeCardsImageModel,
+    samples: ['{"message":"Успешно","result":[{"id":"1","title":"https://x/1.png"},{"id":"1","title":"https://x/2.png"}]}'],
+  },
+  {
+    name: 'limit read',
+    decode: decodeLimitsModel,
+    optional: ['message', 'data', 'limits', 'goodlist', 'durationlist', 'currencylist'],
+    samples: [
+      `{"message":{"result":"Успешно","code":0},"data":{"setContractGoodLimitRs":{},"ErrorCode":null,"EventID":1},"limits":[${limit}],${catalogues}}`,
+      '{"message":{"result":"Успешно","code":0},"data":{"setContractGoodLimitRs":{},"ErrorCode":null,"EventID":184467}}',
+    ],
+  },
+  {
+    name: 'push_setting',
+    decode: decodeSettingModel,
+    samples: [`{"message":"Успешно","result":[${topic},{"user_push_id":"pay","enabled":"TRUE"}]}`],
+  },
+  {
+    name: 'push_setting_update',
+    decode: decodeSettingUpdate,
+    samples: ['{"message":"Успешно"}'],
+  },
+  {
+    name: 'mail_send',
+    decode: decodeHelpModel,
+    samples: ['{"message":"Успешно","result":{"result":"Сообщение отправлено"}}', '{"message":"Ошибка"}'],
+  },
+  {
+    name: 'politics_read',
+    decode: decodeAboutModel,
+    samples: ['{"message":"Успешно","result":[{"politics":"Политика\\nтекст","agreement":"<b>Соглашение</b>"}]}'],
+  },
+  {
+    name: 'bank',
+    decode: decodeBankModel,
+    samples: ['{"message":"Успешно","result":[{"bank_p":"ПАО Сбербанк","rs":"4070"},{"rs":"4071"}],"tovar":["Топливо","Услуги"]}'],
   },
   {
     name: 'bank form',

@@ -13,6 +13,8 @@ export interface DecoderCase {
   decode: (value: JsonValue) => unknown;
   /** Valid answers as the service sends them. */
   samples: readonly string[];
+  /** Members the model leaves undefined when the answer lacks them (optional by design, not half-built). */
+  optional?: readonly string[];
 }
 
 export interface FuzzOutcome {
@@ -84,11 +86,12 @@ function inputs(samples: readonly string[]): fc.Arbitrary<JsonValue> {
 }
 
 /** Where a decoded model has an undefined member (a half-built model), or null. */
-function undefinedMember(model: unknown, at = 'model'): string | null {
+function undefinedMember(model: unknown, optional: ReadonlySet<string>, at = 'model'): string | null {
   if (model === undefined) return at;
   if (model === null || typeof model !== 'object' || 'isLosslessNumber' in model) return null;
   for (const [k, v] of Object.entries(model)) {
-    const found = undefinedMember(v, `${at}.${k}`);
+    if (v === undefined && optional.has(k)) continue;
+    const found = undefinedMember(v, optional, `${at}.${k}`);
     if (found) return found;
   }
   return null;
@@ -97,15 +100,16 @@ function undefinedMember(model: unknown, at = 'model'): string | null {
 /** Runs one decoder over `runs` inputs and counts what went wrong. */
 export function fuzzDecoder(c: DecoderCase, runs: number, seed?: number): FuzzOutcome {
   const outcome: FuzzOutcome = { name: c.name, runs, failures: 0 };
+  const optional = new Set(c.optional ?? []);
   for (const sample of c.samples) {
-    const half = undefinedMember(c.decode(parseJson(sample)));
+    const half = undefinedMember(c.decode(parseJson(sample)), optional);
     if (half) throw new Error(`${c.name}: a valid sample decodes with ${half} undefined`);
   }
   fc.assert(
     fc.property(inputs(c.samples), (input) => {
       let problem: string | null = null;
       try {
-        const half = undefinedMember(c.decode(input));
+        const half = undefinedMember(c.decode(input), optional);
         if (half) problem = `${half} is undefined`;
       } catch (error) {
         if (!(error instanceof TypeError)) problem = `threw ${error instanceof Error ? error.name : typeof error}`;
