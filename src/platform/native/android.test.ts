@@ -65,4 +65,14 @@ describe('the Android project', () => {
     expect(capacitorConfig.android?.allowMixedContent).toBe(false);
     expect(readFileSync(resolve(APP, 'main/java/ru/fuelcard/corporate/MainActivity.java'), 'utf8')).toMatch(/registerPlugin\(RawHttpPlugin\.class\)/);
   });
+
+  it('keeps Capacitor logging, WebView debugging and navigation away off in release', () => {
+    expect(capacitorConfig.loggingBehavior).toBe('none');
+    expect(capacitorConfig.android?.webContentsDebuggingEnabled).toBe(false);
+    expect(capacitorConfig.server?.allowNavigation ?? []).toEqual([]);
+    expect(capacitorConfig.server?.cleartext).not.toBe(true);
+    // Debugging is switched on only where the build itself is debuggable.
+    const activity = readFileSync(resolve(APP, 'main/java/ru/fuelcard/corporate/MainActivity.java'), 'utf8');
+    expect(activity).toMatch(/if \(\(getApplicationInfo\(\)\.flags & ApplicationInfo\.FLAG_DEBUGGABLE\) != 0\) \{\s*WebView\.setWebContentsDebuggingEnabled\(true\);/);
+  });
 });
