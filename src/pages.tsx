@@ -42,6 +42,24 @@ const push = lazyPage(
   ),
 );
 
+const opers = lazyPage(
+  () => import('./features/opers'),
+  (m) => (
+    <BlocProvider create={() => new m.OpersBloc()} start={(bloc) => bloc.add(new m.OpersDataEvent())}>
+      <m.OpersPage />
+    </BlocProvider>
+  ),
+);
+
+const pay = lazyPage(
+  () => import('./features/pay'),
+  (m) => (
+    <BlocProvider create={() => new m.PayBloc()} start={(bloc) => bloc.add(new m.PayDataEvent())}>
+      <m.PayPage />
+    </BlocProvider>
+  ),
+);
+
 /** Every page the shell opens, each under the providers of its fresh containers. */
 export const appPages: PageFactories = {
   gate: () => <GatePage />,
@@ -50,8 +68,8 @@ export const appPages: PageFactories = {
   qrAuth,
   push,
   cards: () => <PlaceholderPage title="Топливные карты" />,
-  pay: () => <PlaceholderPage title="Операции по счету" />,
-  opers: () => <PlaceholderPage title="Операции по картам" />,
+  pay,
+  opers,
   bank: () => <PlaceholderPage title="Сформировать счет" />,
   help: () => <PlaceholderPage title="Обратная связь" />,
   setting: () => <PlaceholderPage title="Настройки" />,

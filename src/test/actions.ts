@@ -11,6 +11,8 @@ import { startDemo, type DemoServer, type LoggedRequest } from '../../demo/serve
 import { config } from '../config';
 import { API_V2, API_V2_LIMITS, RefreshToken, StoreKey } from '../core/service';
 import { HomeRepo } from '../features/home';
+import { OpersRepo } from '../features/opers';
+import { PayRepo } from '../features/pay';
 import { PushListRepo } from '../features/push';
 import { fakePlatform } from './fakePlatform';
 
@@ -59,6 +61,19 @@ export const ACTIONS: readonly ActionCase[] = [
     send: () => new RefreshToken().refreshToken('no token'),
     file: API_V2,
     wire: `{"action":"mtoken_update","key":"no token","cont":"${DEMO_CONT}"}`,
+  },
+  // opers, pay
+  {
+    name: 'opers, the latest 10 of all cards',
+    send: () => new OpersRepo().getOpers(),
+    file: API_V2,
+    wire: `{${commonWire('opers')},"amount":10}`,
+  },
+  {
+    name: 'payments',
+    send: () => new PayRepo().getPays(),
+    file: API_V2,
+    wire: `{${commonWire('payments')}}`,
   },
 ];
 
