@@ -4,7 +4,7 @@ import { PayBloc, PayDataEvent, PayErrorState, PayInitial, PayLoadedState, PayLo
 
 const model = (count: number): PayModel => ({
   message: 'Успешно',
-  result: Array.from({ length: count }, () => ({ summ: '1', number: 1, dte: null, datenow: null, naznplat: null })),
+  result: Array.from({ length: count }, () => ({ summ: '1', number: '1', dte: null, datenow: null, naznplat: null })),
 });
 
 function setup(answer: PayModel | Error, keyCheck: string | Error = 'https://service/') {
