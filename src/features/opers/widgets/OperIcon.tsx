@@ -1,6 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
-
 /** Which picture stands for an operation type. */
 export type OperIconKind = 'pump-rounded' | 'car-repair' | 'cancel' | 'pump';
 
@@ -77,6 +74,14 @@ export function OperIcon({ tip }: { tip: string }) {
         </Svg>
       );
     case 'cancel':
-      return <IonIcon icon={closeCircle} className="oper-icon" data-icon={kind} aria-hidden="true" />;
+      // A crossed circle.
+      return (
+        <Svg kind={kind}>
+          <path
+            fill="currentColor"
+            d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm3.6 6.4a.9.9 0 0 1 0 1.27L13.27 12l2.33 2.33a.9.9 0 1 1-1.27 1.27L12 13.27 9.67 15.6a.9.9 0 1 1-1.27-1.27L10.73 12 8.4 9.67A.9.9 0 1 1 9.67 8.4L12 10.73l2.33-2.33a.9.9 0 0 1 1.27 0z"
+          />
+        </Svg>
+      );
   }
 }

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { cashOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { dateForm, dateTimeOrRaw, priceFormat } from '../../../core/format';
 import { textForm } from '../../../core/json';
@@ -34,12 +32,26 @@ export function payCardTexts(record: PayResult): PayCardTexts {
   };
 }
 
+/** Banknotes, outlined (drawn inline: a list row stays plain DOM). */
+function BanknotesIcon() {
+  return (
+    <svg className="pay-card-icon" data-icon="banknotes" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      <g fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth="32">
+        <rect x="32" y="80" width="448" height="256" rx="16" ry="16" />
+        <path d="M64 384h384M96 432h320" />
+        <circle cx="256" cy="208" r="80" />
+        <path d="M480 160a80 80 0 01-80-80M32 160a80 80 0 0080-80M480 256a80 80 0 00-80 80M32 256a80 80 0 0180 80" />
+      </g>
+    </svg>
+  );
+}
+
 /** One payment: the amount, its number, the payment and crediting dates and the purpose. */
 export const PayCard = memo(function PayCard({ amount, number, date, credited, purpose }: PayCardTexts) {
   return (
     <article className="pay-card">
       <div className="pay-card-body">
-        <IonIcon icon={cashOutline} className="pay-card-icon" data-icon="banknotes" aria-hidden="true" />
+        <BanknotesIcon />
         <div className="pay-card-texts">
           <div className="t-body-large pay-card-amount">{`${amount} Р`}</div>
           <div className="t-body-medium">{`№${number}`}</div>
