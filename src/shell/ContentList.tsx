@@ -16,6 +16,9 @@ type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> 
  * scrolls it, and only the rows near the visible part are in the document, so
  * thousands of rows scroll smoothly. Outside an `IonContent` the list follows
  * the window's scrolling.
+ *
+ * Pages import it from this module rather than from the shell's index, so
+ * that the list library loads with the pages that use it, not at start-up.
  */
 export function ContentList<T>({ items, row, rowHeight }: Props<T>) {
   const anchor = useRef<HTMLDivElement>(null);

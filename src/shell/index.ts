@@ -16,5 +16,4 @@ export { SplashScreen } from './SplashScreen';
 export { LogoutPage } from './LogoutPage';
 export { PlaceholderPage } from './PlaceholderPage';
 export { lazyPage } from './lazyPage';
-export { ContentList } from './ContentList';
 export { useIdle, WhenIdle } from './idle';

@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useBloc, useBlocState } from '../../core/bloc';
-import { ContentList, CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage } from '../../shell';
+// Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
+import { ContentList } from '../../shell/ContentList';
+import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage } from '../../shell';
 import type { AllOpersResult } from './AllOpersModel';
 import { OpersBloc, OpersLoadedState, OpersLoadingState, OpersLogoutState } from './OpersBloc';
 import { OpersCardList, opersCardTexts } from './widgets/OpersCardList';
