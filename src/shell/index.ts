@@ -14,6 +14,5 @@ export { MessageBar } from './MessageBar';
 export { LinearProgress } from './LinearProgress';
 export { SplashScreen } from './SplashScreen';
 export { LogoutPage } from './LogoutPage';
-export { PlaceholderPage } from './PlaceholderPage';
 export { lazyPage } from './lazyPage';
 export { useIdle, WhenIdle } from './idle';

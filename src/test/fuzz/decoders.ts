@@ -9,6 +9,7 @@ import { decodeHelpModel } from '../../features/help/HelpModel';
 import { decodeAboutModel } from '../../features/about/AboutModel';
 import { decodeBankModel } from '../../features/bank/BankModel';
 import { decodeAllOpersModel } from '../../features/opers';
+import { decodePayModel } from '../../features/pay/PayModel';
 import { decodeBankFormModel } from '../../features/bank/BankFormModel';
 import { decodeAuthModel } from '../../shell/theme';
 import type { DecoderCase } from './fuzzDecoder';
@@ -51,6 +52,11 @@ export const DECODERS: readonly DecoderCase[] = [
     name: 'opers',
     decode: decodeAllOpersModel,
     samples: ['{"message":"Успешно","result":[{"dte":"2025-06-01T10:00:00","lognb":"7826","torgovtochka":"АЗС","tovar":"АИ-95","tip":"Покупка.","kolich":40.0,"zenaclients":"52.5","skidkaclients":2100},{}]}'],
+  },
+  {
+    name: 'payments',
+    decode: decodePayModel,
+    samples: ['{"message":"Успешно","result":[{"summ":"15000.00","number":"87","dte":"2025-06-01","datenow":"2025-06-01T10:00:00","naznplat":"Оплата"},{"summ":150.5}]}'],
   },
   {
     name: 'cards_user',
