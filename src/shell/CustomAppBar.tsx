@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, menu, notificationsOutline } from 'ionicons/icons';
 import { navigatorKey } from './navigator';
 import { usePageDepth } from './NavigatorView';
@@ -31,7 +31,8 @@ export function CustomAppBar({ title, onMenu, showBell = true }: Props) {
             </IonButton>
           ) : null}
         </IonButtons>
-        <IonTitle className="app-bar-title">{title}</IonTitle>
+        {/* A plain element rather than IonTitle, whose one line cuts long titles and large text short. */}
+        <div className="app-bar-title">{title}</div>
         {showBell && (
           <IonButtons slot="end">
             <IonButton aria-label={PUSH_CENTRE_TITLE} onClick={() => navigatorKey.push(pages().push())}>
