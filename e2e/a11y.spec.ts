@@ -4,7 +4,7 @@
  * large font shows it, for a person to look at.
  */
 import type { Page } from '@playwright/test';
-import { seriousViolations } from './support/axe';
+import { iconControlsWithoutRussianName, seriousViolations } from './support/axe';
 import { expect, openApp, signIn, test } from './support/fixtures';
 import { SCREENS, type Screen } from './support/everyScreen';
 import { noMessageBar, shot } from './support/screens';
@@ -23,9 +23,10 @@ async function show(page: Page, screen: Screen): Promise<void> {
 
 test.describe('accessibility of every screen', () => {
   for (const screen of SCREENS) {
-    test(`${screen.name}: no serious or critical axe violation`, async ({ page }) => {
+    test(`${screen.name}: no serious or critical axe violation, icon-only controls named in Russian`, async ({ page }) => {
       await show(page, screen);
       expect(await seriousViolations(page)).toEqual([]);
+      expect(await iconControlsWithoutRussianName(page)).toEqual([]);
     });
   }
 });

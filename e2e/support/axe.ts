@@ -18,3 +18,22 @@ export async function seriousViolations(page: Page): Promise<Violation[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ id: v.id, impact: v.impact ?? '', targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
 }
+
+/** Controls on show that carry no text of their own and whose accessible name is not Russian. */
+export async function iconControlsWithoutRussianName(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>('button, a[href], ion-button, [role="button"], [role="menuitem"], [role="switch"], ion-toggle');
+    const shown = (el: HTMLElement) => el.getClientRects().length > 0 && !el.closest('[hidden], [aria-hidden="true"]');
+    return [...controls]
+      .filter((el) => shown(el) && (el.innerText ?? '').trim() === '')
+      .map((el) => {
+        const labelled = el.getAttribute('aria-labelledby');
+        // Ionic moves a host's aria-label onto the native button inside its shadow root.
+        const inner = el.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+        const name = el.getAttribute('aria-label') ?? inner ?? (labelled ? document.getElementById(labelled)?.textContent : null) ?? el.title ?? '';
+        return { el: el.outerHTML.slice(0, 120), name };
+      })
+      .filter(({ name }) => !/[а-яё]/i.test(name))
+      .map(({ el, name }) => `${el} (name: "${name}")`);
+  });
+}
