@@ -27,7 +27,7 @@ const start = (type: number, lognb: string) => `{"action":"limit","type":${type}
 async function openLimits(page: Page, lognb: string): Promise<void> {
   await signIn(page);
   await page.getByRole('button', { name: 'Топливные карты' }).click();
-  await page.getByRole('searchbox', { name: 'Номер топливной карты' }).fill(lognb);
+  await page.getByRole('textbox', { name: 'Номер топливной карты' }).fill(lognb);
   const row = page.locator('.cards-widget').filter({ hasText: lognb });
   await expect(page.locator('.cards-widget')).toHaveCount(1);
   await row.getByRole('button', { name: 'Меню карты' }).click();
@@ -37,7 +37,7 @@ async function openLimits(page: Page, lognb: string): Promise<void> {
 
 const limit = (page: Page, name: string): Locator => page.getByRole('listitem').filter({ hasText: name });
 const lines = (item: Locator) => item.locator('.t-body-medium').allTextContents();
-const sheet = (page: Page, title: string) => page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title }) });
+const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 /** The message bar; a notice of the limit screen stands in the primary colour, a failure in red. */
 const notice = (page: Page) => page.locator('.message-bar');
 const noMessageBar = (page: Page) => expect(page.locator('.message-bar')).toHaveCount(0, { timeout: 8000 });
@@ -104,7 +104,7 @@ test.describe('limit list', () => {
     await expect(form.getByRole('combobox', { name: 'Период действия' }).getByRole('option')).toHaveText(['Сутки', 'Неделя', 'Месяц', 'Квартал']);
     await expect(form.getByRole('combobox', { name: 'Валюта ограничителя' }).getByRole('option')).toHaveText(['Рубли', 'Литры']);
     await page.screenshot({ path: `${SHOTS}/limits-new-sheet.png` });
-    expect((await new AxeBuilder({ page }).include('ion-modal').analyze()).violations).toEqual([]);
+    expect((await new AxeBuilder({ page }).include('.sheet').analyze()).violations).toEqual([]);
   });
 
   test('a card whose limits cannot be read says they are unavailable', async ({ page }) => {
@@ -196,7 +196,7 @@ test.describe('changing and deleting', () => {
     await noMessageBar(page);
     await risen(form);
     await page.screenshot({ path: `${SHOTS}/limits-edit-sheet.png` });
-    expect((await new AxeBuilder({ page }).include('ion-modal.limits-edit-sheet').analyze()).violations).toEqual([]);
+    expect((await new AxeBuilder({ page }).include('.sheet').analyze()).violations).toEqual([]);
     // Closed without sending: the text stays for the next limit's form.
     await page.keyboard.press('Escape');
     await expect(form).toBeHidden();

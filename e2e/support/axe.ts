@@ -22,7 +22,7 @@ export async function seriousViolations(page: Page): Promise<Violation[]> {
 /** Controls on show that carry no text of their own and whose accessible name is not Russian. */
 export async function iconControlsWithoutRussianName(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const controls = document.querySelectorAll<HTMLElement>('button, a[href], ion-button, [role="button"], [role="menuitem"], [role="switch"], ion-toggle');
+    const controls = document.querySelectorAll<HTMLElement>('button, a[href], ion-button, [role="button"], [role="menuitem"], [role="switch"]');
     const shown = (el: HTMLElement) => el.getClientRects().length > 0 && !el.closest('[hidden], [aria-hidden="true"]');
     return [...controls]
       .filter((el) => shown(el) && (el.innerText ?? '').trim() === '')

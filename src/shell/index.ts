@@ -16,3 +16,4 @@ export { SplashScreen } from './SplashScreen';
 export { LogoutPage } from './LogoutPage';
 export { lazyPage } from './lazyPage';
 export { useIdle, WhenIdle } from './idle';
+export { BottomSheet } from './BottomSheet';

@@ -1,6 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { BlocProvider } from '../../core/bloc';
 import { parseJson } from '../../core/json';
 import { fakePlatform, settle } from '../../test/fakePlatform';
@@ -10,13 +8,6 @@ import { decodeLimitsModel, type LimitsModel } from './LimitsModel';
 import { CardsLimits, NOTICE_MS } from './LimitsPage';
 import { MessageBar } from '../../shell';
 import { hideMessage, messageStore } from '../../shell/message';
-
-// jsdom never ends a sheet's animations; here a sheet is a dialog drawn while it is open, outside the page as in the app.
-vi.mock('@ionic/react', async (original) => ({
-  ...(await original<typeof import('@ionic/react')>()),
-  IonModal: ({ isOpen, children }: { isOpen: boolean; children: ReactNode }) =>
-    isOpen ? createPortal(<div role="dialog">{children}</div>, document.body) : null,
-}));
 
 const CARD: CardsResult = { lognb: '7826010100451230', stat: 'Активна', user: 'Иванов', png: '1', limits: 'yes', blocking: 'yes', pin: '' };
 const CATALOGUES =

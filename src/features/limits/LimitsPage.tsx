@@ -1,8 +1,8 @@
-import { IonContent, IonFooter, IonModal, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { textForm } from '../../core/json';
-import { CustomAppBar, CustomCircularProgressIndicator, RouteButton, showMessage } from '../../shell';
+import { BottomSheet, CustomAppBar, CustomCircularProgressIndicator, RouteButton, showMessage } from '../../shell';
 import type { CardsResult } from '../cards';
 import {
   LimitsActionErrorState,
@@ -114,39 +114,27 @@ export function CardsLimits({ card }: { card: CardsResult }) {
         )}
       </IonContent>
       {body instanceof LimitsLoadedState && (
-        <IonFooter className="limits-footer">
+        <footer className="limits-footer">
           <RouteButton label={ADD_LIMIT} onPress={() => setAdding(true)} />
-        </IonFooter>
+        </footer>
       )}
-      <IonModal
-        className="limits-sheet limits-new-sheet"
-        aria-label="Новый лимит"
-        handle={false}
-        isOpen={adding}
-        initialBreakpoint={1}
-        breakpoints={[0, 1]}
-        onDidDismiss={() => setAdding(false)}
-      >
-        <NewLimit
-          value={newValue}
-          onValue={setNewValue}
-          catalogues={catalogues}
-          choices={choices}
-          onChoose={setChoices}
-          onAdd={add}
-        />
-      </IonModal>
-      <IonModal
-        className="limits-sheet limits-edit-sheet"
-        aria-label="Изменить лимит"
-        handle={false}
-        isOpen={editing !== null}
-        initialBreakpoint={1}
-        breakpoints={[0, 1]}
-        onDidDismiss={() => setEditing(null)}
-      >
-        <EditLimit value={editValue} onValue={setEditValue} onEdit={edit} />
-      </IonModal>
+      {adding && (
+        <BottomSheet heading="Новый лимит" onClose={() => setAdding(false)}>
+          <NewLimit
+            value={newValue}
+            onValue={setNewValue}
+            catalogues={catalogues}
+            choices={choices}
+            onChoose={setChoices}
+            onAdd={add}
+          />
+        </BottomSheet>
+      )}
+      {editing !== null && (
+        <BottomSheet heading="Изменить лимит" onClose={() => setEditing(null)}>
+          <EditLimit value={editValue} onValue={setEditValue} onEdit={edit} />
+        </BottomSheet>
+      )}
     </IonPage>
   );
 }

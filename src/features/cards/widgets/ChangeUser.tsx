@@ -1,4 +1,4 @@
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../../shell';
 
 export const USER_HINT = 'Введите имя';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { failureText, log } from '../../../core/log';
 import { platform } from '../../../platform';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../../shell';
 
 interface Props {
   lognb: string;

@@ -14,7 +14,6 @@ interface Props {
 export function EditLimit({ value, onValue, onEdit }: Props) {
   return (
     <div className="limits-sheet-body">
-      <h2 className="limits-sheet-title">Изменить лимит</h2>
       <CustomTextField value={value} onChange={onValue} hint="Введите новое значение лимита" />
       <button type="button" className="route-button" onClick={onEdit}>
         Изменить

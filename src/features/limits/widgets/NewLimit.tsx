@@ -30,7 +30,6 @@ interface Props {
 export function NewLimit({ value, onValue, catalogues, choices, onChoose, onAdd }: Props) {
   return (
     <div className="limits-sheet-body">
-      <h2 className="limits-sheet-title">Новый лимит</h2>
       <CustomTextField value={value} onChange={onValue} hint="Значение лимита" />
       {catalogues ? (
         <>

@@ -1,4 +1,3 @@
-import { IonToggle } from '@ionic/react';
 import { CustomTextField, UpdateButton } from '../../../shell';
 import { hasValue, type SettingResult } from '../SettingModel';
 import type { SettingRow } from '../settingRows';
@@ -24,12 +23,16 @@ export function SettingRowView({ topic, row, first, icon, onSwitch, onText, onAp
     <div className="setting-row">
       {first && <h2 className="t-title-medium setting-heading">Уведомления</h2>}
       <div className="setting-line">
-        <IonToggle
+        <button
+          type="button"
+          role="switch"
           className="setting-switch"
           aria-label={topic.user_push_name}
-          checked={row.on}
-          onIonChange={(event) => onSwitch(event.detail.checked)}
-        />
+          aria-checked={row.on}
+          onClick={() => onSwitch(!row.on)}
+        >
+          <span className="setting-switch-thumb" />
+        </button>
         {withValue && (
           <>
             <div className="setting-value">
