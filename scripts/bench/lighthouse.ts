@@ -30,6 +30,18 @@ const FLAGS = [
 
 type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
 
+/** What a failed audit found, where the items say it in a few words (console errors, small targets). */
+function detailsOf(audit: Lhr['audits'][string]): string {
+  const details = audit.details as { items?: Array<Record<string, unknown>> } | undefined;
+  const items = (details?.items ?? [])
+    .map((item) => {
+      const node = item.node as { snippet?: string } | undefined;
+      return String(item.description ?? item.source ?? node?.snippet ?? '').slice(0, 120);
+    })
+    .filter((text) => text !== '');
+  return items.length > 0 ? `: ${items.slice(0, 3).join(' | ')}` : '';
+}
+
 function figuresOf(lhr: Lhr): LighthouseFigures {
   const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
   const numeric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
@@ -38,7 +50,7 @@ function figuresOf(lhr: Lhr): LighthouseFigures {
     .filter((a) => lhr.categories.performance.auditRefs.some((r) => r.id === a.id && r.weight > 0) ||
       lhr.categories.accessibility.auditRefs.some((r) => r.id === a.id && r.weight > 0) ||
       lhr.categories['best-practices'].auditRefs.some((r) => r.id === a.id && r.weight > 0))
-    .map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`);
+    .map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}${detailsOf(a)}`);
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),
