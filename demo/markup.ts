@@ -9,9 +9,8 @@
  */
 import type { Customer } from './seed';
 
-/** Sets `window.__pwned`, or opens a dialog, wherever it runs. */
-export const MARKUP_PAYLOAD =
-  '<img src=x onerror="window.__pwned=1;alert(1)"><script>window.__pwned=2</script>javascript:window.__pwned=3';
+/** Sets the global `__pwned`, opens a dialog or loads the address `x` wherever it runs; short enough for a holder name. */
+export const MARKUP_PAYLOAD = '<img src=x onerror="__pwned=1;alert(1)"><script>__pwned=2</script>javascript:__pwned=3';
 
 /** A display text with the payload after it. */
 export const marked = (text: string): string => `${text} ${MARKUP_PAYLOAD}`;
