@@ -7,6 +7,7 @@
  * e-mail, dates and numbers) stay as they are, and so do the card states the
  * app and the service compare ("Активна", "Заблокирована клиентом").
  */
+import { RawNumber } from './rawjson';
 import type { Customer } from './seed';
 
 /** Sets the global `__pwned`, opens a dialog or loads the address `x` wherever it runs; short enough for a holder name. */
@@ -29,7 +30,7 @@ function markMembers(record: Record<string, unknown>, members: readonly string[]
 /** Puts the payload into every display text of one customer's data, in place. */
 export function markCustomer(c: Customer): void {
   const jurid = c.jurid.result;
-  if (jurid !== null && typeof jurid === 'object' && !Array.isArray(jurid)) {
+  if (jurid !== null && typeof jurid === 'object' && !Array.isArray(jurid) && !(jurid instanceof RawNumber)) {
     markMembers(jurid, ['status', 'nme', 'name', 'fiospecag']);
   }
   for (const card of c.cards) {
