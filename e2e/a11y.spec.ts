@@ -22,7 +22,7 @@ async function show(page: Page, screen: Screen): Promise<void> {
 }
 
 test.describe('accessibility of every screen', () => {
-  for (const screen of SCREENS) {
+  for (const screen of SCREENS.filter((s) => s.axe !== false)) {
     test(`${screen.name}: no serious or critical axe violation`, async ({ page }) => {
       await show(page, screen);
       expect(await seriousViolations(page)).toEqual([]);

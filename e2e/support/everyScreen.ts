@@ -16,6 +16,11 @@ export type Shown = (text: string) => string;
 export interface Screen {
   name: string;
   signedIn?: boolean;
+  /**
+   * False for the screens whose axe check lives in their own spec with its
+   * own scope (the card screens keep the design's state colours, see cards.spec.ts).
+   */
+  axe?: false;
   open: (page: Page, shown?: Shown) => Promise<void>;
 }
 
@@ -80,8 +85,8 @@ export const SCREENS: readonly Screen[] = [
     open: async (page) => void (await expect(page.getByRole('heading', { name: 'Вход' })).toBeVisible()),
   },
   { name: 'dashboard', open: (page) => visible(page, 'Баланс') },
-  { name: 'card-list', open: (page, shown = plain) => openCards(page, shown) },
-  { name: 'card-menu', open: (page, shown = plain) => openCardMenu(page, shown) },
+  { name: 'card-list', axe: false, open: (page, shown = plain) => openCards(page, shown) },
+  { name: 'card-menu', axe: false, open: (page, shown = plain) => openCardMenu(page, shown) },
   {
     name: 'rename-sheet',
     open: async (page, shown = plain) => {
@@ -98,6 +103,7 @@ export const SCREENS: readonly Screen[] = [
   },
   {
     name: 'card-operations',
+    axe: false,
     open: async (page, shown = plain) => {
       await openCards(page, shown);
       await cardRow(page, FIRST_CARD).getByText(FIRST_CARD).click();

@@ -41,7 +41,8 @@ export async function subscribeToTopic(topic: string): Promise<void> {
  * stays empty.
  */
 export async function deletePushToken(): Promise<void> {
-  const deletion = withTimeout(platform().push.deleteToken(), PUSH_WAIT_MS, 'push token deletion').catch(
+  // Started at once; a push client that throws before giving a promise is logged like one that rejects.
+  const deletion = (async () => withTimeout(platform().push.deleteToken(), PUSH_WAIT_MS, 'push token deletion'))().catch(
     (error: unknown) => log(`push token deletion: ${failureText(error)}`),
   );
   await Promise.all([deletion, markStoredTokenDeleted()]);
