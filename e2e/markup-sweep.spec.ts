@@ -122,7 +122,7 @@ test.describe('markup in every service text shows as written and never runs', ()
         const text = packed((await layer.textContent()) ?? '');
         expect(INVOICE.filter((t) => !text.includes(packed(t)))).toEqual([]);
       }
-      await noMessageBar(page).catch(() => undefined);
+      await noMessageBar(page);
       await shot(page, `markup-${screen.name}`);
     });
   }
