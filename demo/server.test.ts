@@ -5,6 +5,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MARKUP_PAYLOAD, marked } from './markup';
 import { MAX_LOG, MAX_LOGGED_BODY, startDemo, type DemoServer, type LoggedRequest } from './server';
 import { serveStatic } from './static';
 
@@ -245,6 +246,52 @@ describe('seeded operations and payments', () => {
     expect(payments.filter((p) => !('number' in p))).toHaveLength(1);
     expect(payments.filter((p) => !('naznplat' in p))).toHaveLength(1);
     expect(new Set(payments.map((p) => typeof p.summ))).toEqual(new Set(['string', 'number']));
+  });
+});
+
+describe('markup mode', () => {
+  const P = MARKUP_PAYLOAD;
+  const answer = async (action: string, extra: Record<string, unknown> = {}) => JSON.parse((await v2(action, extra)).text) as Record<string, unknown>;
+  afterAll(() => control('reset'));
+
+  it('puts the payload into every display text until reset, and keeps identifiers and compared states', async () => {
+    const plainCards = (await v2('cards')).text;
+    expect(plainCards).not.toContain(P);
+    expect((await control('markup')).status).toBe(200);
+    // Twice is the same as once.
+    await control('markup');
+
+    const jurid = (await answer('jurid')).result as Record<string, unknown>;
+    expect(jurid).toMatchObject({ status: marked('Активен'), fiospecag: marked('Смирнова Елена Викторовна'), cont: CONT1, phoneag: '9161234567', emailag: 'e.smirnova@example.com' });
+    const cards = (await answer('cards')).result as { lognb: string; stat: string; user: string; png: string }[];
+    expect(cards[0]).toMatchObject({ lognb: '7826010100451230', stat: 'Активна', user: marked('Иванов Пётр Сергеевич'), png: '1' });
+    expect(cards.find((c) => c.lognb === '7826010100451321')?.stat).toBe(marked('в обработке'));
+    const opers = (await answer('opers', { lognb: '7826010100451230' })).result as Record<string, unknown>[];
+    expect(opers[0]).toMatchObject({ lognb: '7826010100451230', tovar: marked('Бензин АИ-95'), torgovtochka: marked('АЗС №12, г. Москва, Варшавское ш., д. 118'), tip: marked('Покупка.') });
+    expect(((await answer('payments')).result as { naznplat: string }[])[0].naznplat.endsWith(P)).toBe(true);
+    const notes = (await answer('push_read')).result as { tema: string; text: string }[];
+    expect(notes[0]).toMatchObject({ tema: marked('Пополнение счета') });
+    const topics = (await answer('push_setting', { login: 'demo' })).result as { user_push_id: string; user_push_name: string }[];
+    expect(topics[0]).toMatchObject({ user_push_id: 'pay', user_push_name: marked('Зачисление платежа на счет') });
+    const legal = ((await answer('politics_read')).result as { politics: string; agreement: string }[])[0];
+    expect([legal.politics.endsWith(P), legal.agreement.endsWith(P)]).toEqual([true, true]);
+    const bank = await answer('bank');
+    expect(bank).toMatchObject({ result: [{ bank_p: marked('ПАО Сбербанк'), rs: '40702810938000017452' }, {}, {}, { rs: '40702810610000958214' }], tovar: [marked('Нефтепродукты (ГСМ) по топливным картам'), expect.any(String), expect.any(String), expect.any(String)] });
+    const invoice = ((await answer('bank', { amount: '10', rs: '40702810610000958214', text: 'x' })).result as Record<string, string>[])[0];
+    expect(invoice).toMatchObject({ bank_p: marked('Нет данных'), nme: marked('ООО «ТопливоСервис»'), inn_p: '7714123456', rs: '40702810610000958214', cont_clients: CONT1 });
+    expect(invoice.number_check.endsWith(P)).toBe(true);
+    const limits = JSON.parse((await lim(0, '7826010100451230')).text) as { limits: Record<string, unknown>[]; goodlist: { Code: string; Name: string }[] };
+    expect(limits.limits[0]).toMatchObject({ limitId: 17, goodsGroup: 'ai95', goodsGroupName: marked('Бензин АИ-95'), durationName: marked('Месяц'), currencyName: marked('Литры') });
+    expect(limits.goodlist[0]).toEqual({ Code: 'all', Name: marked('Все товары и услуги'), Cat: 'Все', GroupCode: '0' });
+    expect(await answer('cards_blok', { lognb: '7826010100451230', status: 'false' })).toEqual({ message: 'Успешно', result: { rezult: marked('Карта 7826010100451230 заблокирована') } });
+    expect(((await answer('mail_send', { telefon: null, text: 'Вопрос' })).result as { result: string }).result.endsWith(P)).toBe(true);
+    // Discovery keeps its addresses.
+    const found = JSON.parse((await post('/apim/url_find.php', { apikey: 'DEMO-1111' })).text) as { url: string; token: string; icon: string };
+    expect(found).toMatchObject({ url: `${demo.url}/c1/`, token: tokens.c1, icon: `${demo.url}/static/logo-c1.svg` });
+
+    await control('reset');
+    expect((await v2('cards')).text).toBe(plainCards);
+    expect(((await answer('cards_blok', { lognb: '7826010100451230', status: 'false' })).result as { rezult: string }).rezult).toBe('Карта 7826010100451230 заблокирована');
   });
 });
 

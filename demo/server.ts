@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { PushGateway, type PushKind, type PushMessage } from './gateway';
+import { markCustomer, marked } from './markup';
 import { buildAssets, type Asset } from './pictures';
 import { isNumberText, raw, textOf, toJson, type JsonObject, type JsonValue } from './rawjson';
 import { buildCustomers, bulkOpers, generatedCards, todayRu, type Customer, type CustomerId, type Limit } from './seed';
@@ -191,6 +192,8 @@ class DemoService {
   private faults: Fault[] = [];
   private log: LoggedRequest[] = [];
   private delayMs: number;
+  /** Display texts carry a markup payload (see markup.ts) until the next reset. */
+  private markup = false;
   url = '';
 
   constructor(
@@ -206,7 +209,13 @@ class DemoService {
     this.faults = [];
     this.log = [];
     this.delayMs = this.options.delayMs;
+    this.markup = false;
     this.gateway.reset();
+  }
+
+  /** A text the service writes itself, marked in markup mode. */
+  private shown(text: string): string {
+    return this.markup ? marked(text) : text;
   }
 
   private base(c: Customer): string {
@@ -463,14 +472,14 @@ class DemoService {
   private blockCard(c: Customer, lognb: string, status: string): Answer {
     if (status !== 'true' && status !== 'false') return failure(400);
     const card = c.cards.find((x) => x.lognb === lognb);
-    if (!card) return json({ message: 'Карта не найдена', result: { rezult: `Карта ${lognb} не найдена` } });
+    if (!card) return json({ message: 'Карта не найдена', result: { rezult: this.shown(`Карта ${lognb} не найдена`) } });
     const block = status === 'false';
     const from = block ? 'Активна' : 'Заблокирована клиентом';
     if (card.blocking !== 'yes' || card.stat !== from) {
-      return json({ message: 'Ошибка', result: { rezult: `Действие недоступно для карты ${lognb}` } });
+      return json({ message: 'Ошибка', result: { rezult: this.shown(`Действие недоступно для карты ${lognb}`) } });
     }
     card.stat = block ? 'Заблокирована клиентом' : 'Активна';
-    return json({ message: SUCCESS, result: { rezult: block ? `Карта ${lognb} заблокирована` : `Карта ${lognb} разблокирована` } });
+    return json({ message: SUCCESS, result: { rezult: this.shown(block ? `Карта ${lognb} заблокирована` : `Карта ${lognb} разблокирована`) } });
   }
 
   private bank(c: Customer, body: Body): Answer {
@@ -488,14 +497,14 @@ class DemoService {
       message: SUCCESS,
       result: [
         {
-          number_check: `${number} от ${todayRu()}`,
+          number_check: this.shown(`${number} от ${todayRu()}`),
           nme: c.supplier.nme,
           addr: c.supplier.addr,
           tel: c.supplier.tel,
           inn_p: c.supplier.inn_p,
           kpp_p: c.supplier.kpp_p,
           nme_p: c.supplier.nme_p,
-          bank_p: account.bank_p ?? 'Нет данных',
+          bank_p: account.bank_p ?? this.shown('Нет данных'),
           rs: account.rs,
           bik: account.bik,
           ks: account.ks,
@@ -533,10 +542,10 @@ class DemoService {
     }
     const message = body.text;
     if (typeof message !== 'string' || message.trim() === '') {
-      return json({ message: 'Ошибка', result: { result: 'Не заполнен текст обращения' } });
+      return json({ message: 'Ошибка', result: { result: this.shown('Не заполнен текст обращения') } });
     }
     const number = c.nextMail++;
-    return json({ message: SUCCESS, result: { result: `Ваше обращение № ${number} принято. Менеджер свяжется с вами в течение рабочего дня.` } });
+    return json({ message: SUCCESS, result: { result: this.shown(`Ваше обращение № ${number} принято. Менеджер свяжется с вами в течение рабочего дня.`) } });
   }
 
   // --- limits --------------------------------------------------------------
@@ -688,13 +697,17 @@ class DemoService {
     if (path === '/state' && method === 'GET') {
       return plain({ ...this.gateway.state(), revoked: [...this.revoked].map((id) => this.customer(id).key), delayMs: this.delayMs });
     }
-    if (method !== 'POST') return failure(path.match(/^\/(reset|revoke|unrevoke|next|delay|push|cards|opers)$/) ? 405 : 404);
+    if (method !== 'POST') return failure(path.match(/^\/(reset|revoke|unrevoke|next|delay|push|cards|opers|markup)$/) ? 405 : 404);
     const body = bodyText.trim() === '' ? {} : parseObject(bodyText);
     if (!body) return failure(400);
     try {
       switch (path) {
         case '/reset':
           this.reset();
+          return ok;
+        case '/markup':
+          if (!this.markup) for (const c of this.customers.values()) markCustomer(c);
+          this.markup = true;
           return ok;
         case '/revoke':
         case '/unrevoke': {

@@ -53,6 +53,8 @@ export const demo = {
   next: async (answer: NextAnswer) => void (await control('next', answer)),
   delay: async (ms: number) => void (await control('delay', { ms })),
   push: async (message: PushSend) => void (await control('push', message)),
+  /** Display texts carry a markup payload until the next reset (demo/markup.ts). */
+  markup: async () => void (await control('markup')),
   requests: async (): Promise<RecordedRequest[]> => (await control('requests', undefined, 'GET')).json(),
   clearRequests: async () => void (await control('requests', undefined, 'DELETE')),
   state: async (): Promise<GatewayState> => (await control('state', undefined, 'GET')).json(),

@@ -2,21 +2,71 @@
  * How to reach every screen and sheet of the app, as a user would, for the
  * sweeps that check all of them (accessibility, large text, markup).
  * `open` starts signed in on the dashboard (or on the sign-in screen when
- * `signedIn` is false) and returns once the screen shows its content.
+ * `signedIn` is false) and returns once the screen shows its content. The
+ * service's texts it looks for go through `shown`, so that the same steps
+ * work when the demo's texts carry extra text (its markup mode).
  */
 import { expect, type Page } from '@playwright/test';
 import { demo } from './demo';
 import { appBarTitle, openDrawer, tapDrawerEntry, topPage } from './screens';
 
+/** A service text as the demo gives it. */
+export type Shown = (text: string) => string;
+
 export interface Screen {
   name: string;
   signedIn?: boolean;
-  open: (page: Page) => Promise<void>;
+  open: (page: Page, shown?: Shown) => Promise<void>;
 }
+
+const plain: Shown = (text) => text;
 
 const visible = async (page: Page, text: string) => {
   await expect(topPage(page).getByText(text, { exact: true }).first()).toBeVisible();
 };
+
+/** A card with limits, operations, blocking and a PIN. */
+export const FIRST_CARD = '7826010100451230';
+
+const cardRow = (page: Page, lognb: string) => page.locator('.cards-widget').filter({ hasText: lognb });
+
+async function openCards(page: Page, shown: Shown): Promise<void> {
+  await page.getByRole('button', { name: 'Топливные карты' }).click();
+  await expect(appBarTitle(page, 'Топливные карты')).toBeVisible();
+  await visible(page, shown('Иванов Пётр Сергеевич'));
+}
+
+/** Opens the card list, finds the card and opens its menu. */
+export async function openCardMenu(page: Page, shown: Shown = plain, lognb = FIRST_CARD): Promise<void> {
+  await openCards(page, shown);
+  await page.getByRole('textbox', { name: 'Номер топливной карты' }).fill(lognb);
+  await expect(page.locator('.cards-widget')).toHaveCount(1);
+  await cardRow(page, lognb).getByRole('button', { name: 'Меню карты' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+}
+
+async function chooseInMenu(page: Page, shown: Shown, entry: string): Promise<void> {
+  await openCardMenu(page, shown);
+  await page.getByRole('menu').getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+async function openLimits(page: Page, shown: Shown): Promise<void> {
+  await chooseInMenu(page, shown, 'Лимит');
+  await expect(appBarTitle(page, FIRST_CARD)).toBeVisible();
+  await visible(page, shown('Бензин АИ-95'));
+}
+
+/** A limit sheet once it has risen: its heading stays where it is. */
+async function limitSheet(page: Page, title: string): Promise<void> {
+  const heading = page.locator('ion-modal').getByRole('heading', { name: title });
+  await expect(heading).toBeVisible();
+  const top = async () => (await heading.boundingBox())?.y ?? -1;
+  await expect.poll(async () => {
+    const before = await top();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    return before > 0 && before === (await top());
+  }).toBe(true);
+}
 
 async function choose(page: Page, name: string, entry: string): Promise<void> {
   await page.getByRole('combobox', { name, exact: true }).click();
@@ -30,6 +80,48 @@ export const SCREENS: readonly Screen[] = [
     open: async (page) => void (await expect(page.getByRole('heading', { name: 'Вход' })).toBeVisible()),
   },
   { name: 'dashboard', open: (page) => visible(page, 'Баланс') },
+  { name: 'card-list', open: (page, shown = plain) => openCards(page, shown) },
+  { name: 'card-menu', open: (page, shown = plain) => openCardMenu(page, shown) },
+  {
+    name: 'rename-sheet',
+    open: async (page, shown = plain) => {
+      await chooseInMenu(page, shown, 'Изменить имя');
+      await expect(page.getByRole('dialog', { name: 'Изменить имя держателя карты' })).toBeVisible();
+    },
+  },
+  {
+    name: 'pin-sheet',
+    open: async (page, shown = plain) => {
+      await chooseInMenu(page, shown, 'Пин-код');
+      await expect(page.getByRole('dialog', { name: 'Пин-код карты' }).locator('.pin-box')).toBeVisible();
+    },
+  },
+  {
+    name: 'card-operations',
+    open: async (page, shown = plain) => {
+      await openCards(page, shown);
+      await cardRow(page, FIRST_CARD).getByText(FIRST_CARD).click();
+      await expect(appBarTitle(page, FIRST_CARD)).toBeVisible();
+      await expect(page.locator('.card-oper').first()).toBeVisible();
+    },
+  },
+  { name: 'limits', open: (page, shown = plain) => openLimits(page, shown) },
+  {
+    name: 'new-limit-sheet',
+    open: async (page, shown = plain) => {
+      await openLimits(page, shown);
+      await page.getByRole('button', { name: 'Добавить новый лимит' }).click();
+      await limitSheet(page, 'Новый лимит');
+    },
+  },
+  {
+    name: 'change-limit-sheet',
+    open: async (page, shown = plain) => {
+      await openLimits(page, shown);
+      await page.getByRole('button', { name: 'Изменить лимит' }).first().click();
+      await limitSheet(page, 'Изменить лимит');
+    },
+  },
   { name: 'drawer', open: (page) => openDrawer(page) },
   {
     name: 'notification-centre',
@@ -76,10 +168,10 @@ export const SCREENS: readonly Screen[] = [
   },
   {
     name: 'invoice-preview',
-    open: async (page) => {
+    open: async (page, shown = plain) => {
       await tapDrawerEntry(page, 'Сформировать счет', 'Сформировать счет');
-      await choose(page, 'Банк', 'ПАО Сбербанк');
-      await choose(page, 'Выберите товар', 'Аванс за нефтепродукты');
+      await choose(page, 'Банк', shown('ПАО Сбербанк'));
+      await choose(page, 'Выберите товар', shown('Аванс за нефтепродукты'));
       await page.getByRole('textbox', { name: 'Сумма (руб.)' }).fill('1500,5');
       await page.getByRole('button', { name: 'Сформировать' }).click();
       await expect(appBarTitle(page, 'Скачать счет')).toBeVisible();

@@ -85,6 +85,15 @@ describe('a deleted push token', () => {
     expect(fake.calls).toEqual(['deleteAll', 'deleteToken']);
   });
 
+  it('is still marked "null" when the push client throws before giving a promise', async () => {
+    const fake = pushDevice();
+    fake.platform.push.deleteToken = () => {
+      throw new Error('push client gone');
+    };
+    await expect(deletePushToken()).resolves.toBeUndefined();
+    expect(fake.store.get(StoreKey.pushToken)).toBe('null');
+  });
+
   it('is not subscribed again when the dashboard uploads a stored token', async () => {
     const fake = pushDevice();
     expect(await openDashboard()).toEqual(['push-0']);
