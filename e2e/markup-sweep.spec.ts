@@ -26,6 +26,8 @@ const SHOWN: Record<string, readonly string[]> = {
   'pin-sheet': [],
   'card-operations': [marked('Покупка.'), marked('Бензин АИ-95'), marked('АЗС №12, г. Москва, Варшавское ш., д. 118')],
   limits: [marked('Бензин АИ-95'), 'Период: ' + marked('Месяц')],
+  operations: [marked(String(c1.opers[0].tip)), marked(String(c1.opers[0].tovar))],
+  payments: [marked(String(c1.payments[0].naznplat))],
   'new-limit-sheet': [],
   'change-limit-sheet': [],
   settings: c1.topics.get('demo')!.map((t) => marked(t.user_push_name)),

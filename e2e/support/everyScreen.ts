@@ -105,6 +105,20 @@ export const SCREENS: readonly Screen[] = [
       await expect(page.locator('.card-oper').first()).toBeVisible();
     },
   },
+  {
+    name: 'operations',
+    open: async (page) => {
+      await tapDrawerEntry(page, 'Операции по картам', 'Операции по картам');
+      await expect(topPage(page).getByRole('article').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'payments',
+    open: async (page) => {
+      await tapDrawerEntry(page, 'Операции по счету', 'Операции по счету');
+      await expect(topPage(page).getByRole('article').first()).toBeVisible();
+    },
+  },
   { name: 'limits', open: (page, shown = plain) => openLimits(page, shown) },
   {
     name: 'new-limit-sheet',

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { keyboardScrollable } from './scrollable';
 
 interface Props<T> {
   items: readonly T[];
@@ -32,7 +33,7 @@ export function ContentList<T>({ items, row, rowHeight }: Props<T>) {
     }
     let live = true;
     void host.getScrollElement().then(
-      (element) => live && setScroller(element),
+      (element) => live && setScroller(keyboardScrollable(element)),
       () => live && setScroller('window'),
     );
     return () => {

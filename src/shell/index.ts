@@ -17,3 +17,4 @@ export { LogoutPage } from './LogoutPage';
 export { lazyPage } from './lazyPage';
 export { useIdle, WhenIdle } from './idle';
 export { BottomSheet } from './BottomSheet';
+export { keyboardScrollable } from './scrollable';

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { keyboardScrollable } from '../../shell';
 
 interface ScrollHost {
   getScrollElement(): Promise<HTMLElement>;
@@ -13,7 +14,7 @@ export function useScrollElement(): [HTMLElement | null, (content: ScrollHost | 
   const [element, setElement] = useState<HTMLElement | null>(null);
   const ref = useCallback((content: ScrollHost | null) => {
     if (!content) return;
-    void content.getScrollElement().then(setElement);
+    void content.getScrollElement().then((element) => setElement(keyboardScrollable(element)));
   }, []);
   return [element, ref];
 }
