@@ -4,7 +4,7 @@
  * `open` starts signed in on the dashboard (or on the sign-in screen when
  * `signedIn` is false) and returns once the screen shows its content.
  */
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { demo } from './demo';
 import { appBarTitle, openDrawer, tapDrawerEntry, topPage } from './screens';
 
@@ -18,10 +18,46 @@ const visible = async (page: Page, text: string) => {
   await expect(topPage(page).getByText(text, { exact: true }).first()).toBeVisible();
 };
 
-async function choose(page: Page, name: string, entry: string): Promise<void> {
+/** Picks an entry of a form's picker by its label and the entry's text. */
+export async function choose(page: Page, name: string, entry: string): Promise<void> {
   await page.getByRole('combobox', { name, exact: true }).click();
   await page.getByRole('option', { name: entry, exact: true }).click();
 }
+
+/** Fills the bill form (account, goods, amount) up to its "Сформировать" button. */
+export async function fillBillForm(page: Page): Promise<void> {
+  await choose(page, 'Банк', 'ПАО Сбербанк');
+  await choose(page, 'Выберите товар', 'Аванс за нефтепродукты');
+  await page.getByRole('textbox', { name: 'Сумма (руб.)' }).fill('1500,5');
+}
+
+/** Customer 1's first card: active, with limits, operations and every menu entry. */
+export const FIRST_CARD = '7826010100451230';
+
+/** The row of a card in the card list on show. */
+export const cardRow = (page: Page, lognb: string): Locator => topPage(page).locator('.cards-widget').filter({ hasText: lognb });
+
+/** Opens the card list from the drawer and waits for its first card. */
+export async function openCards(page: Page): Promise<void> {
+  await tapDrawerEntry(page, 'Топливные карты', 'Топливные карты');
+  await expect(cardRow(page, FIRST_CARD)).toBeVisible();
+}
+
+/** Narrows the card list to one card by its number. */
+export async function findCard(page: Page, lognb: string): Promise<void> {
+  await topPage(page).getByRole('textbox', { name: 'Номер топливной карты' }).fill(lognb);
+  await expect(topPage(page).locator('.cards-widget')).toHaveCount(1);
+  await expect(cardRow(page, lognb)).toBeVisible();
+}
+
+/** Chooses an entry of a listed card's menu ("Заблокировать", "Лимит", "Изменить имя", ...). */
+export async function cardMenu(page: Page, lognb: string, entry: string): Promise<void> {
+  await cardRow(page, lognb).getByRole('button', { name: 'Меню карты' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+/** Opens the operations of a listed card (a tap on the card). */
+export const openCardOperations = (page: Page, lognb: string) => cardRow(page, lognb).getByText(lognb).click();
 
 export const SCREENS: readonly Screen[] = [
   {
@@ -78,9 +114,7 @@ export const SCREENS: readonly Screen[] = [
     name: 'invoice-preview',
     open: async (page) => {
       await tapDrawerEntry(page, 'Сформировать счет', 'Сформировать счет');
-      await choose(page, 'Банк', 'ПАО Сбербанк');
-      await choose(page, 'Выберите товар', 'Аванс за нефтепродукты');
-      await page.getByRole('textbox', { name: 'Сумма (руб.)' }).fill('1500,5');
+      await fillBillForm(page);
       await page.getByRole('button', { name: 'Сформировать' }).click();
       await expect(appBarTitle(page, 'Скачать счет')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Поделиться', exact: true })).toBeVisible();
