@@ -460,8 +460,11 @@ function sweep(target: Target): void {
     const pageErrors: string[] = [];
     const logLines: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    const consoleErrors: string[] = [];
     page.on('console', (message) => {
       if (message.text().startsWith('[app]')) logLines.push(message.text());
+      // The browser reports each failed request itself; anything else is the app's.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) consoleErrors.push(message.text());
     });
     await signIn(page, DEMO_USERS.first, shortTimeoutUrl());
     await target.setup?.(page);
@@ -488,6 +491,7 @@ function sweep(target: Target): void {
     }
     await stillUsable(page);
     expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 }
 
