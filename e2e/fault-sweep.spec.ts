@@ -25,6 +25,8 @@ const SETTING_NOT_SAVED = 'Настройка не сохранена. Попр�
 const NOT_SENT = 'Сообщение не отправлено. Попробуйте позже.';
 const CHECK_INPUT = 'Или проверьте корректность введенных данных';
 const DONE = 'Успешно';
+/** A key check's answer that would sign the user out, had it been waited for. */
+const NOT_LINKED = '{"url":"nolink"}';
 
 /** Blocked by the customer, with limits: the card to unblock. */
 const BLOCKED_CARD = '7826010100451305';
@@ -67,8 +69,9 @@ interface Target {
   /** The next attempt succeeds; ends where the trigger can be used again. */
   recover: (page: Page, step: number) => Promise<void>;
   /**
-   * For a request that changes data, the valid answer the slow fault brings
-   * late, without the demo doing the change: shown, it would mean no time limit.
+   * The valid answer the slow fault brings late, in place of the demo's own
+   * (which would do the change, or look like the failure's outcome): shown,
+   * it would mean no time limit.
    */
   late?: string;
 }
@@ -274,6 +277,7 @@ const FIRST_LOADS: Target[] = [
     // A key check that cannot be made still shows the form.
     name: 'feedback key check',
     action: 'url_find',
+    late: NOT_LINKED,
     trigger: (page) => tapDrawerEntry(page, 'Обратная связь', 'Обратная связь'),
     outcome: feedbackText,
     recover: reopenFromDrawer('Обратная связь', feedbackText),
@@ -282,6 +286,7 @@ const FIRST_LOADS: Target[] = [
     // A key check that cannot be made still shows the page.
     name: 'about key check',
     action: 'url_find',
+    late: NOT_LINKED,
     trigger: (page) => tapDrawerEntry(page, 'О приложении', 'О приложении'),
     outcome: (page) => topPage(page).getByText('Версия приложения: 2.0.8'),
     recover: reopenFromDrawer('О приложении', (page) => topPage(page).getByText('Версия приложения: 2.0.8')),
