@@ -65,6 +65,17 @@ describe('a deleted push token', () => {
     expect(fake.calls).toEqual(['subscribe:allUsers']);
   });
 
+  it('fails quietly when the push client throws at once, and still marks the stored token', async () => {
+    const fake = pushDevice();
+    fake.platform.push.deleteToken = () => {
+      throw new Error('push client gone');
+    };
+    await expect(deletePushToken()).resolves.toBeUndefined();
+    await settle(10);
+    expect(console.info).toHaveBeenCalledWith('[app]', 'push token deletion: push client gone');
+    expect(fake.store.get(StoreKey.pushToken)).toBe('null');
+  });
+
   it('leaves a wiped store empty', async () => {
     const fake = pushDevice();
     await new SecureStorage().deleteAllSecureData();

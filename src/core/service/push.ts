@@ -41,10 +41,17 @@ export async function subscribeToTopic(topic: string): Promise<void> {
  * stays empty.
  */
 export async function deletePushToken(): Promise<void> {
-  const deletion = withTimeout(platform().push.deleteToken(), PUSH_WAIT_MS, 'push token deletion').catch(
-    (error: unknown) => log(`push token deletion: ${failureText(error)}`),
-  );
+  const deletion = startDeletion().catch((error: unknown) => log(`push token deletion: ${failureText(error)}`));
   await Promise.all([deletion, markStoredTokenDeleted()]);
+}
+
+/** Asks the push client at once; a client that throws right away fails the deletion like one that rejects. */
+function startDeletion(): Promise<void> {
+  try {
+    return withTimeout(platform().push.deleteToken(), PUSH_WAIT_MS, 'push token deletion');
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
 }
 
 async function markStoredTokenDeleted(): Promise<void> {
