@@ -95,6 +95,8 @@ export interface Customer {
   /** Picture catalogue: id and file below /static/. */
   pictures: { id: string; file: string }[];
   opers: JsonObject[];
+  /** How the generated operations were made; `bulkOpers` makes more of them. */
+  opersPlan: OpersPlan;
   payments: JsonObject[];
   /** Limits by card number; cards whose `limits` is not "yes" have no entry. */
   limits: Map<string, Limit[]>;
@@ -204,7 +206,7 @@ const FUELS: Fuel[] = [
 
 // --- generated lists -------------------------------------------------------
 
-interface OpersPlan {
+export interface OpersPlan {
   seed: number;
   count: number;
   /** Cards that get operations, with the index of their usual fuel. */
@@ -255,6 +257,29 @@ function buildOpers(plan: OpersPlan): JsonObject[] {
     out.push({ dte: isoLocal(t), lognb: card.lognb, torgovtochka: 'нет данных', tovar: '-', tip: 'выдача карты', kolich: 1, zenaclients: 0, skidkaclients: 0 });
   }
   return out;
+}
+
+/**
+ * Operations whose members the service sends in its less usual forms: texts
+ * where numbers are expected, "нет данных" for an amount, goods "-", members
+ * left out, a type with no icon of its own.
+ */
+function unusualOpers(cards: string[]): JsonObject[] {
+  const at = (days: number) => isoLocal(ANCHOR - days * DAY - 5 * HOUR);
+  return [
+    { dte: at(12), lognb: cards[1], torgovtochka: 'АЗС №47, г. Москва, Ленинградское ш., д. 71', tovar: 'Дизельное топливо', tip: 'Покупка.', kolich: 'нет данных', zenaclients: 'нет данных', skidkaclients: raw('1914.0') },
+    { dte: at(15), lognb: cards[2], torgovtochka: 'АЗС №3, г. Химки, ул. Ленинградская, д. 2', tovar: 'Бензин АИ-95', tip: 'Покупка.', kolich: '35.5', zenaclients: '52.5', skidkaclients: 'нет данных' },
+    { dte: at(18), lognb: cards[0], torgovtochka: 'Автомойка «Чистый город», г. Мурманск, ул. Шмидта, д. 14', tovar: '-', tip: 'Обслуживание', kolich: 1, zenaclients: 450, skidkaclients: 450 },
+    { dte: at(21), lognb: cards[4], torgovtochka: 'АГЗС №4, г. Санкт-Петербург, Пулковское ш., д. 30', tip: 'Покупка.', kolich: raw('20.25'), zenaclients: 24.6, skidkaclients: 498.15 },
+    { dte: at(24), lognb: cards[6], torgovtochka: 'АЗС №21, г. Тверь, Петербургское ш., д. 45', tovar: 'Бензин АИ-92', tip: 'Покупка.' },
+    { dte: at(27), lognb: cards[3], torgovtochka: 'АЗС №66, г. Санкт-Петербург, пр. Энгельса, д. 154', tovar: 'Дизельное топливо', tip: 'Частичная отмена', kolich: raw('-0.5'), zenaclients: 63.8, skidkaclients: -31.9 },
+    { dte: at(30), lognb: cards[7], torgovtochka: 'нет данных', tovar: 'Перевыпуск карты', tip: 'Возврат', kolich: 'нет данных', zenaclients: 'нет данных', skidkaclients: 'нет данных' },
+  ];
+}
+
+/** `count` generated operations of a customer, made the way the seeded ones are: for long-list trials. */
+export function bulkOpers(plan: OpersPlan, count: number): JsonObject[] {
+  return buildOpers({ ...plan, count: Math.max(0, count - plan.cards.length) });
 }
 
 interface PaymentsPlan {
@@ -420,7 +445,7 @@ function customer1(): Customer {
     [cards[6].lognb, [lim('ai92', 'Бензин АИ-92', 'Сутки', { limitId: 22, currencyCode: 'LTR', currencyName: 'Литры', limitValue: raw('60.0'), usedValue: raw('40.0'), durationType: 1 })]],
     [cards[7].lognb, [lim('all', 'Все товары и услуги', 'Месяц', { limitId: 23, currencyCode: '810', currencyName: 'Рубли', limitValue: raw('50000.0'), usedValue: raw('48750.5'), durationType: 3 })]],
   ]);
-  const opers = buildOpers({
+  const opersPlan: OpersPlan = {
     seed: 1117,
     count: 320,
     cards: cards.slice(0, 9).map((c, i) => ({ lognb: c.lognb, fuel: [1, 3, 1, 3, 4, 0, 1, 3, 2][i] })).concat([{ lognb: cards[11].lognb, fuel: 3 }]),
@@ -437,14 +462,19 @@ function customer1(): Customer {
       'АЗС №2, г. Мурманск, Кольский пр-т, д. 108',
     ],
     services: ['Автомойка «Чистый город», г. Мурманск, ул. Шмидта, д. 14', 'Шиномонтаж при АЗС №47, г. Москва, Ленинградское ш., д. 71'],
-  });
+  };
+  const opers = buildOpers(opersPlan);
   // The newest purchase carries the exact number forms the screens must keep.
   opers[0] = { dte: isoLocal(ANCHOR), lognb: cards[0].lognb, torgovtochka: 'АЗС №12, г. Москва, Варшавское ш., д. 118', tovar: 'Бензин АИ-95', tip: 'Покупка.', kolich: raw('40.0'), zenaclients: 52.5, skidkaclients: raw('2100.0') };
   // Card issue only: the card in processing has no purchases yet; the last card has nothing at all.
   opers.push({ dte: isoLocal(ANCHOR - 2 * DAY), lognb: cards[9].lognb, torgovtochka: 'нет данных', tovar: '-', tip: 'выдача карты', kolich: 1, zenaclients: 0, skidkaclients: 0 });
+  opers.push(...unusualOpers(cards.map((c) => c.lognb)));
   opers.sort((a, b) => String(b.dte).localeCompare(String(a.dte)));
   withEveryOperType(opers, [0, 1, 2, 3, 4, 5, 6, 7, 8, 11].map((i) => cards[i].lognb), 'АЗС №12, г. Москва, Варшавское ш., д. 118');
   const payments = buildPayments({ seed: 7, count: 260, firstNumber: 1187, cont });
+  // Members the service sometimes leaves out.
+  delete payments[3].number;
+  delete payments[5].naznplat;
   const last = payments[0];
   return {
     id: 'c1',
@@ -498,6 +528,7 @@ function customer1(): Customer {
       { id: '2', file: 'cards/card-premium.svg' },
     ],
     opers,
+    opersPlan,
     payments,
     limits,
     noLimitData: [cards[9].lognb],
@@ -571,13 +602,14 @@ function customer2(): Customer {
     [cards[2].lognb, []],
     [cards[3].lognb, []],
   ]);
-  const opers = buildOpers({
+  const opersPlan: OpersPlan = {
     seed: 42,
     count: 40,
     cards: cards.map((c, i) => ({ lognb: c.lognb, fuel: [3, 3, 0, 3][i] })),
     stations: ['АЗС №7, г. Нижний Новгород, Московское ш., д. 300', 'АЗС №31, г. Казань, пр. Победы, д. 92', 'АЗС №9, г. Владимир, ул. Добросельская, д. 4'],
     services: ['Автомойка при АЗС №7, г. Нижний Новгород'],
-  });
+  };
+  const opers = buildOpers(opersPlan);
   withEveryOperType(opers, cards.map((c) => c.lognb), 'АЗС №7, г. Нижний Новгород, Московское ш., д. 300');
   const payments = buildPayments({ seed: 4242, count: 12, firstNumber: 87, cont });
   const last = payments[0];
@@ -630,6 +662,7 @@ function customer2(): Customer {
       { id: 'g2', file: 'cards/card-gas.svg' },
     ],
     opers,
+    opersPlan,
     payments,
     limits,
     nextLimitId: 600,

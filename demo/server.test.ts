@@ -214,6 +214,38 @@ describe('state changes', () => {
     const topics = (JSON.parse((await v2('push_setting', { login: 'demo' })).text) as { result: { user_push_id: string; enabled: string; value: string }[] }).result;
     expect(topics.find((t) => t.user_push_id === 'ostatok')).toMatchObject({ enabled: 'false', value: '150' });
   });
+
+  it('gives a customer a long list of operations until reset', async () => {
+    const opers = async () => (JSON.parse((await v2('opers', { amount: 10 })).text) as Answer).result;
+    const seeded = (await opers()).length;
+    expect((await control('opers', { key: 'DEMO-1111', count: 5000 })).status).toBe(200);
+    const long = await opers();
+    expect(long).toHaveLength(5000);
+    expect(new Set(long.map((o) => o.tip))).toEqual(new Set(['Покупка.', 'Покупка', 'Обслуживание', 'Частичная отмена', 'выдача карты']));
+    for (const count of [-1, 1.5, '10']) expect((await control('opers', { key: 'DEMO-1111', count })).status).toBe(400);
+    expect((await control('opers', { key: 'DEMO-3333', count: 10 })).status).toBe(404);
+    await control('reset');
+    expect(await opers()).toHaveLength(seeded);
+  });
+});
+
+describe('seeded operations and payments', () => {
+  it('hold the unusual forms the screens must show', async () => {
+    const opers = (JSON.parse((await v2('opers', { amount: 10 })).text) as Answer).result;
+    expect(new Set(opers.map((o) => o.tip))).toEqual(
+      new Set(['Покупка.', 'Покупка', 'Обслуживание', 'Частичная отмена', 'выдача карты', 'Возврат']),
+    );
+    expect(opers.some((o) => o.tovar === '-')).toBe(true);
+    for (const key of ['kolich', 'zenaclients', 'skidkaclients', 'torgovtochka']) {
+      expect(opers.some((o) => o[key] === 'нет данных')).toBe(true);
+    }
+    expect(opers.some((o) => typeof o.skidkaclients === 'number' && o.skidkaclients < 0)).toBe(true);
+    expect(opers.some((o) => !('tovar' in o))).toBe(true);
+    const payments = (JSON.parse((await v2('payments')).text) as Answer).result;
+    expect(payments.filter((p) => !('number' in p))).toHaveLength(1);
+    expect(payments.filter((p) => !('naznplat' in p))).toHaveLength(1);
+    expect(new Set(payments.map((p) => typeof p.summ))).toEqual(new Set(['string', 'number']));
+  });
 });
 
 describe('injected faults', () => {

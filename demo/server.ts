@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { PushGateway, type PushKind, type PushMessage } from './gateway';
 import { buildAssets, type Asset } from './pictures';
 import { isNumberText, raw, textOf, toJson, type JsonObject, type JsonValue } from './rawjson';
-import { buildCustomers, generatedCards, todayRu, type Customer, type CustomerId, type Limit } from './seed';
+import { buildCustomers, bulkOpers, generatedCards, todayRu, type Customer, type CustomerId, type Limit } from './seed';
 
 export interface DemoOptions {
   /** 0 picks a free port. Default 8787. */
@@ -692,7 +692,7 @@ class DemoService {
     if (path === '/state' && method === 'GET') {
       return plain({ ...this.gateway.state(), revoked: [...this.revoked].map((id) => this.customer(id).key), delayMs: this.delayMs });
     }
-    if (method !== 'POST') return failure(path.match(/^\/(reset|revoke|unrevoke|next|delay|push|cards)$/) ? 405 : 404);
+    if (method !== 'POST') return failure(path.match(/^\/(reset|revoke|unrevoke|next|delay|push|cards|opers)$/) ? 405 : 404);
     const body = bodyText.trim() === '' ? {} : parseObject(bodyText);
     if (!body) return failure(400);
     try {
@@ -732,6 +732,14 @@ class DemoService {
           const own = c.cards.slice(0, seeded);
           const first = 7826019900000000n;
           c.cards = [...own, ...generatedCards(Math.max(0, count - own.length), first, [...new Set(c.pictures.map((p) => p.id))])];
+          return ok;
+        }
+        case '/opers': {
+          const c = [...this.customers.values()].find((x) => x.key === text(body, 'key'));
+          const count = body.count;
+          if (!c) return failure(404);
+          if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100_000) return failure(400);
+          c.opers = bulkOpers(c.opersPlan, count);
           return ok;
         }
       }

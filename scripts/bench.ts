@@ -12,6 +12,8 @@
  *   extraOverFloor    (storedSessionMs − signInMs) / floorMs: above 1 the
  *                     load did serial work beyond those round trips;
  *   initialJsGzipBytes  gzip size of the scripts loaded before the first screen;
+ *   opersScrollLongestTaskMs  the longest main-thread task while 5,000
+ *                     operations scroll from top to bottom (scripts/bench/opers.ts);
  *   lighthouse        Lighthouse's mobile scores and LCP, TBT and CLS of the
  *                     sign-in screen and of the dashboard with a stored session.
  *   invoicePdfMs      the invoice PDF built for a loaded record (median of
@@ -24,7 +26,8 @@
  * Prints one table and writes the medians to bench-results.json. Missing an
  * aim is reported, not an error: the exit code is non-zero only on failures.
  *
- * BENCH_RUNS (default 7) sets the number of measured runs of each kind.
+ * BENCH_RUNS (default 7) sets the number of measured runs of each kind;
+ * BENCH_OPERS_RUNS (default 3) the number of scrolls of the operations list.
  */
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -38,6 +41,7 @@ import { serveStatic, type StaticServer } from '../demo/static';
 import { chromiumPath } from '../e2e/support/chromium';
 import { INVOICE_AIMS, invoiceBench, invoiceResults, type InvoiceFigures } from './bench/invoice';
 import { benchCards, CARD_COUNT } from './bench/cards';
+import { FLING_PX_PER_S, LONG_TASK_MS, OPERS_COUNT, opersScrollRun, type OpersScrollRun } from './bench/opers';
 import { probeScript, type ProbeEntry, type ProbeMark, type ProbeTarget } from './bench/probe';
 import { lighthouseFigures } from './bench/lighthouse';
 import { chainTo, median, summarize, table, type Summary } from './bench/stats';
@@ -45,6 +49,7 @@ import { chainTo, median, summarize, table, type Summary } from './bench/stats';
 const DELAY_MS = 100;
 const CPU_SLOWDOWN = 4;
 const RUNS = positiveInt(process.env.BENCH_RUNS, 7);
+const OPERS_RUNS = positiveInt(process.env.BENCH_OPERS_RUNS, 3);
 const VIEWPORT = { width: 360, height: 800 };
 const LOAD_TIMEOUT_MS = 30_000;
 const USER = { login: 'demo', key: 'DEMO-1111' };
@@ -53,7 +58,7 @@ const USER = { login: 'demo', key: 'DEMO-1111' };
  * the stored key is still linked (the gate's check), then the dashboard.
  */
 const CRITICAL_PATH = ['url_find', 'jurid'] as const;
-const AIMS = { initialJsGzipBytes: 150 * 1024, extraOverFloor: 1.3 };
+const AIMS = { initialJsGzipBytes: 150 * 1024, extraOverFloor: 1.3, opersScrollLongestTaskMs: LONG_TASK_MS };
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -394,10 +399,39 @@ async function main(): Promise<void> {
       ),
     );
 
+    const scrolls: OpersScrollRun[] = [];
+    for (let i = 0; i < OPERS_RUNS; i += 1) {
+      scrolls.push(await opersScrollRun(ready.browser, ready.app.url, ready.demo.url));
+      const r = scrolls[i];
+      console.log(`operations scroll ${i + 1}/${OPERS_RUNS}: longest task ${ms(r.longestTaskMs)}, ${r.longTasks} over ${LONG_TASK_MS} ms`);
+    }
+    const longestTask = summarize(scrolls.map((r) => r.longestTaskMs));
+    console.log(
+      `\nOperations list, ${OPERS_COUNT} rows scrolled top to bottom at ${FLING_PX_PER_S} px/s, CPU ${CPU_SLOWDOWN}× slower, ${OPERS_RUNS} runs\n`,
+    );
+    console.log(
+      table(
+        ['metric', 'median', 'min', 'max', 'spread'],
+        [
+          row('longest main-thread task', longestTask, ms),
+          row(`  tasks over ${LONG_TASK_MS} ms`, summarize(scrolls.map((r) => r.longTasks)), count),
+          row('  longest time between frames', summarize(scrolls.map((r) => r.longestFrameMs)), ms),
+          row('  frames', summarize(scrolls.map((r) => r.frames)), count),
+          row('  scroll time', summarize(scrolls.map((r) => r.scrollMs)), ms),
+          row('  rows in the document at the end', summarize(scrolls.map((r) => r.rowsDrawn)), count),
+        ],
+      ),
+    );
+
     const aims = [
       [`JS before the first screen ≤ ${kb(AIMS.initialJsGzipBytes)}`, js.median <= AIMS.initialJsGzipBytes, kb(js.median)],
       [`extra over floor ≤ ${AIMS.extraOverFloor}`, extraOverFloor <= AIMS.extraOverFloor, fixed(extraOverFloor)],
       [`invoice PDF ≤ ${ms(INVOICE_AIMS.invoicePdfMs)}`, invoice.build.median <= INVOICE_AIMS.invoicePdfMs, ms(invoice.build.median)],
+      [
+        `operations scroll: no task over ${AIMS.opersScrollLongestTaskMs} ms`,
+        longestTask.median <= AIMS.opersScrollLongestTaskMs,
+        ms(longestTask.median),
+      ],
     ] as const;
     console.log('\nAims:');
     for (const [aim, met, value] of aims) console.log(`  ${met ? 'PASS' : 'FAIL'}  ${aim}  (${value})`);
@@ -449,7 +483,16 @@ async function main(): Promise<void> {
       ...invoiceResults(invoice),
       sequentialRequests,
       observedSequentialRequests: median(stored.map((r) => r.chain.length)),
-      runs: { signIn: signIns.length, storedSession: stored.length },
+      opersScrollLongestTaskMs: Math.round(longestTask.median),
+      opersScroll: {
+        rows: OPERS_COUNT,
+        pxPerSecond: FLING_PX_PER_S,
+        longestTaskMs: scrolls.map((r) => Math.round(r.longestTaskMs)),
+        tasksOver50Ms: scrolls.map((r) => r.longTasks),
+        longestFrameMs: scrolls.map((r) => Math.round(r.longestFrameMs)),
+        frames: scrolls.map((r) => r.frames),
+      },
+      runs: { signIn: signIns.length, storedSession: stored.length, opersScroll: scrolls.length },
       settings: { delayMs: DELAY_MS, cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT },
       aims: {
         initialJsGzipBytes: { max: AIMS.initialJsGzipBytes, met: aims[0][1] },
@@ -457,6 +500,7 @@ async function main(): Promise<void> {
         invoicePdfMs: { max: INVOICE_AIMS.invoicePdfMs, met: aims[2][1] },
         cardSearchP95Ms: { max: 16, met: cardAims[0][1] },
         cardScrollLongestTaskMs: { max: 50, met: cardAims[1][1] },
+        opersScrollLongestTaskMs: { max: AIMS.opersScrollLongestTaskMs, met: aims[3][1] },
       },
       ...cards,
     };

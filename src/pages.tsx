@@ -1,6 +1,6 @@
 import { BlocProvider } from './core/bloc';
 import { SecureStorage, StoreKey } from './core/service';
-import { lazyPage, PlaceholderPage, type PageFactories } from './shell';
+import { lazyPage, type PageFactories } from './shell';
 import { GatePage } from './shell/gate';
 
 const loadAuth = () => import('./features/auth');
@@ -62,6 +62,15 @@ const bank = lazyPage(
   ),
 );
 
+const opers = lazyPage(
+  () => import('./features/opers'),
+  (m) => (
+    <BlocProvider create={() => new m.OpersBloc()} start={(bloc) => bloc.add(new m.OpersDataEvent())}>
+      <m.OpersPage />
+    </BlocProvider>
+  ),
+);
+
 const setting = lazyPage(
   () => import('./features/setting'),
   (m) => (
@@ -89,6 +98,15 @@ const about = lazyPage(
   ),
 );
 
+const pay = lazyPage(
+  () => import('./features/pay'),
+  (m) => (
+    <BlocProvider create={() => new m.PayBloc()} start={(bloc) => bloc.add(new m.PayDataEvent())}>
+      <m.PayPage />
+    </BlocProvider>
+  ),
+);
+
 /** Every page the shell opens, each under the providers of its fresh containers. */
 export const appPages: PageFactories = {
   gate: () => <GatePage />,
@@ -97,8 +115,8 @@ export const appPages: PageFactories = {
   qrAuth,
   push,
   cards,
-  pay: () => <PlaceholderPage title="Операции по счету" />,
-  opers: () => <PlaceholderPage title="Операции по картам" />,
+  pay,
+  opers,
   bank,
   help,
   setting,

@@ -15,6 +15,8 @@ import { BankRepo } from '../features/bank';
 import { CardOpersRepo, CardsImageRepo, CardsRepo } from '../features/cards';
 import { HomeRepo } from '../features/home';
 import { decodeLimitsModel, keptFields, limitCode, LimitsRepo } from '../features/limits';
+import { OpersRepo } from '../features/opers';
+import { PayRepo } from '../features/pay';
 import { PushListRepo } from '../features/push';
 import { SettingRepo } from '../features/setting';
 import { HelpRepo } from '../features/help';
@@ -190,6 +192,19 @@ export const ACTIONS: readonly ActionCase[] = [
     send: () => new LimitsRepo().deleteLimits(DEMO_CARD, limitCode(NUMERIC_LIMIT)),
     file: API_V2_LIMITS,
     wire: `{${limitWire(2)},"data":{"limitcode":"17"}}`,
+  },
+  // opers, pay
+  {
+    name: 'opers, the latest 10 of all cards',
+    send: () => new OpersRepo().getOpers(),
+    file: API_V2,
+    wire: `{${commonWire('opers')},"amount":10}`,
+  },
+  {
+    name: 'payments',
+    send: () => new PayRepo().getPays(),
+    file: API_V2,
+    wire: `{${commonWire('payments')}}`,
   },
 ];
 

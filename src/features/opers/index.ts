@@ -1,1 +1,4 @@
 export { decodeAllOpersModel, NO_DATA, type AllOpersModel, type AllOpersResult } from './AllOpersModel';
+export { OpersRepo } from './OpersRepo';
+export { OpersBloc, OpersDataEvent } from './OpersBloc';
+export { OpersPage } from './OpersPage';
