@@ -254,6 +254,20 @@ const FIRST_LOADS: Target[] = [
     },
   },
   {
+    name: 'operations on all cards',
+    action: 'opers',
+    trigger: (page) => tapDrawerEntry(page, 'Операции по картам', 'Операции по картам'),
+    outcome: errorPage,
+    recover: reopenFromDrawer('Операции по картам', (page) => topPage(page).locator('.oper-card').first()),
+  },
+  {
+    name: 'payments',
+    action: 'payments',
+    trigger: (page) => tapDrawerEntry(page, 'Операции по счету', 'Операции по счету'),
+    outcome: errorPage,
+    recover: reopenFromDrawer('Операции по счету', (page) => topPage(page).locator('.pay-card').first()),
+  },
+  {
     name: 'notification centre',
     action: 'push_read',
     trigger: (page) => page.getByRole('button', { name: 'Центр уведомлений' }).click(),
