@@ -27,7 +27,7 @@ const start = (type: number, lognb: string) => `{"action":"limit","type":${type}
 async function openLimits(page: Page, lognb: string): Promise<void> {
   await signIn(page);
   await page.getByRole('button', { name: 'Топливные карты' }).click();
-  await page.getByRole('searchbox', { name: 'Номер топливной карты' }).fill(lognb);
+  await page.getByRole('textbox', { name: 'Номер топливной карты' }).fill(lognb);
   const row = page.locator('.cards-widget').filter({ hasText: lognb });
   await expect(page.locator('.cards-widget')).toHaveCount(1);
   await row.getByRole('button', { name: 'Меню карты' }).click();
