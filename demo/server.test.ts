@@ -320,6 +320,13 @@ describe('injected faults', () => {
     expect(await lim(1, '7826010100451230', {})).toEqual({ status: 500, statusText: 'Internal Server Error', text: '{"url":"nolink"}' });
   });
 
+  it('forgets the faults still queued', async () => {
+    await control('next', { action: 'jurid', drop: true, times: 5 });
+    const res = await fetch(`${demo.url}/__demo/next`, { method: 'DELETE' });
+    expect(res.status).toBe(200);
+    expect((await v2('jurid')).status).toBe(200);
+  });
+
   it.each([
     [{ action: 'jurid', reason: 'Плохо' }],
     [{ action: 'jurid', status: 42 }],

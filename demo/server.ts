@@ -694,6 +694,10 @@ class DemoService {
       this.log = [];
       return ok;
     }
+    if (path === '/next' && method === 'DELETE') {
+      this.faults = [];
+      return ok;
+    }
     if (path === '/state' && method === 'GET') {
       return plain({ ...this.gateway.state(), revoked: [...this.revoked].map((id) => this.customer(id).key), delayMs: this.delayMs });
     }

@@ -1,8 +1,5 @@
-import { join } from 'node:path';
-import { build } from 'vite';
 import { appUrl, demo, expect, signIn, test } from './support/fixtures';
-
-const SHORT_TIMEOUT_MS = 3000;
+import { SHORT_TIMEOUT_MS, shortTimeoutUrl } from './support/shortTimeout';
 
 /** The directives of the built page's Content-Security-Policy. */
 async function builtPolicy(url: string): Promise<Map<string, string[]>> {
@@ -26,29 +23,12 @@ test.describe('the built page policy', () => {
 });
 
 test.describe('a service that does not answer in time', () => {
-  /** The same app built with a short time limit, served beside the main build (same origin, so the same demo CORS). */
-  let shortUrl = '';
-  test.beforeAll(async () => {
-    test.setTimeout(180_000);
-    const dir = process.env.APP_DIR;
-    if (!dir) throw new Error('APP_DIR is not set: run the tests through playwright');
-    const before = process.env.VITE_REQUEST_TIMEOUT_MS;
-    process.env.VITE_REQUEST_TIMEOUT_MS = String(SHORT_TIMEOUT_MS);
-    try {
-      await build({ logLevel: 'warn', build: { outDir: join(dir, 'short-timeout'), emptyOutDir: true } });
-    } finally {
-      if (before === undefined) delete process.env.VITE_REQUEST_TIMEOUT_MS;
-      else process.env.VITE_REQUEST_TIMEOUT_MS = before;
-    }
-    shortUrl = `${appUrl()}/short-timeout/index.html`;
-  });
-
   test('ends the dashboard in its error page within the time limit', async ({ page, consoleErrors }) => {
     await signIn(page);
     await demo.next({ action: 'jurid', delayMs: 60_000 });
     await demo.clearRequests();
     const started = Date.now();
-    await page.goto(shortUrl);
+    await page.goto(shortTimeoutUrl());
     await expect(page.getByText('Ошибка при загрузке данных')).toBeVisible({ timeout: SHORT_TIMEOUT_MS + 7000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(SHORT_TIMEOUT_MS);
     await expect(page.getByText('Попробуйте перезагрузить страницу позднее')).toBeVisible();

@@ -51,6 +51,8 @@ export const demo = {
   revoke: async (key: string) => void (await control('revoke', { key })),
   unrevoke: async (key: string) => void (await control('unrevoke', { key })),
   next: async (answer: NextAnswer) => void (await control('next', answer)),
+  /** Forgets the faults still queued, such as the drops a browser did not use up. */
+  clearFaults: async () => void (await control('next', undefined, 'DELETE')),
   delay: async (ms: number) => void (await control('delay', { ms })),
   push: async (message: PushSend) => void (await control('push', message)),
   /** Display texts carry a markup payload until the next reset (demo/markup.ts). */

@@ -6,7 +6,7 @@
  * service's texts it looks for go through `shown`, so that the same steps
  * work when the demo's texts carry extra text (its markup mode).
  */
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { demo } from './demo';
 import { appBarTitle, openDrawer, tapDrawerEntry, topPage } from './screens';
 
@@ -25,22 +25,39 @@ const visible = async (page: Page, text: string) => {
   await expect(topPage(page).getByText(text, { exact: true }).first()).toBeVisible();
 };
 
-/** A card with limits, operations, blocking and a PIN. */
+/** Customer 1's first card: active, with limits, operations, blocking, a PIN and every menu entry. */
 export const FIRST_CARD = '7826010100451230';
 
-const cardRow = (page: Page, lognb: string) => page.locator('.cards-widget').filter({ hasText: lognb });
+/** The row of a card in the card list on show. */
+export const cardRow = (page: Page, lognb: string): Locator => topPage(page).locator('.cards-widget').filter({ hasText: lognb });
 
-async function openCards(page: Page, shown: Shown): Promise<void> {
+/** Opens the card list from the dashboard's button and waits for its first card. */
+export async function openCards(page: Page, shown: Shown = plain): Promise<void> {
   await page.getByRole('button', { name: 'Топливные карты' }).click();
   await expect(appBarTitle(page, 'Топливные карты')).toBeVisible();
   await visible(page, shown('Иванов Пётр Сергеевич'));
 }
 
+/** Narrows the card list to one card by its number. */
+export async function findCard(page: Page, lognb: string): Promise<void> {
+  await topPage(page).getByRole('textbox', { name: 'Номер топливной карты' }).fill(lognb);
+  await expect(topPage(page).locator('.cards-widget')).toHaveCount(1);
+  await expect(cardRow(page, lognb)).toBeVisible();
+}
+
+/** Chooses an entry of a listed card's menu ("Заблокировать", "Лимит", "Изменить имя", ...). */
+export async function cardMenu(page: Page, lognb: string, entry: string): Promise<void> {
+  await cardRow(page, lognb).getByRole('button', { name: 'Меню карты' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+/** Opens the operations of a listed card (a tap on the card). */
+export const openCardOperations = (page: Page, lognb: string) => cardRow(page, lognb).getByText(lognb).click();
+
 /** Opens the card list, finds the card and opens its menu. */
 export async function openCardMenu(page: Page, shown: Shown = plain, lognb = FIRST_CARD): Promise<void> {
   await openCards(page, shown);
-  await page.getByRole('textbox', { name: 'Номер топливной карты' }).fill(lognb);
-  await expect(page.locator('.cards-widget')).toHaveCount(1);
+  await findCard(page, lognb);
   await cardRow(page, lognb).getByRole('button', { name: 'Меню карты' }).click();
   await expect(page.getByRole('menu')).toBeVisible();
 }
@@ -58,7 +75,7 @@ async function openLimits(page: Page, shown: Shown): Promise<void> {
 
 /** A limit sheet once it has risen: its heading stays where it is. */
 async function limitSheet(page: Page, title: string): Promise<void> {
-  const heading = page.locator('ion-modal').getByRole('heading', { name: title });
+  const heading = page.getByRole('dialog', { name: title }).getByRole('heading', { name: title });
   await expect(heading).toBeVisible();
   const top = async () => (await heading.boundingBox())?.y ?? -1;
   await expect.poll(async () => {
@@ -68,9 +85,17 @@ async function limitSheet(page: Page, title: string): Promise<void> {
   }).toBe(true);
 }
 
-async function choose(page: Page, name: string, entry: string): Promise<void> {
+/** Picks an entry of a form's picker by its label and the entry's text. */
+export async function choose(page: Page, name: string, entry: string): Promise<void> {
   await page.getByRole('combobox', { name, exact: true }).click();
   await page.getByRole('option', { name: entry, exact: true }).click();
+}
+
+/** Fills the bill form (account, goods, amount) up to its "Сформировать" button. */
+export async function fillBillForm(page: Page, shown: Shown = plain): Promise<void> {
+  await choose(page, 'Банк', shown('ПАО Сбербанк'));
+  await choose(page, 'Выберите товар', shown('Аванс за нефтепродукты'));
+  await page.getByRole('textbox', { name: 'Сумма (руб.)' }).fill('1500,5');
 }
 
 export const SCREENS: readonly Screen[] = [
@@ -184,9 +209,7 @@ export const SCREENS: readonly Screen[] = [
     name: 'invoice-preview',
     open: async (page, shown = plain) => {
       await tapDrawerEntry(page, 'Сформировать счет', 'Сформировать счет');
-      await choose(page, 'Банк', shown('ПАО Сбербанк'));
-      await choose(page, 'Выберите товар', shown('Аванс за нефтепродукты'));
-      await page.getByRole('textbox', { name: 'Сумма (руб.)' }).fill('1500,5');
+      await fillBillForm(page, shown);
       await page.getByRole('button', { name: 'Сформировать' }).click();
       await expect(appBarTitle(page, 'Скачать счет')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Поделиться', exact: true })).toBeVisible();

@@ -29,14 +29,14 @@ export const test = base.extend<Fixtures>({
 
 export { expect, demo, DEMO_USERS };
 
-/** Opens the app and waits for the first screen after the splash. */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto(appUrl());
+/** Opens the app (the main build, or the build at `url`). */
+export async function openApp(page: Page, url = appUrl()): Promise<void> {
+  await page.goto(url);
 }
 
-/** Signs in through the typed form and waits for the home screen. */
-export async function signIn(page: Page, user: { login: string; key: string } = DEMO_USERS.first): Promise<void> {
-  await openApp(page);
+/** Signs in through the typed form (of the main build, or of the build at `url`) and waits for the home screen. */
+export async function signIn(page: Page, user: { login: string; key: string } = DEMO_USERS.first, url = appUrl()): Promise<void> {
+  await openApp(page, url);
   await page.getByRole('textbox', { name: 'Логин' }).fill(user.login);
   await page.getByRole('textbox', { name: 'Ключ' }).fill(user.key);
   await page.getByRole('button', { name: 'Войти', exact: true }).click();

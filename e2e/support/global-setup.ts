@@ -3,11 +3,13 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { startDemo } from '../../demo/server';
 import { serveStatic } from '../../demo/static';
+import { SHORT_TIMEOUT_DIR, SHORT_TIMEOUT_MS } from './shortTimeout';
 
 /**
  * Starts the demo service on a free port, builds the app against it and
- * serves the build, as a user would install it. The addresses reach the
- * tests as APP_URL and DEMO_URL.
+ * serves the build, as a user would install it, with a second build of a
+ * short request time limit inside it. The addresses reach the tests as
+ * APP_URL, SHORT_TIMEOUT_URL and DEMO_URL.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const demo = await startDemo({ port: 0 });
@@ -19,10 +21,19 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.VITE_PUSH_GATEWAY_URL = `${demo.url}/push`;
   process.env.VITE_DEFAULT_LOGO_URL = `${demo.url}/static/logo-default.svg`;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const timeout = process.env.VITE_REQUEST_TIMEOUT_MS;
+  process.env.VITE_REQUEST_TIMEOUT_MS = String(SHORT_TIMEOUT_MS);
+  try {
+    await build({ logLevel: 'warn', build: { outDir: join(outDir, SHORT_TIMEOUT_DIR), emptyOutDir: true } });
+  } finally {
+    if (timeout === undefined) delete process.env.VITE_REQUEST_TIMEOUT_MS;
+    else process.env.VITE_REQUEST_TIMEOUT_MS = timeout;
+  }
   const app = await serveStatic(outDir, { port: 0 });
   demo.allowOrigin(app.url);
   process.env.DEMO_URL = demo.url;
   process.env.APP_URL = app.url;
+  process.env.SHORT_TIMEOUT_URL = `${app.url}/${SHORT_TIMEOUT_DIR}/index.html`;
   process.env.APP_DIR = outDir;
   return async () => {
     await app.close();

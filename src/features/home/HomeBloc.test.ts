@@ -59,11 +59,13 @@ describe('HomeBloc first load', () => {
     expect(fake.calls.includes('deleteToken')).toBe(keyCheck === 'nolink');
   });
 
-  it('carries the failure text in the error state', async () => {
+  it('carries the failure text in the error state and logs it', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const { bloc } = setup({ answers: [new Error('Exception: Not Found')] });
     bloc.add(new HomeDataEvent());
     await settle(10);
     expect(bloc.state).toEqual(new HomeErrorState('Exception: Not Found'));
+    expect(info).toHaveBeenCalledWith('[app]', 'jurid: Exception: Not Found');
   });
 });
 

@@ -73,6 +73,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       emit(new HomeLoadedState(model));
       if (!hasNumericBalance(model.result)) throw new TypeError('the balance is not a number');
     } catch (error) {
+      log(`jurid: ${failureText(error)}`);
       await keyCheckFunc(emit, new HomeLogoutState(), new HomeErrorState(failureText(error)), this.keyCheck);
     }
   }
