@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { toJson } from '../demo/rawjson';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+import { pullToRefresh } from './support/screens';
 
 const SHOTS = 'e2e/.tmp/screens';
 const GREEN = 'rgb(0, 128, 0)';
@@ -32,22 +33,6 @@ async function openMenu(page: Page, lognb: string): Promise<Locator> {
 }
 
 /** Pulls the list down from its top with a finger (a mouse drag is taken only once by Ionic's refresher). */
-async function pullToRefresh(page: Page): Promise<void> {
-  const refresher = page.locator('.nav-page:not([hidden]) ion-refresher');
-  await expect(refresher).toHaveCount(1);
-  await expect(refresher).not.toHaveClass(/refresher-active/);
-  const box = await page.locator('.cards-widget').first().boundingBox();
-  if (!box) throw new Error('no list to pull');
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 5 }] });
-  for (let step = 1; step <= 15; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 5 + step * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 async function choose(page: Page, lognb: string, label: string): Promise<void> {
   await (await openMenu(page, lognb)).getByRole('menuitem', { name: label, exact: true }).click();
 }
@@ -259,12 +244,12 @@ test.describe('pull-to-refresh', () => {
       action: 'cards',
       body: toJson({ message: 'Успешно', result: [{ lognb: FIRST, stat: 'Заблокирована клиентом', user: 'Обновлённый Держатель', png: '1', limits: 'yes', blocking: 'yes', pin: '4821' }] }),
     });
-    await pullToRefresh(page);
+    await pullToRefresh(page, page.locator('.cards-widget').first());
     await expect(row(page, FIRST)).toContainText('Обновлённый Держатель');
     await expect(page.locator('.cards-widget')).toHaveCount(1);
 
     await demo.next({ action: 'cards', status: 500 });
-    await pullToRefresh(page);
+    await pullToRefresh(page, page.locator('.cards-widget').first());
     await expect.poll(async () => (await demo.requestsOf('cards')).length).toBe(3);
     await page.waitForTimeout(SETTLE_MS);
     await expect(row(page, FIRST)).toContainText('Обновлённый Держатель');

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { toJson, type JsonObject } from '../demo/rawjson';
 import { buildCustomers } from '../demo/seed';
 import { demo, DEMO_USERS, expect, openApp, signIn, test } from './support/fixtures';
-import { shot, noMessageBar } from './support/screens';
+import { noMessageBar, pullToRefresh, shot } from './support/screens';
 
 const GREEN = 'rgb(0, 128, 0)';
 const RED = 'rgb(255, 0, 0)';
@@ -37,25 +37,6 @@ async function openHomeFromDrawer(page: Page): Promise<void> {
 /** The panel whose heading is `heading`. */
 const panel = (page: Page, heading: string): Locator =>
   page.locator('section').filter({ has: page.getByText(heading, { exact: true }) });
-
-/**
- * Pulls the dashboard down from the top of the content with a finger. (A
- * mouse drag is taken only once by Ionic's refresher, so touches are sent.)
- */
-async function pullToRefresh(page: Page): Promise<void> {
-  // A pull is taken only once the previous one has finished closing.
-  await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-active/);
-  const box = await page.locator('.balance-widget').boundingBox();
-  if (!box) throw new Error('no dashboard to pull');
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 5 }] });
-  for (let step = 1; step <= 15; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 5 + step * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.describe('dashboard', () => {
   test('shows the seeded account summary', async ({ page, consoleErrors }) => {
@@ -230,11 +211,11 @@ test.describe('first load failures', () => {
       await signIn(page);
       await expect(page.getByText('152 340.00 Р', { exact: true })).toBeVisible();
       await demo.next({ action: 'jurid', body: juridAnswer({ balans: '999' }) });
-      await pullToRefresh(page);
+      await pullToRefresh(page, page.locator('.balance-widget'));
       await expect(page.getByText('999.00 Р', { exact: true })).toBeVisible();
 
       await demo.next({ action: 'jurid', status: 500 });
-      await pullToRefresh(page);
+      await pullToRefresh(page, page.locator('.balance-widget'));
       await expect.poll(async () => (await demo.requestsOf('jurid')).length).toBe(3);
       await page.waitForTimeout(SETTLE_MS);
       await expect(page.getByText('999.00 Р', { exact: true })).toBeVisible();

@@ -39,3 +39,24 @@ export async function tapDrawerEntry(page: Page, entry: string, title?: string):
   await drawer(page).getByText(entry, { exact: true }).click();
   if (title !== undefined) await expect(appBarTitle(page, title)).toBeVisible();
 }
+
+/**
+ * Pulls the page on show down with a finger, starting on `from` (a mouse drag
+ * is taken only once by Ionic's refresher, so touches are sent). A pull is
+ * taken only once the previous one has finished closing.
+ */
+export async function pullToRefresh(page: Page, from: Locator): Promise<void> {
+  const refresher = topPage(page).locator('ion-refresher');
+  await expect(refresher).toHaveCount(1);
+  await expect(refresher).not.toHaveClass(/refresher-active/);
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 5 }] });
+  for (let step = 1; step <= 15; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 5 + step * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
