@@ -140,7 +140,7 @@ async function openLimitsOf(page: Page, lognb: string, shows: string): Promise<v
 
 async function addLimit(page: Page, value: string): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Добавить новый лимит' }).click();
-  const form = page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: 'Новый лимит' }) });
+  const form = page.getByRole('dialog', { name: 'Новый лимит' });
   await seen(form);
   await form.getByRole('textbox', { name: 'Значение лимита' }).fill(value);
   await form.getByRole('combobox', { name: 'Тип ограничителя' }).selectOption({ label: 'Бензин АИ-92' });
@@ -152,7 +152,7 @@ async function addLimit(page: Page, value: string): Promise<void> {
 
 async function changeLimit(page: Page, value: string): Promise<void> {
   await limits(page).filter({ hasText: 'Бензин АИ-95' }).getByRole('button', { name: 'Изменить лимит' }).click();
-  const form = page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: 'Изменить лимит' }) });
+  const form = page.getByRole('dialog', { name: 'Изменить лимит' });
   await seen(form);
   await form.getByRole('textbox', { name: 'Введите новое значение лимита' }).fill(value);
   await form.getByRole('button', { name: 'Изменить', exact: true }).click();
