@@ -62,7 +62,7 @@ export default tseslint.config(
           patterns: [
             {
               regex: '(^|/)(core/(service|bloc|json|format)|shell|features)(/|$)',
-              message: 'platform code imports only the leaves core/log, core/serial, core/async and config.',
+              message: 'platform code imports only the leaves in lib/ and config.',
             },
           ],
         },
@@ -80,7 +80,7 @@ export default tseslint.config(
     // Tests may put layers together; the rule holds the code the app ships.
     ignores: ['**/*.test.{ts,tsx}'],
     rules: restrict({
-      regex: '^(\\.\\./)+(?!core/|shell/|platform/|config$|test/|widgets/|\\.\\./)[^/]+/.+',
+      regex: '^(\\.\\./)+(?!lib/|core/|shell/|platform/|config$|test/|widgets/|\\.\\./)[^/]+/.+',
       message: 'a feature uses another feature only through its index.ts.',
     }),
   },

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
-import { failureText, log } from './core/log';
+import { failureText, log } from './lib/log';
 import { SecureStorage } from './core/service';
 import { initPlatform } from './platform';
 import { App } from './App';

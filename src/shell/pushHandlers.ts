@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from '../lib/log';
 import { platform, type PushMessage } from '../platform';
 import { navigatorKey } from './navigator';
 import { pages } from './pages';

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../lib/log';
 
 /** Events and states are small classes with readonly fields. */
 export type Constructor<T> = abstract new (...args: never[]) => T;

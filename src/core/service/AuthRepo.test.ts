@@ -8,7 +8,7 @@ import {
   nextFails,
   withDemoService,
 } from '../../test/actions';
-import { failureText } from '../log';
+import { failureText } from '../../lib/log';
 import { AuthRepo } from './AuthRepo';
 
 const env = withDemoService({ session: false });

@@ -1,5 +1,5 @@
 import { isJsonObject, parseJson, type JsonValue } from '../json';
-import { log, failureText } from '../log';
+import { log, failureText } from '../../lib/log';
 import { askDiscovery, bodyText, ensureOk, postJson, serviceHeaders } from './http';
 
 /** Service discovery and the contract lookup. */

@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
-import { createOrderedQueue } from '../serial';
-import { failureText, log } from '../log';
+import { createOrderedQueue } from '../../lib/serial';
+import { failureText, log } from '../../lib/log';
 
 /** Keys of the session store. */
 export const StoreKey = {

@@ -1,5 +1,5 @@
 import { isJsonObject, parseJson } from '../json';
-import { failureText, log } from '../log';
+import { failureText, log } from '../../lib/log';
 import type { Emitter } from '../bloc';
 import { askDiscovery, bodyText, ensureOk } from './http';
 import { requireEntry } from './postAction';

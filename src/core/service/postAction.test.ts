@@ -7,7 +7,7 @@ import {
   writeSession,
   withDemoService,
 } from '../../test/actions';
-import { failureText } from '../log';
+import { failureText } from '../../lib/log';
 import { ServiceException } from './http';
 import { API_V2, MissingSessionError, actionBody, loginBody, postAction } from './postAction';
 import { RefreshToken } from './RefreshToken';

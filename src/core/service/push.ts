@@ -1,6 +1,6 @@
 import { platform, type PushMessage } from '../../platform';
-import { withTimeout } from '../async';
-import { failureText, log } from '../log';
+import { withTimeout } from '../../lib/async';
+import { failureText, log } from '../../lib/log';
 import { SecureStorage, StoreKey } from './SecureStorage';
 
 /** How long the app waits for the push service before going on without it. */

@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { isJsonObject, stringifyJson, type JsonObject } from '../../core/json';
-import { failureText, log } from '../../core/log';
+import { failureText, log } from '../../lib/log';
 import {
   AuthRepo,
   SecureStorage,

@@ -1,5 +1,5 @@
 import { Bloc } from '../../core/bloc';
-import { failureText, log } from '../../core/log';
+import { failureText, log } from '../../lib/log';
 import type { AllOpersModel } from '../opers';
 import { CardOpersRepo } from './CardOpersRepo';
 

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc';
-import { failureText, log } from '../../core/log';
+import { failureText, log } from '../../lib/log';
 import { KeyCheckRepo, keyCheckFunc } from '../../core/service';
 import type { CardsActionModel, CardsModel, ChangeUserModel } from './CardsModel';
 import { CardsRepo } from './CardsRepo';

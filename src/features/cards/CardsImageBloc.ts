@@ -1,5 +1,5 @@
 import { Bloc } from '../../core/bloc';
-import { failureText, log } from '../../core/log';
+import { failureText, log } from '../../lib/log';
 import type { CardsImageModel } from './CardsModel';
 import { CardsImageRepo } from './CardsImageRepo';
 

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../core/bloc';
-import { failureText, log } from '../../core/log';
+import { failureText, log } from '../../lib/log';
 import { KeyCheckRepo, PUSH_TOPIC, RefreshToken, SecureStorage, StoreKey, devicePushToken, keyCheckFunc, subscribeToTopic } from '../../core/service';
 import { hasNumericBalance, type HomeModel } from './HomeModel';
 import { HomeRepo } from './HomeRepo';

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/r
 import { menuController } from '@ionic/core/components';
 import { useEffect, useId, useState } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc';
-import { failureText, log } from '../../core/log';
+import { failureText, log } from '../../lib/log';
 import {
   CustomAppBar,
   CustomCircularProgressIndicator,

@@ -1,5 +1,5 @@
 import { Bloc } from '../../core/bloc';
-import { failureText, log } from '../../core/log';
+import { failureText, log } from '../../lib/log';
 import { KeyCheckRepo, keyCheckFunc } from '../../core/service';
 import type { PayModel } from './PayModel';
 import { PayRepo } from './PayRepo';

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { TimeoutError, withTimeout } from '../../core/async';
+import { TimeoutError, withTimeout } from '../../lib/async';
 import { completeAnswer } from '../answer';
 import { RequestTimeoutError, type HttpClient, type HttpPost } from '../types';
 

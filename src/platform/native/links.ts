@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { log } from '../../core/log';
+import { log } from '../../lib/log';
 import { allowedLink } from '../linkSchemes';
 import type { LinkLauncher } from '../types';
 

@@ -1,7 +1,7 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import { log } from '../../core/log';
+import { log } from '../../lib/log';
 import { checkPushOptions } from '../pushOptions';
-import { createSerialQueue } from '../../core/serial';
+import { createSerialQueue } from '../../lib/serial';
 import type { PushClient, PushMessage, PushOptions } from '../types';
 import { pluginListener } from './listener';
 import { toPushMessage } from './pushMessage';

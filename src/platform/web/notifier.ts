@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../lib/log';
 import type { LocalNotification, LocalNotificationChannel, LocalNotifier } from '../types';
 
 /** The part of the Notification API the notifier uses. */

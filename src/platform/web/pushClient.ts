@@ -1,8 +1,8 @@
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '../../config';
-import { log } from '../../core/log';
+import { log } from '../../lib/log';
 import { checkPushOptions } from '../pushOptions';
-import { TimeoutError, withTimeout } from '../../core/async';
-import { createSerialQueue } from '../../core/serial';
+import { TimeoutError, withTimeout } from '../../lib/async';
+import { createSerialQueue } from '../../lib/serial';
 import { createWebHttp } from './http';
 import {
   PlatformError,

@@ -1,5 +1,5 @@
 import { Bloc } from '../../core/bloc';
-import { failureText } from '../../core/log';
+import { failureText } from '../../lib/log';
 import { delete_token } from '../../core/service';
 import { IsAuthService } from './IsAuthService';
 

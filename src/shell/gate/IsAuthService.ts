@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../core/json';
-import { log } from '../../core/log';
+import { log } from '../../lib/log';
 import { AuthRepo, SecureStorage, StoreKey } from '../../core/service';
 import { PlatformError } from '../../platform';
 

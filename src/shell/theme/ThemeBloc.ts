@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { isJsonObject, parseJson, type JsonValue } from '../../core/json';
-import { failureText, log } from '../../core/log';
+import { failureText, log } from '../../lib/log';
 import { SecureStorage, StoreKey } from '../../core/service';
 import { buildTheme, type AppTheme } from './theme';
 import { decodeAuthModel, defaultTheme, type AuthModel } from './ThemeModel';

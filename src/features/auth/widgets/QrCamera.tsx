@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { log } from '../../../core/log';
+import { log } from '../../../lib/log';
 
 /** Controls of the running QR scanner. */
 export interface QrCameraController {

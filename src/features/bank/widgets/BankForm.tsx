@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { failureText, log } from '../../../core/log';
+import { failureText, log } from '../../../lib/log';
 import { showMessage } from '../../../shell';
 import type { BankFormEvent } from '../BankBloc';
 import type { BankResult } from '../BankModel';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { failureText, log } from '../../../core/log';
+import { failureText, log } from '../../../lib/log';
 import { platform } from '../../../platform';
 import { LinearProgress, showMessage } from '../../../shell';
 import type { BankFormModel } from '../BankFormModel';

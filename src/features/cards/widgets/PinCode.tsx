@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { failureText, log } from '../../../core/log';
+import { failureText, log } from '../../../lib/log';
 import { platform } from '../../../platform';
 import { BottomSheet } from '../../../shell';
 
