@@ -3,7 +3,6 @@ import { useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { textForm } from '../../core/json';
 import { BottomSheet, CustomAppBar, CustomCircularProgressIndicator, RouteButton, showMessage } from '../../shell';
-import type { CardsResult } from '../cards';
 import {
   LimitsActionErrorState,
   LimitsActionLoadingState,
@@ -54,8 +53,13 @@ function cataloguesOf(model: LimitsModel | undefined): Catalogues | null {
 
 const NO_CHOICES: Choices = { good: null, duration: null, currency: null };
 
+/** What the limit screen reads of the card record it is opened with: only the card's number. */
+export interface LimitsCard {
+  readonly lognb: string;
+}
+
 /** The limits of one card: the list, adding, changing and deleting a limit. */
-export function CardsLimits({ card }: { card: CardsResult }) {
+export function CardsLimits({ card }: { card: LimitsCard }) {
   const bloc = useBloc(LimitsBloc);
   const body = useBlocState(bloc, drawsBody);
   useBlocListener(bloc, notify);
@@ -140,7 +144,7 @@ export function CardsLimits({ card }: { card: CardsResult }) {
 }
 
 /** The limit screen of one card, under a fresh container that starts reading the card's limits at once. */
-export function limitsPage(card: CardsResult): ReactElement {
+export function limitsPage(card: LimitsCard): ReactElement {
   return (
     <BlocProvider create={() => new LimitsBloc()} start={(bloc) => bloc.add(new LimitsDataEvent(card.lognb))}>
       <CardsLimits card={card} />
