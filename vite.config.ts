@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 const LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
@@ -79,6 +80,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), contentSecurityPolicy(env)],
     base: './',
+    // The push plugin's browser side imports the Firebase web SDK, which the app never uses.
+    resolve: { alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/native/firebaseWebStub.ts', import.meta.url)) } },
     build: {
       target: 'es2022',
       sourcemap: false,
