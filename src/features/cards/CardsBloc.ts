@@ -1,4 +1,4 @@
-import { Bloc, LatestWins, type Emitter } from '../../core/bloc';
+import { Bloc, BusyThings, LatestWins, type Emitter } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
 import { KeyCheckRepo, keyCheckFunc } from '../../core/service';
 import type { CardsActionModel, CardsModel, ChangeUserModel } from './CardsModel';
@@ -86,7 +86,7 @@ export class CardsBloc extends Bloc<CardsEvent, CardsState, CardsEffect> {
   private readonly repo: CardsDeps['repo'];
   private readonly keyCheck: CardsDeps['keyCheck'];
   private readonly reads = new LatestWins();
-  private busy: ReadonlySet<string> = NONE_BUSY;
+  private readonly busy = new BusyThings();
 
   constructor({ repo = new CardsRepo(), keyCheck = new KeyCheckRepo() }: Partial<CardsDeps> = {}) {
     super(new CardsLoadingState());
@@ -119,8 +119,8 @@ export class CardsBloc extends Bloc<CardsEvent, CardsState, CardsEffect> {
    * tried once more, and if that fails too, a notice says the list is old.
    */
   private async act(emit: Emitter<CardsState>, action: string, lognb: string, run: () => Promise<CardsEffect>): Promise<void> {
-    if (this.busy.has(lognb)) return;
-    this.setBusy(emit, lognb, true);
+    if (!this.busy.take(lognb)) return;
+    this.showBusy(emit);
     // Older reads may have been answered before the action was carried out.
     this.reads.start();
     let outcome: CardsEffect;
@@ -128,7 +128,8 @@ export class CardsBloc extends Bloc<CardsEvent, CardsState, CardsEffect> {
       outcome = await run();
     } catch (error) {
       log(`${action}: ${failureText(error)}`);
-      this.setBusy(emit, lognb, false);
+      this.busy.release(lognb);
+      this.showBusy(emit);
       this.emitEffect(new CardsActionFailedEffect(failureText(error)));
       await this.reload(emit, `${action} reload`);
       return;
@@ -151,22 +152,15 @@ export class CardsBloc extends Bloc<CardsEvent, CardsState, CardsEffect> {
     } catch (error) {
       log(`${what}: ${failureText(error)}`);
     }
-    if (done !== undefined) this.busy = without(this.busy, done);
+    if (done !== undefined) this.busy.release(done);
     const shown = this.state instanceof CardsLoadedState ? this.state.model : null;
     const next = model !== null && ticket.isLatest() ? model : shown;
-    if (next !== null) emit(new CardsLoadedState(next, this.busy));
+    if (next !== null) emit(new CardsLoadedState(next, this.busy.current));
     return model !== null;
   }
 
-  private setBusy(emit: Emitter<CardsState>, lognb: string, on: boolean): void {
-    this.busy = on ? new Set([...this.busy, lognb]) : without(this.busy, lognb);
-    if (this.state instanceof CardsLoadedState) emit(new CardsLoadedState(this.state.model, this.busy));
+  /** The list on show again, with the cards now busy. */
+  private showBusy(emit: Emitter<CardsState>): void {
+    if (this.state instanceof CardsLoadedState) emit(new CardsLoadedState(this.state.model, this.busy.current));
   }
-}
-
-function without(set: ReadonlySet<string>, item: string): ReadonlySet<string> {
-  if (!set.has(item)) return set;
-  const next = new Set(set);
-  next.delete(item);
-  return next;
 }
