@@ -232,6 +232,7 @@ test.describe('changing and deleting', () => {
     await cross.click();
     await expect(cross).toHaveAttribute('aria-busy', 'true');
     await expect(item.getByRole('button', { name: 'Изменить лимит' })).toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({ path: `${SHOTS}/limits-busy.png` });
     await cross.click({ force: true });
     await expect(page.getByRole('listitem')).toHaveCount(2);
     // Free again once it has ended: the next deletion goes out, and before it only the one.
