@@ -118,26 +118,62 @@ test.describe('card list', () => {
     ]);
   });
 
-  test('a failed block leaves the list as it was and says so; so does a failed reload', async ({ page }) => {
+  test('a failed block leaves the list as it was and says so, each time', async ({ page }) => {
     await openCards(page);
     await demo.next({ action: 'cards_blok', status: 500 });
     await choose(page, FIRST, 'Заблокировать');
     await expect(page.getByText(FAILED)).toBeVisible();
     await expect(row(page, FIRST).getByText('Активна')).toBeVisible();
     await expect(page.getByText('Ошибка при загрузке данных')).toHaveCount(0);
+    // The list was read again in the background: the block may have been carried out.
+    await expect.poll(async () => (await demo.requestsOf('cards')).length).toBe(2);
 
     // The second failure right after the first is reported too.
     await demo.next({ action: 'cards_blok', status: 500 });
     await page.locator('.message-bar').click();
     await choose(page, FIRST, 'Заблокировать');
     await expect(page.getByText(FAILED)).toBeVisible();
+  });
 
-    await page.locator('.message-bar').click();
+  test('a block that went through is reported so when the read after it fails', async ({ page }) => {
+    await openCards(page);
     await demo.next({ action: 'cards', status: 500 });
     await choose(page, FIRST, 'Заблокировать');
-    await expect(page.getByText(FAILED)).toBeVisible();
-    await page.waitForTimeout(SETTLE_MS);
+    // The service's own words, on the neutral bar; then the list read once more shows the card blocked.
+    await expect(page.locator('.message-bar-default')).toHaveText(`Карта ${FIRST} заблокирована`);
+    await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toBeVisible();
+    await expect(page.getByText(FAILED)).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/cards-blocked-after-failed-reload.png` });
+
+    // Both reads fail: the outcome, then the notice that the list is old; the old list stays.
+    await page.locator('.message-bar').click();
+    await demo.next({ action: 'cards', status: 500, times: 2 });
+    await choose(page, FIRST, 'Разблокировать');
+    await expect(page.getByRole('alert')).toHaveText('Список не обновлён. Попробуйте позже.');
+    await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/cards-not-reloaded.png` });
+    expect((await demo.requestsOf('cards_blok')).map((r) => (JSON.parse(r.body) as { status: string }).status)).toEqual(['false', 'true']);
+  });
+
+  test('a double tap on block sends one block; the entries say the card is busy meanwhile', async ({ page }) => {
+    await openCards(page);
+    await search(page).fill(FIRST);
+    await demo.next({ action: 'cards_blok', delayMs: 3000 });
+    await choose(page, FIRST, 'Заблокировать');
+    const menu = await openMenu(page, FIRST);
+    const block = menu.getByRole('menuitem', { name: 'Заблокировать', exact: true });
+    await expect(block).toHaveAttribute('aria-busy', 'true');
+    await expect(menu.getByRole('menuitem', { name: 'Изменить имя', exact: true })).toHaveAttribute('aria-busy', 'true');
+    await expect(menu.getByRole('menuitem', { name: 'Лимит', exact: true })).not.toHaveAttribute('aria-busy');
+    await page.screenshot({ path: `${SHOTS}/cards-menu-busy.png` });
+    await block.click({ force: true });
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.message-bar-default')).toHaveText(`Карта ${FIRST} заблокирована`);
+    await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toBeVisible();
+    // Free again at once: the unblock goes out, and before it only the one block.
+    await choose(page, FIRST, 'Разблокировать');
     await expect(row(page, FIRST).getByText('Активна')).toBeVisible();
+    expect((await demo.requestsOf('cards_blok')).map((r) => (JSON.parse(r.body) as { status: string }).status)).toEqual(['false', 'true']);
   });
 
   test('rename through the sheet; the field keeps its text for the next card', async ({ page }) => {
@@ -255,6 +291,23 @@ test.describe('pull-to-refresh', () => {
     await expect(row(page, FIRST)).toContainText('Обновлённый Держатель');
     await expect(page.getByText('Ошибка при загрузке данных')).toHaveCount(0);
     await expect(page.getByText(FAILED)).toHaveCount(0);
+  });
+
+  test('a slow refresh overtaken by a block does not put the old list back', async ({ page }) => {
+    const firstList = page.waitForResponse((r) => r.request().postData()?.includes('"action":"cards"') === true);
+    await openCards(page);
+    const before = await (await firstList).text();
+    await expect(row(page, FIRST).getByText('Активна')).toBeVisible();
+    // The refresh brings the list as it was before the block, after the block's own read.
+    await demo.next({ action: 'cards', delayMs: 2500, body: before });
+    await pullToRefresh(page, page.locator('.cards-widget').first());
+    await expect.poll(async () => (await demo.requestsOf('cards')).length).toBe(2);
+    await choose(page, FIRST, 'Заблокировать');
+    await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toBeVisible();
+    // The stale answer has come by now; the card still reads blocked.
+    await page.waitForTimeout(2500 + SETTLE_MS);
+    await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toBeVisible();
+    expect(await demo.requestsOf('cards')).toHaveLength(3);
   });
 });
 

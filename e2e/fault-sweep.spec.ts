@@ -23,6 +23,7 @@ const ERROR_PAGE = 'Ошибка при загрузке данных';
 const ACTION_FAILED = 'Не удалось выполнить действие. Попробуйте позже.';
 const SETTING_NOT_SAVED = 'Настройка не сохранена. Попробуйте позже.';
 const NOT_SENT = 'Сообщение не отправлено. Попробуйте позже.';
+const NOT_RELOADED = 'Список не обновлён. Попробуйте позже.';
 const CHECK_INPUT = 'Или проверьте корректность введенных данных';
 const DONE = 'Успешно';
 /** A key check's answer that would sign the user out, had it been waited for. */
@@ -355,6 +356,26 @@ const ACTIONS: Target[] = [
     },
   },
   {
+    // The block goes through; the read after it fails (and so may the one tried after that).
+    name: 'reload after a block',
+    action: 'cards',
+    setup: async (page) => {
+      await openCards(page);
+      await findCard(page, FIRST_CARD);
+    },
+    trigger: (page) => cardMenu(page, FIRST_CARD, 'Заблокировать'),
+    outcome: (page) => messageBar(page, `Карта ${FIRST_CARD} заблокирована`).or(messageBar(page, NOT_RELOADED)),
+    recover: async (page) => {
+      // A new visit shows what the service holds: the card blocked.
+      await back(page);
+      await seen(balance(page));
+      await openCards(page);
+      await findCard(page, FIRST_CARD);
+      await seen(cardRow(page, FIRST_CARD).getByText('Заблокирована клиентом', { exact: true }));
+      await blockOrUnblock(page, FIRST_CARD, 'Разблокировать');
+    },
+  },
+  {
     name: 'rename',
     action: 'cards_user',
     setup: async (page) => {
@@ -396,6 +417,21 @@ const ACTIONS: Target[] = [
         page,
         () => changeLimit(page, `${2000 + step}`),
         () => expect(limits(page).filter({ hasText: 'Бензин АИ-95' })).toContainText(`Лимит: ${2000 + step} (Литры)`),
+      ),
+  },
+  {
+    // The change goes through ("Успешно"); the read after it fails.
+    name: 'reload after a limit change',
+    action: 'limit:0',
+    setup: (page) => openLimitsOf(page, FIRST_CARD, 'Бензин АИ-95'),
+    trigger: (page, step) => changeLimit(page, `${3000 + step}`),
+    outcome: (page) =>
+      page.locator('.message-bar-primary').filter({ hasText: DONE }).or(page.getByRole('alert').filter({ hasText: NOT_RELOADED })),
+    recover: (page, step) =>
+      limitDone(
+        page,
+        () => changeLimit(page, `${3100 + step}`),
+        () => expect(limits(page).filter({ hasText: 'Бензин АИ-95' })).toContainText(`Лимит: ${3100 + step} (Литры)`),
       ),
   },
   {

@@ -46,6 +46,23 @@ test.describe('the feedback form', () => {
     await expect(contact(page)).toHaveCount(0);
   });
 
+  test('a double tap on "Отправить" sends one message; the button says it is busy meanwhile', async ({ page }) => {
+    await signIn(page);
+    await openFeedback(page);
+    await message(page).fill('Прошу перезвонить');
+    await demo.clearRequests();
+    await demo.next({ action: 'mail_send', delayMs: 1200 });
+    await sendButton(page).dblclick();
+    await expect(sendButton(page)).toHaveAttribute('aria-busy', 'true');
+    await sendButton(page).click({ force: true });
+    await shot(page, 'help-sending-360x800');
+    await expect(notice(page, /^Ваше обращение № \d+ принято\./)).toBeVisible();
+    await expect(page.getByText('Баланс', { exact: true })).toBeVisible();
+    // The dashboard's read went out after the send: any second send would stand before it.
+    const actions = (await demo.requests()).map((r) => r.action).filter((a) => a === 'mail_send' || a === 'jurid');
+    expect(actions).toEqual(['mail_send', 'jurid']);
+  });
+
   test('the text box is nine lines tall and grows by one line at most', async ({ page }) => {
     await signIn(page);
     await openFeedback(page);

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { demo, expect, signIn, test } from './support/fixtures';
+import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+import { SHORT_TIMEOUT_MS, shortTimeoutUrl } from './support/shortTimeout';
 
 const SHOTS = 'e2e/.tmp/screens';
 const TEXT = '"text":"// тип операции 0-чтение/1-изменения/2-удаление/3-добавление"';
@@ -23,9 +24,9 @@ const SETTLE_MS = 800;
 
 const start = (type: number, lognb: string) => `{"action":"limit","type":${type},${TEXT},"cont":"${CONT}","lognb":"${lognb}"`;
 
-/** Signs in, opens the card list and the limit screen of one card from its menu. */
-async function openLimits(page: Page, lognb: string): Promise<void> {
-  await signIn(page);
+/** Signs in (to the main build, or the build at `url`), opens the card list and the limit screen of one card from its menu. */
+async function openLimits(page: Page, lognb: string, url?: string): Promise<void> {
+  await signIn(page, DEMO_USERS.first, url);
   await page.getByRole('button', { name: 'Топливные карты' }).click();
   await page.getByRole('textbox', { name: 'Номер топливной карты' }).fill(lognb);
   const row = page.locator('.cards-widget').filter({ hasText: lognb });
@@ -223,17 +224,53 @@ test.describe('changing and deleting', () => {
     await page.screenshot({ path: `${SHOTS}/limits-deleted-last.png` });
   });
 
-  test('a second tap before the reload ends sends a second deletion', async ({ page }) => {
+  test('a second tap while a deletion runs sends nothing; the limit says it is busy meanwhile', async ({ page }) => {
     await openLimits(page, FIRST);
-    await demo.next({ action: 'limit:2', delayMs: 600, times: 2 });
-    const cross = limit(page, 'Бензин АИ-95').getByRole('button', { name: 'Удалить лимит' });
+    await demo.next({ action: 'limit:2', delayMs: 1200 });
+    const item = limit(page, 'Бензин АИ-95');
+    const cross = item.getByRole('button', { name: 'Удалить лимит' });
     await cross.click();
-    await cross.click();
+    await expect(cross).toHaveAttribute('aria-busy', 'true');
+    await expect(item.getByRole('button', { name: 'Изменить лимит' })).toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({ path: `${SHOTS}/limits-busy.png` });
+    await cross.click({ force: true });
     await expect(page.getByRole('listitem')).toHaveCount(2);
-    await expect.poll(async () => (await limitBodies()).filter((body) => body.startsWith(start(2, FIRST)))).toEqual([
+    // Free again once it has ended: the next deletion goes out, and before it only the one.
+    await limit(page, 'Мойка').getByRole('button', { name: 'Удалить лимит' }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(1);
+    expect((await limitBodies()).filter((body) => body.startsWith(start(2, FIRST)))).toEqual([
       `${start(2, FIRST)},"data":{"limitcode":"17"}}`,
-      `${start(2, FIRST)},"data":{"limitcode":"17"}}`,
+      `${start(2, FIRST)},"data":{"limitcode":"2041"}}`,
     ]);
+  });
+
+  test('a deletion that went through is reported so when the read after it fails', async ({ page }) => {
+    await openLimits(page, FIRST);
+    await demo.next({ action: 'limit:0', status: 503 });
+    await limit(page, 'Бензин АИ-95').getByRole('button', { name: 'Удалить лимит' }).click();
+    await expect(page.locator('.message-bar-primary')).toHaveText(DONE);
+    await expect(page.getByRole('listitem')).toHaveCount(2);
+
+    // Both reads fail: "Успешно", then the notice that the list is old; the old list stays.
+    await demo.next({ action: 'limit:0', status: 503, times: 2 });
+    await limit(page, 'Мойка').getByRole('button', { name: 'Удалить лимит' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Список не обновлён. Попробуйте позже.');
+    await expect(page.getByRole('listitem')).toHaveCount(2);
+    await page.waitForTimeout(300); // the bar's rise
+    await page.screenshot({ path: `${SHOTS}/limits-not-reloaded.png` });
+  });
+
+  test('a deletion that fails at the app but went through at the service: the list read afterwards shows it gone', async ({ page }) => {
+    await openLimits(page, FIRST, shortTimeoutUrl());
+    await expect(page.getByRole('listitem')).toHaveCount(3);
+    // The service carries the deletion out after the app has stopped waiting; the read after the
+    // failure is answered once it has.
+    await demo.next({ action: 'limit:2', delayMs: SHORT_TIMEOUT_MS + 1500 });
+    await demo.next({ action: 'limit:0', delayMs: 2500 });
+    await limit(page, 'Бензин АИ-95').getByRole('button', { name: 'Удалить лимит' }).click();
+    await expect(page.getByRole('alert')).toHaveText(FAILED, { timeout: SHORT_TIMEOUT_MS + 1000 });
+    await expect(page.getByRole('listitem')).toHaveCount(2, { timeout: 5000 });
+    await expect(limit(page, 'Бензин АИ-95')).toHaveCount(0);
   });
 
   test('deletes a limit whose code came as text', async ({ page }) => {
@@ -247,7 +284,6 @@ test.describe('changing and deleting', () => {
   test.describe('a failed action says so and leaves the list as it was', () => {
     for (const [what, fault] of [
       ['the deletion', { action: 'limit:2', status: 500 }],
-      ['the read after it', { action: 'limit:0', status: 503 }],
       ['a dropped connection', { action: 'limit:2', drop: true, times: 5 }],
     ] as const) {
       test(what, async ({ page }) => {

@@ -75,7 +75,9 @@ const setting = lazyPage(
   () => import('./features/setting'),
   (m) => (
     <BlocProvider create={() => new m.SettingBloc()} start={(bloc) => bloc.add(new m.SettingDataEvent())}>
-      <m.SettingPage />
+      <BlocProvider create={() => new m.SettingChangesBloc()}>
+        <m.SettingPage />
+      </BlocProvider>
     </BlocProvider>
   ),
 );

@@ -12,7 +12,9 @@ type St = Shown | Holding | Idle;
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-class TestBloc extends Bloc<Ev, St> {
+class Notice { constructor(readonly text: string) {} }
+
+class TestBloc extends Bloc<Ev, St, Notice> {
   constructor() {
     super(new Idle());
     this.on(Load, async (event, emit) => {
@@ -25,6 +27,9 @@ class TestBloc extends Bloc<Ev, St> {
   }
   push(state: St) {
     this.emit(state);
+  }
+  notice(text: string) {
+    this.emitEffect(new Notice(text));
   }
 }
 
@@ -78,5 +83,44 @@ describe('Bloc', () => {
     expect(bloc.state).toEqual(new Shown('after'));
     expect(info).toHaveBeenCalled();
     info.mockRestore();
+  });
+});
+
+describe('Bloc effects', () => {
+  it('delivers every effect once, in order, also two equal ones in a row', () => {
+    const bloc = new TestBloc();
+    const seen: string[] = [];
+    bloc.subscribeEffects((e) => seen.push(e.text));
+    bloc.notice('a');
+    bloc.notice('a');
+    bloc.notice('b');
+    expect(seen).toEqual(['a', 'a', 'b']);
+  });
+
+  it('keeps effects emitted while nobody listens for the first listener only', () => {
+    const bloc = new TestBloc();
+    bloc.notice('early');
+    bloc.notice('early');
+    const first: string[] = [];
+    const second: string[] = [];
+    const stop = bloc.subscribeEffects((e) => first.push(e.text));
+    bloc.subscribeEffects((e) => second.push(e.text));
+    bloc.notice('late');
+    stop();
+    bloc.notice('last');
+    expect(first).toEqual(['early', 'early', 'late']);
+    expect(second).toEqual(['late', 'last']);
+  });
+
+  it('leaves the state alone and delivers nothing after close', () => {
+    const bloc = new TestBloc();
+    const seen: string[] = [];
+    bloc.subscribeEffects((e) => seen.push(e.text));
+    bloc.push(new Shown('drawn'));
+    bloc.notice('once');
+    expect(bloc.state).toEqual(new Shown('drawn'));
+    bloc.close();
+    bloc.notice('gone');
+    expect(seen).toEqual(['once']);
   });
 });

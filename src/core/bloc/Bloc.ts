@@ -38,12 +38,20 @@ export function sameValue(a: unknown, b: unknown): boolean {
  * handlers of several events run side by side and interleave at their
  * awaits; the state emitted last is the current one. Nothing is emitted
  * after `close()`.
+ *
+ * States are what the screen draws. What happens once (a notice, a
+ * navigation) is an effect of type `F`: a handler calls `emitEffect`, and
+ * every effect reaches the effect listeners once, in the order emitted,
+ * also when it equals the one before. Effects emitted while nobody listens
+ * wait for the first listener.
  */
-export class Bloc<E extends object, S extends object> {
+export class Bloc<E extends object, S extends object, F extends object = object> {
   private current: S;
   private closed = false;
   private readonly handlers = new Map<Constructor<E>, Handler<E, S>>();
   private readonly listeners = new Set<(state: S) => void>();
+  private readonly effectListeners = new Set<(effect: F) => void>();
+  private readonly waitingEffects: F[] = [];
 
   constructor(initial: S) {
     this.current = initial;
@@ -85,9 +93,30 @@ export class Bloc<E extends object, S extends object> {
     };
   }
 
+  /** Listens to the effects; the ones emitted while nobody listened come first, at once. */
+  subscribeEffects(listener: (effect: F) => void): () => void {
+    this.effectListeners.add(listener);
+    for (const effect of this.waitingEffects.splice(0)) listener(effect);
+    return () => {
+      this.effectListeners.delete(listener);
+    };
+  }
+
   close(): void {
     this.closed = true;
     this.listeners.clear();
+    this.effectListeners.clear();
+    this.waitingEffects.length = 0;
+  }
+
+  /** Sends one effect to the effect listeners; never compared with the one before. */
+  protected emitEffect(effect: F): void {
+    if (this.closed) return;
+    if (this.effectListeners.size === 0) {
+      this.waitingEffects.push(effect);
+      return;
+    }
+    for (const listener of [...this.effectListeners]) listener(effect);
   }
 
   protected emit(state: S): void {

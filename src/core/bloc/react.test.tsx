@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Bloc } from './Bloc';
-import { BlocProvider, useBloc, useBlocState } from './react';
+import { BlocProvider, useBloc, useBlocEffect, useBlocState } from './react';
 
 class Start {}
 class Count {
@@ -56,5 +56,45 @@ describe('BlocProvider', () => {
     expect(live).toHaveLength(1);
     act(() => live[0].add(new Start()));
     expect(screen.getByText('count 2')).toBeInTheDocument();
+  });
+});
+
+class Say {
+  constructor(readonly text: string) {}
+}
+class NoticeBloc extends Bloc<Start, Count, Say> {
+  constructor() {
+    super(new Count(0));
+    this.on(Start, () => {
+      this.emitEffect(new Say('привет'));
+    });
+  }
+  say(text: string) {
+    this.emitEffect(new Say(text));
+  }
+}
+
+describe('useBlocEffect', () => {
+  it('gives the page each effect once, also one sent with the first event and under the double mount', () => {
+    const heard: string[] = [];
+    let live: NoticeBloc | null = null;
+    function Page() {
+      const bloc = useBloc(NoticeBloc);
+      live = bloc;
+      useBlocEffect(bloc, (effect) => heard.push(effect.text));
+      return null;
+    }
+    render(
+      <StrictMode>
+        <BlocProvider create={() => new NoticeBloc()} start={(bloc) => bloc.add(new Start())}>
+          <Page />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    act(() => {
+      live!.say('ещё');
+      live!.say('ещё');
+    });
+    expect(heard).toEqual(['привет', 'ещё', 'ещё']);
   });
 });

@@ -18,7 +18,7 @@ export interface StateSource<S> {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyBloc = Bloc<any, any>;
+type AnyBloc = Bloc<any, any, any>;
 
 /** The containers provided above a component, nearest first. */
 const BlocScope = createContext<ReadonlyMap<Constructor<AnyBloc>, AnyBloc>>(new Map());
@@ -121,7 +121,22 @@ function useStableSubscribe<S extends object>(
   return ref.current.fn;
 }
 
-/** Runs a reaction (message bar, navigation) once per emitted state. */
+/** What `useBlocEffect` needs of a container: its stream of effects. */
+export interface EffectSource<F> {
+  subscribeEffects(listener: (effect: F) => void): () => void;
+}
+
+/**
+ * Runs the page's reaction (a notice, a navigation) to each of the
+ * container's effects, once, in the order emitted.
+ */
+export function useBlocEffect<F extends object>(bloc: EffectSource<F>, reaction: (effect: F) => void): void {
+  const ref = useRef(reaction);
+  ref.current = reaction;
+  useEffect(() => bloc.subscribeEffects((effect) => ref.current(effect)), [bloc]);
+}
+
+/** Runs a reaction once per emitted state; for what happens once, prefer an effect and `useBlocEffect`. */
 export function useBlocListener<S extends object>(bloc: StateSource<S>, listener: (state: S) => void): void {
   const ref = useRef(listener);
   ref.current = listener;

@@ -1,7 +1,7 @@
 import { settle } from '../../test/fakePlatform';
 import {
-  CardsActionErrorState,
   CardsActionEvent,
+  CardsActionFailedEffect,
   CardsActionState,
   CardsBloc,
   CardsChangeUserEvent,
@@ -11,39 +11,64 @@ import {
   CardsLoadedState,
   CardsLoadingState,
   CardsLogoutState,
+  CardsNotReloadedEffect,
   CardsRefreshEvent,
   type CardsDeps,
+  type CardsEffect,
   type CardsState,
 } from './CardsBloc';
 import type { CardsActionModel, CardsModel, ChangeUserModel } from './CardsModel';
 
 const LIST: CardsModel = { message: 'Успешно', result: [] };
 const NEW_LIST: CardsModel = { message: 'Успешно', result: [] };
+const STALE_LIST: CardsModel = { message: 'Успешно', result: [] };
 const BLOCKED: CardsActionModel = { message: 'Успешно', result: { rezult: 'Карта заблокирована' } };
 const RENAMED: ChangeUserModel = { message: 'Успешно', result: { lognb: '1', user: 'Иванов' } };
 const FAILURE = new Error('Exception: Internal Server Error');
 
-type Answer<T> = T | Error;
+/** An answer: a value, a failure, or one the test releases later. */
+type Answer<T> = T | Error | Promise<T>;
 const answer = async <T,>(value: Answer<T>): Promise<T> => {
   if (value instanceof Error) throw value;
   return value;
 };
 
-function blocFor(answers: { cards?: Answer<CardsModel>[]; action?: Answer<CardsActionModel>; user?: Answer<ChangeUserModel>; key?: string }) {
+function later<T>() {
+  let release: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+function blocFor(answers: { cards?: Answer<CardsModel>[]; action?: Answer<CardsActionModel>[]; user?: Answer<ChangeUserModel>; key?: string }) {
   const cards = [...(answers.cards ?? [])];
+  const actions = [...(answers.action ?? [])];
   const calls: string[] = [];
   const repo: CardsDeps['repo'] = {
     getCards: () => (calls.push('cards'), answer(cards.shift() ?? FAILURE)),
-    actionCard: (lognb, status) => (calls.push(`cards_blok ${lognb} ${status}`), answer(answers.action ?? FAILURE)),
+    actionCard: (lognb, status) => (calls.push(`cards_blok ${lognb} ${status}`), answer(actions.shift() ?? FAILURE)),
     changeUserCard: (lognb, user) => (calls.push(`cards_user ${lognb} ${user}`), answer(answers.user ?? FAILURE)),
   };
   const bloc = new CardsBloc({ repo, keyCheck: { keyCheck: async () => answers.key ?? 'https://service/' } });
   const states: CardsState[] = [];
+  const effects: CardsEffect[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { bloc, states, calls };
+  bloc.subscribeEffects((e) => effects.push(e));
+  return { bloc, states, effects, calls };
 }
 
-const kinds = (states: CardsState[]) => states.map((s) => s.constructor);
+/** A container that has shown its first list `LIST`; `answers.cards` are the reads after it. */
+async function loaded(answers: Parameters<typeof blocFor>[0]) {
+  const env = blocFor({ ...answers, cards: [LIST, ...(answers.cards ?? [])] });
+  env.bloc.add(new CardsDataEvent());
+  await settle();
+  env.states.length = 0;
+  env.calls.length = 0;
+  return env;
+}
+
+const kinds = (items: object[]) => items.map((s) => s.constructor);
+const shownList = (bloc: CardsBloc) => (bloc.state as CardsLoadedState).model;
+const busyOf = (states: CardsState[]) => states.map((s) => [...(s as CardsLoadedState).busy]);
 
 describe('CardsBloc', () => {
   beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
@@ -54,7 +79,7 @@ describe('CardsBloc', () => {
     bloc.add(new CardsDataEvent());
     await settle();
     expect(kinds(states)).toEqual([CardsLoadedState]);
-    expect((bloc.state as CardsLoadedState).model).toBe(LIST);
+    expect(shownList(bloc)).toBe(LIST);
   });
 
   it.each([
@@ -69,72 +94,127 @@ describe('CardsBloc', () => {
   });
 
   it('replaces the list on refresh and changes nothing when the refresh fails', async () => {
-    const { bloc, states } = blocFor({ cards: [LIST, NEW_LIST, FAILURE] });
-    bloc.add(new CardsDataEvent());
-    await settle();
+    const { bloc, states, effects } = await loaded({ cards: [NEW_LIST, FAILURE] });
     bloc.add(new CardsRefreshEvent());
     await settle();
     bloc.add(new CardsRefreshEvent());
     await settle();
-    expect(states.map((s) => (s as CardsLoadedState).model)).toEqual([LIST, NEW_LIST]);
-    expect(states[1]).toBeInstanceOf(CardsLoadedState);
-    expect((states[1] as CardsLoadedState).model).toBe(NEW_LIST);
+    expect(states.map((s) => (s as CardsLoadedState).model)).toEqual([NEW_LIST]);
+    expect(shownList(bloc)).toBe(NEW_LIST);
+    expect(effects).toEqual([]);
   });
 
   it.each([
-    ['block', new CardsActionEvent('1', 'false'), 'cards_blok 1 false', CardsActionState],
-    ['unblock', new CardsActionEvent('1', 'true'), 'cards_blok 1 true', CardsActionState],
-    ['rename', new CardsChangeUserEvent('1', ''), 'cards_user 1 ', CardsChangeUserState],
-  ])('%s: the action, then the new list, then its state and the list', async (_what, event, sent, done) => {
-    const { bloc, states, calls } = blocFor({ cards: [NEW_LIST], action: BLOCKED, user: RENAMED });
+    ['block', new CardsActionEvent('1', 'false'), 'cards_blok 1 false', new CardsActionState(BLOCKED)],
+    ['unblock', new CardsActionEvent('1', 'true'), 'cards_blok 1 true', new CardsActionState(BLOCKED)],
+    ['rename', new CardsChangeUserEvent('1', ''), 'cards_user 1 ', new CardsChangeUserState(RENAMED)],
+  ])('%s: the card busy, the action, the new list with the card free, then the outcome', async (_what, event, sent, outcome) => {
+    const { bloc, states, effects, calls } = await loaded({ cards: [NEW_LIST], action: [BLOCKED], user: RENAMED });
     bloc.add(event);
     await settle();
     expect(calls).toEqual([sent, 'cards']);
-    expect(kinds(states)).toEqual([done, CardsLoadedState]);
-    expect((states[0] as CardsActionState | CardsChangeUserState).model).toBe(done === CardsActionState ? BLOCKED : RENAMED);
-    expect((states[1] as CardsLoadedState).model).toBe(NEW_LIST);
+    expect(busyOf(states)).toEqual([['1'], []]);
+    expect(shownList(bloc)).toBe(NEW_LIST);
+    expect(effects).toEqual([outcome]);
   });
 
   it.each([
-    ['the block fails', { cards: [NEW_LIST], action: FAILURE }, new CardsActionEvent('1', 'false'), ['cards_blok 1 false']],
-    ['the reload after a block fails', { cards: [FAILURE], action: BLOCKED }, new CardsActionEvent('1', 'false'), ['cards_blok 1 false', 'cards']],
-    ['the rename fails', { cards: [NEW_LIST], user: FAILURE }, new CardsChangeUserEvent('1', 'Иванов'), ['cards_user 1 Иванов']],
-    ['the reload after a rename fails', { cards: [FAILURE], user: RENAMED }, new CardsChangeUserEvent('1', 'Иванов'), ['cards_user 1 Иванов', 'cards']],
-  ])('emits the error state only when %s, with no key check', async (_what, answers, event, sent) => {
-    const { bloc, states, calls } = blocFor({ ...answers, key: 'nolink' });
+    ['block', new CardsActionEvent('1', 'false'), { action: [FAILURE] }, 'cards_blok 1 false'],
+    ['rename', new CardsChangeUserEvent('1', 'Иванов'), { user: FAILURE }, 'cards_user 1 Иванов'],
+  ])('a failed %s says so, with no key check, and reads the list again in the background', async (_what, event, fault, sent) => {
+    const { bloc, effects, calls } = await loaded({ ...fault, cards: [NEW_LIST], key: 'nolink' });
     bloc.add(event);
     await settle();
-    expect(calls).toEqual(sent);
-    expect(kinds(states)).toEqual([CardsActionErrorState]);
-    expect((states[0] as CardsErrorState).text).toBe('Exception: Internal Server Error');
+    expect(calls).toEqual([sent, 'cards']);
+    expect(effects).toEqual([new CardsActionFailedEffect('Exception: Internal Server Error')]);
+    // A request that timed out may have been carried out: the list read afterwards is shown.
+    expect(shownList(bloc)).toBe(NEW_LIST);
   });
 
-  it('reports a second failed action right after the first', async () => {
-    const { bloc, states } = blocFor({ action: FAILURE });
+  it('a failed action whose background read fails too leaves the list as it was', async () => {
+    const { bloc, effects } = await loaded({ cards: [FAILURE], action: [FAILURE] });
     bloc.add(new CardsActionEvent('1', 'false'));
     await settle();
-    bloc.add(new CardsActionEvent('1', 'false'));
-    await settle();
-    expect(kinds(states)).toEqual([CardsActionErrorState, CardsActionErrorState]);
+    expect(kinds(effects)).toEqual([CardsActionFailedEffect]);
+    expect(shownList(bloc)).toBe(LIST);
+    expect((bloc.state as CardsLoadedState).busy.size).toBe(0);
   });
 
-  it('emits nothing for an action until both of its requests have answered', async () => {
-    let release: (model: CardsModel) => void = () => undefined;
-    const states: CardsState[] = [];
-    const bloc = new CardsBloc({
-      repo: {
-        getCards: () => new Promise<CardsModel>((resolve) => (release = resolve)),
-        actionCard: async () => BLOCKED,
-        changeUserCard: async () => RENAMED,
-      },
-      keyCheck: { keyCheck: async () => 'https://service/' },
-    });
-    bloc.subscribe((s) => states.push(s));
+  it.each([
+    ['the second read succeeds', [FAILURE, NEW_LIST], NEW_LIST, [CardsActionState]],
+    ['the second read fails too', [FAILURE, FAILURE], LIST, [CardsActionState, CardsNotReloadedEffect]],
+  ])('a block that went through keeps its outcome when the read after it fails: %s', async (_what, cards, list, outcome) => {
+    const { bloc, effects, calls } = await loaded({ cards, action: [BLOCKED] });
     bloc.add(new CardsActionEvent('1', 'false'));
     await settle();
-    expect(states).toEqual([]);
-    release(NEW_LIST);
+    expect(calls).toEqual(['cards_blok 1 false', 'cards', 'cards']);
+    expect(kinds(effects)).toEqual(outcome);
+    expect((effects[0] as CardsActionState).model).toBe(BLOCKED);
+    expect(shownList(bloc)).toBe(list);
+  });
+
+  it('reports a second equal failure right after the first', async () => {
+    const { bloc, effects } = await loaded({ action: [FAILURE, FAILURE], cards: [LIST, LIST] });
+    bloc.add(new CardsActionEvent('1', 'false'));
     await settle();
-    expect(kinds(states)).toEqual([CardsActionState, CardsLoadedState]);
+    bloc.add(new CardsActionEvent('1', 'false'));
+    await settle();
+    expect(kinds(effects)).toEqual([CardsActionFailedEffect, CardsActionFailedEffect]);
+  });
+
+  it('runs one action per card at a time: a second choice sends nothing until the first has ended', async () => {
+    const block = later<CardsActionModel>();
+    const { bloc, calls, effects } = await loaded({ action: [block.promise, BLOCKED, BLOCKED], cards: [NEW_LIST, NEW_LIST, NEW_LIST] });
+    bloc.add(new CardsActionEvent('1', 'false'));
+    bloc.add(new CardsActionEvent('1', 'false'));
+    bloc.add(new CardsChangeUserEvent('1', 'Иванов'));
+    // Another card is not held up.
+    bloc.add(new CardsActionEvent('2', 'false'));
+    await settle();
+    expect(calls.filter((c) => !c.startsWith('cards ') && c !== 'cards')).toEqual(['cards_blok 1 false', 'cards_blok 2 false']);
+    expect([...(bloc.state as CardsLoadedState).busy]).toEqual(['1']);
+    block.release(BLOCKED);
+    await settle();
+    expect((bloc.state as CardsLoadedState).busy.size).toBe(0);
+    expect(kinds(effects)).toEqual([CardsActionState, CardsActionState]);
+    bloc.add(new CardsActionEvent('1', 'true'));
+    await settle();
+    expect(calls).toContain('cards_blok 1 true');
+  });
+
+  it('shows no new list for an action until its read has answered', async () => {
+    const read = later<CardsModel>();
+    const { bloc, effects } = await loaded({ cards: [read.promise], action: [BLOCKED] });
+    bloc.add(new CardsActionEvent('1', 'false'));
+    await settle();
+    expect(shownList(bloc)).toBe(LIST);
+    expect(effects).toEqual([]);
+    read.release(NEW_LIST);
+    await settle();
+    expect(shownList(bloc)).toBe(NEW_LIST);
+    expect(kinds(effects)).toEqual([CardsActionState]);
+  });
+
+  it('a slow refresh overtaken by a block does not put its older list back', async () => {
+    const slow = later<CardsModel>();
+    const { bloc } = await loaded({ cards: [slow.promise, NEW_LIST], action: [BLOCKED] });
+    bloc.add(new CardsRefreshEvent());
+    bloc.add(new CardsActionEvent('1', 'false'));
+    await settle();
+    expect(shownList(bloc)).toBe(NEW_LIST);
+    slow.release(STALE_LIST);
+    await settle();
+    expect(shownList(bloc)).toBe(NEW_LIST);
+  });
+
+  it('of two refreshes the later one wins, whatever order they answer in', async () => {
+    const first = later<CardsModel>();
+    const { bloc } = await loaded({ cards: [first.promise, NEW_LIST] });
+    bloc.add(new CardsRefreshEvent());
+    bloc.add(new CardsRefreshEvent());
+    await settle();
+    first.release(STALE_LIST);
+    await settle();
+    expect(shownList(bloc)).toBe(NEW_LIST);
   });
 });

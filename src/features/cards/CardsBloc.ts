@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, BusyThings, LatestWins, type Emitter } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
 import { KeyCheckRepo, keyCheckFunc } from '../../core/service';
 import type { CardsActionModel, CardsModel, ChangeUserModel } from './CardsModel';
@@ -29,8 +29,12 @@ export class CardsChangeUserEvent extends CardsEvent {
 
 export abstract class CardsState {}
 export class CardsLoadingState extends CardsState {}
+/** The list on show, and the cards whose block, unblock or rename is under way. */
 export class CardsLoadedState extends CardsState {
-  constructor(readonly model: CardsModel) {
+  constructor(
+    readonly model: CardsModel,
+    readonly busy: ReadonlySet<string> = NONE_BUSY,
+  ) {
     super();
   }
 }
@@ -39,25 +43,32 @@ export class CardsErrorState extends CardsState {
     super();
   }
 }
-/**
- * A block, unblock or rename that failed. Each failure is a state of its own,
- * so a second failure right after the first is reported too.
- */
-export class CardsActionErrorState extends CardsErrorState {
-  private static count = 0;
-  readonly attempt = ++CardsActionErrorState.count;
-}
 export class CardsLogoutState extends CardsState {}
-export class CardsActionState extends CardsState {
+
+const NONE_BUSY: ReadonlySet<string> = new Set();
+
+/** What the card list shows once: the outcome of an action. */
+export abstract class CardsEffect {}
+/** An effect despite its name: the block's or unblock's outcome in the service's words. */
+export class CardsActionState extends CardsEffect {
   constructor(readonly model: CardsActionModel) {
     super();
   }
 }
-export class CardsChangeUserState extends CardsState {
+/** An effect despite its name: the rename went through, with the name the service recorded. */
+export class CardsChangeUserState extends CardsEffect {
   constructor(readonly model: ChangeUserModel) {
     super();
   }
 }
+/** A block, unblock or rename failed (or its answer could not be read). */
+export class CardsActionFailedEffect extends CardsEffect {
+  constructor(readonly text: string) {
+    super();
+  }
+}
+/** The action went through, but the list could not be read again: the old one stays. */
+export class CardsNotReloadedEffect extends CardsEffect {}
 
 /** What `CardsBloc` works with; each defaults to the real one. */
 export interface CardsDeps {
@@ -65,10 +76,17 @@ export interface CardsDeps {
   keyCheck: Pick<KeyCheckRepo, 'keyCheck'>;
 }
 
-/** The card list and its actions. */
-export class CardsBloc extends Bloc<CardsEvent, CardsState> {
+/**
+ * The card list and its actions. One block, unblock or rename runs per card
+ * at a time. The list is read again after every action, also a failed one
+ * (a request that timed out may still have been carried out), and an
+ * answer is shown only if no later read or action has started since.
+ */
+export class CardsBloc extends Bloc<CardsEvent, CardsState, CardsEffect> {
   private readonly repo: CardsDeps['repo'];
   private readonly keyCheck: CardsDeps['keyCheck'];
+  private readonly reads = new LatestWins();
+  private readonly busy = new BusyThings();
 
   constructor({ repo = new CardsRepo(), keyCheck = new KeyCheckRepo() }: Partial<CardsDeps> = {}) {
     super(new CardsLoadingState());
@@ -85,36 +103,64 @@ export class CardsBloc extends Bloc<CardsEvent, CardsState> {
     });
     // A failed refresh leaves the list as it is.
     this.on(CardsRefreshEvent, async (_event, emit) => {
-      try {
-        emit(new CardsLoadedState(await this.repo.getCards()));
-      } catch (error) {
-        log(`cards refresh: ${failureText(error)}`);
-      }
+      await this.reload(emit, 'cards refresh');
     });
     this.on(CardsActionEvent, (event, emit) =>
-      this.actionThenReload(emit, 'cards_blok', async () => new CardsActionState(await this.repo.actionCard(event.lognb, event.status))),
+      this.act(emit, 'cards_blok', event.lognb, async () => new CardsActionState(await this.repo.actionCard(event.lognb, event.status))),
     );
     this.on(CardsChangeUserEvent, (event, emit) =>
-      this.actionThenReload(emit, 'cards_user', async () => new CardsChangeUserState(await this.repo.changeUserCard(event.lognb, event.user))),
+      this.act(emit, 'cards_user', event.lognb, async () => new CardsChangeUserState(await this.repo.changeUserCard(event.lognb, event.user))),
     );
   }
 
   /**
-   * Runs the action, then reloads the list; nothing is emitted until both
-   * have answered, so the list changes only once the new one is in.
+   * Runs one action of a card, then reads the list again. Its outcome is the
+   * action's own, whatever the read after it does: a read that fails is
+   * tried once more, and if that fails too, a notice says the list is old.
    */
-  private async actionThenReload(emit: Emitter<CardsState>, action: string, run: () => Promise<CardsState>): Promise<void> {
-    let done: CardsState;
-    let model: CardsModel;
+  private async act(emit: Emitter<CardsState>, action: string, lognb: string, run: () => Promise<CardsEffect>): Promise<void> {
+    if (!this.busy.take(lognb)) return;
+    this.showBusy(emit);
+    // Older reads may have been answered before the action was carried out.
+    this.reads.start();
+    let outcome: CardsEffect;
     try {
-      done = await run();
-      model = await this.repo.getCards();
+      outcome = await run();
     } catch (error) {
       log(`${action}: ${failureText(error)}`);
-      emit(new CardsActionErrorState(failureText(error)));
+      this.busy.release(lognb);
+      this.showBusy(emit);
+      this.emitEffect(new CardsActionFailedEffect(failureText(error)));
+      await this.reload(emit, `${action} reload`);
       return;
     }
-    emit(done);
-    emit(new CardsLoadedState(model));
+    const reloaded = await this.reload(emit, `${action} reload`, lognb);
+    this.emitEffect(outcome);
+    if (!reloaded && !(await this.reload(emit, `${action} reload`))) this.emitEffect(new CardsNotReloadedEffect());
+  }
+
+  /**
+   * Reads the list and shows it unless a later read or action has started
+   * meanwhile; `done` is the card whose action ends with this read, shown
+   * free again together with the new list. False when the read failed.
+   */
+  private async reload(emit: Emitter<CardsState>, what: string, done?: string): Promise<boolean> {
+    const ticket = this.reads.start();
+    let model: CardsModel | null = null;
+    try {
+      model = await this.repo.getCards();
+    } catch (error) {
+      log(`${what}: ${failureText(error)}`);
+    }
+    if (done !== undefined) this.busy.release(done);
+    const shown = this.state instanceof CardsLoadedState ? this.state.model : null;
+    const next = model !== null && ticket.isLatest() ? model : shown;
+    if (next !== null) emit(new CardsLoadedState(next, this.busy.current));
+    return model !== null;
+  }
+
+  /** The list on show again, with the cards now busy. */
+  private showBusy(emit: Emitter<CardsState>): void {
+    if (this.state instanceof CardsLoadedState) emit(new CardsLoadedState(this.state.model, this.busy.current));
   }
 }

@@ -1,11 +1,11 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage, WhenIdle } from '../../shell';
 import {
-  CardsActionErrorState,
   CardsActionEvent,
+  CardsActionFailedEffect,
   CardsActionState,
   CardsBloc,
   CardsChangeUserEvent,
@@ -13,8 +13,9 @@ import {
   CardsErrorState,
   CardsLoadedState,
   CardsLogoutState,
+  CardsNotReloadedEffect,
   CardsRefreshEvent,
-  type CardsState,
+  type CardsEffect,
 } from './CardsBloc';
 import { cardsDetailPage } from './cardsDetailPage';
 import type { CardMenuValue } from './cardMenu';
@@ -35,21 +36,18 @@ export const CARDS_TITLE = 'Топливные карты';
 export const RENAMED = 'Имя держателя карты изменено на: ';
 export const ACTION_FAILED = 'Не удалось выполнить действие. Попробуйте позже.';
 
-/**
- * The states that redraw the body: the list and the sign-in prompt, and a
- * failed first load (an error before any list), which shows the error page
- * instead of leaving the indicator on for good.
- */
-function redraws(previous: CardsState, next: CardsState): boolean {
-  if (next instanceof CardsLoadedState || next instanceof CardsLogoutState) return true;
-  return next instanceof CardsErrorState && !(next instanceof CardsActionErrorState) && !(previous instanceof CardsLoadedState);
-}
+export const NOT_RELOADED = 'Список не обновлён. Попробуйте позже.';
 
-/** The message bar of each state that has one. */
-function showStateMessage(state: CardsState): void {
-  if (state instanceof CardsActionState) showMessage(state.model.result.rezult, 'primary');
-  else if (state instanceof CardsChangeUserState) showMessage(RENAMED + state.model.result.user, 'primary');
-  else if (state instanceof CardsActionErrorState) showMessage(ACTION_FAILED, 'error');
+/**
+ * The message bar of each outcome: the service's own words for a block or
+ * unblock (which may be a refusal) on the neutral bar, the new name on the
+ * primary one, failures on the error one.
+ */
+function showOutcome(effect: CardsEffect): void {
+  if (effect instanceof CardsActionState) showMessage(effect.model.result.rezult, 'default');
+  else if (effect instanceof CardsChangeUserState) showMessage(RENAMED + effect.model.result.user, 'primary');
+  else if (effect instanceof CardsActionFailedEffect) showMessage(ACTION_FAILED, 'error');
+  else if (effect instanceof CardsNotReloadedEffect) showMessage(NOT_RELOADED, 'error');
 }
 
 type Sheet = { kind: 'user' | 'pincode'; card: CardsResult } | null;
@@ -68,7 +66,17 @@ function keyOf(card: CardsResult): number {
 }
 
 /** One row: a card and its divider; drawn again only when its card or picture changes. */
-const CardRow = memo(function CardRow({ card, picture, onMenu }: { card: CardsResult; picture: string | undefined; onMenu: OnMenu }) {
+const CardRow = memo(function CardRow({
+  card,
+  picture,
+  busy,
+  onMenu,
+}: {
+  card: CardsResult;
+  picture: string | undefined;
+  busy: boolean;
+  onMenu: OnMenu;
+}) {
   return (
     <>
       <CardsWidget
@@ -80,6 +88,7 @@ const CardRow = memo(function CardRow({ card, picture, onMenu }: { card: CardsRe
         blocking={card.blocking}
         onTap={() => cardsDetailPage(card.lognb)}
         onMenu={(value) => onMenu(card, value)}
+        busy={busy}
       />
       <div className="cards-divider" />
     </>
@@ -101,16 +110,19 @@ function usePictureOf(): (png: string) => string | undefined {
 
 interface ListProps {
   cards: readonly CardsResult[];
+  busy: ReadonlySet<string>;
   scroller: HTMLElement;
   onMenu: OnMenu;
 }
 
 /** The virtualised rows; drawn again only when the cards or the pictures change. */
-const CardRows = memo(function CardRows({ cards, scroller, onMenu }: ListProps) {
+const CardRows = memo(function CardRows({ cards, busy, scroller, onMenu }: ListProps) {
   const pictureOf = usePictureOf();
   const item = useCallback(
-    (_index: number, card: CardsResult) => <CardRow card={card} picture={pictureOf(card.png)} onMenu={onMenu} />,
-    [onMenu, pictureOf],
+    (_index: number, card: CardsResult) => (
+      <CardRow card={card} picture={pictureOf(card.png)} busy={busy.has(card.lognb)} onMenu={onMenu} />
+    ),
+    [busy, onMenu, pictureOf],
   );
   return (
     <Virtuoso
@@ -129,14 +141,24 @@ const CardRows = memo(function CardRows({ cards, scroller, onMenu }: ListProps) 
  * at once; the list follows as soon as it is filtered, without holding up
  * the next key.
  */
-function CardList({ list, scroller, onMenu }: { list: readonly CardsResult[]; scroller: HTMLElement | null; onMenu: OnMenu }) {
+function CardList({
+  list,
+  busy,
+  scroller,
+  onMenu,
+}: {
+  list: readonly CardsResult[];
+  busy: ReadonlySet<string>;
+  scroller: HTMLElement | null;
+  onMenu: OnMenu;
+}) {
   const [query, setQuery] = useState('');
   const shownQuery = useDeferredValue(query);
   const allCards = useMemo(() => searchCards(list, shownQuery), [list, shownQuery]);
   return (
     <>
       <CardSearch value={query} onChange={setQuery} />
-      {scroller && <CardRows cards={allCards} scroller={scroller} onMenu={onMenu} />}
+      {scroller && <CardRows cards={allCards} busy={busy} scroller={scroller} onMenu={onMenu} />}
     </>
   );
 }
@@ -144,8 +166,8 @@ function CardList({ list, scroller, onMenu }: { list: readonly CardsResult[]; sc
 /** The customer's fuel cards with a search field, each card with its menu. */
 export function CardsPage() {
   const bloc = useBloc(CardsBloc);
-  const body = useBlocState(bloc, redraws);
-  useBlocListener(bloc, showStateMessage);
+  const body = useBlocState(bloc);
+  useBlocEffect(bloc, showOutcome);
   const [userText, setUserText] = useState('');
   const [sheet, setSheet] = useState<Sheet>(null);
   const [scroller, contentRef] = useScrollElement();
@@ -185,7 +207,7 @@ export function CardsPage() {
                 <IonRefresherContent />
               </IonRefresher>
             </WhenIdle>
-            <CardList list={body.model.result} scroller={scroller} onMenu={onMenu} />
+            <CardList list={body.model.result} busy={body.busy} scroller={scroller} onMenu={onMenu} />
           </>
         ) : body instanceof CardsLogoutState ? (
           <LogoutPage />

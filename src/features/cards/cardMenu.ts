@@ -4,7 +4,12 @@ export type CardMenuValue = 'block' | 'unblock' | 'limit' | 'user' | 'pincode';
 export interface CardMenuEntry {
   readonly value: CardMenuValue;
   readonly label: string;
+  /** The card's block, unblock or rename is under way: choosing this entry does nothing. */
+  readonly busy: boolean;
 }
+
+/** The entries that wait while one of them runs for the card. */
+const ACTIONS: ReadonlySet<CardMenuValue> = new Set(['block', 'unblock', 'user']);
 
 export const ACTIVE = 'Активна';
 export const BLOCKED = 'Заблокирована клиентом';
@@ -28,7 +33,10 @@ function values(blocking: string, limits: string, stat: string): CardMenuValue[]
   return ['user', 'pincode'];
 }
 
-/** The entries a card's menu offers, in order, from its `blocking`, `limits` and `stat`. */
-export function cardMenu(blocking: string, limits: string, stat: string): CardMenuEntry[] {
-  return values(blocking, limits, stat).map((value) => ({ value, label: LABELS[value] }));
+/**
+ * The entries a card's menu offers, in order, from its `blocking`, `limits`
+ * and `stat`; `busy` while the card's block, unblock or rename runs.
+ */
+export function cardMenu(blocking: string, limits: string, stat: string, busy = false): CardMenuEntry[] {
+  return values(blocking, limits, stat).map((value) => ({ value, label: LABELS[value], busy: busy && ACTIONS.has(value) }));
 }

@@ -1,10 +1,21 @@
 import { parseJson } from '../../core/json';
 import { fakePlatform, settle } from '../../test/fakePlatform';
-import { HelpBloc, HelpKeyCheckEvent, HelpLoadedState, HelpLoadingState, HelpLogoutState, SendMailErrorState, SendMailEvent, SendMailSuccesState, type HelpState } from './HelpBloc';
+import {
+  HelpBloc,
+  HelpKeyCheckEvent,
+  HelpLoadedState,
+  HelpLoadingState,
+  HelpLogoutState,
+  SendMailErrorState,
+  SendMailEvent,
+  SendMailSuccesState,
+  type HelpEffect,
+  type HelpState,
+} from './HelpBloc';
 import { decodeHelpModel, type HelpModel } from './HelpModel';
 
 /** A container whose repository decodes each answer text in turn (or fails), and records what it was given. */
-function setup(options: { answers?: Array<string | Error>; keyCheck?: string | Error } = {}) {
+function setup(options: { answers?: Array<string | Error | Promise<string>>; keyCheck?: string | Error } = {}) {
   const fake = fakePlatform();
   const answers = [...(options.answers ?? [])];
   const sent: Array<[string, string]> = [];
@@ -15,7 +26,7 @@ function setup(options: { answers?: Array<string | Error>; keyCheck?: string | E
         const next = answers.shift();
         if (next === undefined) throw new Error('no answer');
         if (next instanceof Error) throw next;
-        return decodeHelpModel(parseJson(next));
+        return decodeHelpModel(parseJson(await next));
       },
     },
     keyCheck: {
@@ -26,8 +37,10 @@ function setup(options: { answers?: Array<string | Error>; keyCheck?: string | E
     },
   });
   const states: HelpState[] = [];
+  const effects: HelpEffect[] = [];
   bloc.subscribe((state) => states.push(state));
-  return { fake, bloc, states, sent };
+  bloc.subscribeEffects((effect) => effects.push(effect));
+  return { fake, bloc, states, effects, sent };
 }
 
 describe('HelpBloc key check', () => {
@@ -53,7 +66,7 @@ describe('HelpBloc key check', () => {
 describe('HelpBloc send', () => {
   beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
 
-  async function opened(answers: Array<string | Error>) {
+  async function opened(answers: Array<string | Error | Promise<string>>) {
     const env = setup({ answers });
     env.bloc.add(new HelpKeyCheckEvent());
     await settle(5);
@@ -62,13 +75,13 @@ describe('HelpBloc send', () => {
   }
 
   it('sends both texts as typed, empty ones too, and carries the confirmation on success', async () => {
-    const { bloc, states, sent } = await opened(['{"message":"Ошибка"}', '{"message":"Успешно","result":{"result":"Обращение № 7 принято"}}']);
+    const { bloc, effects, sent } = await opened(['{"message":"Ошибка"}', '{"message":"Успешно","result":{"result":"Обращение № 7 принято"}}']);
     bloc.add(new SendMailEvent('', ''));
     await settle(5);
     bloc.add(new SendMailEvent(' +7 900 ', 'Строка 1\nСтрока 2 '));
     await settle(5);
     expect(sent).toEqual([['', ''], [' +7 900 ', 'Строка 1\nСтрока 2 ']]);
-    expect(states.at(-1)).toEqual(new SendMailSuccesState('Обращение № 7 принято'));
+    expect(effects.at(-1)).toEqual(new SendMailSuccesState('Обращение № 7 принято'));
   });
 
   it.each<[string, string | Error]>([
@@ -79,21 +92,30 @@ describe('HelpBloc send', () => {
     ['a status other than 200', new Error('Exception: Internal Server Error')],
     ['a transport failure', new TypeError('Failed to fetch')],
     ['an answer that is not JSON', new SyntaxError('Unexpected token')],
-  ])('%s gives the refusal state, then the form again', async (_what, answer) => {
-    const { bloc, states } = await opened([answer]);
+  ])('%s gives the refusal notice, with the form free again', async (_what, answer) => {
+    const { bloc, states, effects } = await opened([answer]);
     bloc.add(new SendMailEvent('a@b.ru', 'Текст'));
     await settle(5);
-    expect(states.map((s) => s.constructor)).toEqual([SendMailErrorState, HelpLoadedState]);
+    expect(states).toEqual([new HelpLoadedState(true), new HelpLoadedState(false)]);
+    expect(effects).toEqual([new SendMailErrorState()]);
   });
 
-  it('gives every refused send its own refusal state, also when sends overlap', async () => {
-    const { bloc, states } = await opened(['{"message":"Ошибка"}', new Error('Exception: Bad Gateway'), '{"message":"Ошибка"}']);
+  it('sends one message at a time: a press while one is on its way sends nothing', async () => {
+    let answer: (text: string) => void = () => undefined;
+    const first = new Promise<string>((resolve) => (answer = resolve));
+    const { bloc, sent, effects } = await opened([first, '{"message":"Ошибка"}']);
     bloc.add(new SendMailEvent('', 'Раз'));
+    bloc.add(new SendMailEvent('', 'Раз'));
+    await settle(5);
+    expect(sent).toHaveLength(1);
+    expect(bloc.state).toEqual(new HelpLoadedState(true));
+    answer('{"message":"Ошибка"}');
+    await settle(5);
+    expect(bloc.state).toEqual(new HelpLoadedState(false));
+    // Free again: the next press sends, and its equal refusal has a notice of its own.
     bloc.add(new SendMailEvent('', 'Два'));
     await settle(5);
-    bloc.add(new SendMailEvent('', 'Три'));
-    await settle(5);
-    expect(states.filter((s) => s instanceof SendMailErrorState)).toHaveLength(3);
-    expect(bloc.state).toBeInstanceOf(HelpLoadedState);
+    expect(sent.map(([, text]) => text)).toEqual(['Раз', 'Два']);
+    expect(effects).toEqual([new SendMailErrorState(), new SendMailErrorState()]);
   });
 });

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
 import { KeyCheckRepo, keyCheckFunc } from '../../core/service';
 import { HelpRepo } from './HelpRepo';
@@ -16,14 +16,24 @@ export class SendMailEvent extends HelpEvent {
 
 export abstract class HelpState {}
 export class HelpLoadingState extends HelpState {}
-export class HelpLoadedState extends HelpState {}
+/** The form; `sending` while a message is on its way. */
+export class HelpLoadedState extends HelpState {
+  constructor(readonly sending = false) {
+    super();
+  }
+}
 export class HelpLogoutState extends HelpState {}
-export class SendMailSuccesState extends HelpState {
+
+/** What the feedback page shows once: the outcome of a send. */
+export abstract class HelpEffect {}
+/** An effect despite its name: the service accepted the message, with its confirmation text. */
+export class SendMailSuccesState extends HelpEffect {
   constructor(readonly text: string) {
     super();
   }
 }
-export class SendMailErrorState extends HelpState {}
+/** An effect despite its name: the message was refused or could not be sent. */
+export class SendMailErrorState extends HelpEffect {}
 
 /** What `HelpBloc` works with; each defaults to the real one. */
 export interface HelpDeps {
@@ -31,10 +41,11 @@ export interface HelpDeps {
   keyCheck: Pick<KeyCheckRepo, 'keyCheck'>;
 }
 
-/** The feedback form's container: checks the key on opening, then sends messages. */
-export class HelpBloc extends Bloc<HelpEvent, HelpState> {
+/** The feedback form's container: checks the key on opening, then sends messages, one at a time. */
+export class HelpBloc extends Bloc<HelpEvent, HelpState, HelpEffect> {
   private readonly repo: HelpDeps['repo'];
   private readonly keyCheck: HelpDeps['keyCheck'];
+  private sending = false;
 
   constructor({ repo = new HelpRepo(), keyCheck = new KeyCheckRepo() }: Partial<HelpDeps> = {}) {
     super(new HelpLoadingState());
@@ -42,27 +53,21 @@ export class HelpBloc extends Bloc<HelpEvent, HelpState> {
     this.keyCheck = keyCheck;
     // A key check that cannot be made shows the form too: a later send then fails with its notice.
     this.on(HelpKeyCheckEvent, (_event, emit) => keyCheckFunc(emit, new HelpLogoutState(), new HelpLoadedState(), this.keyCheck));
-    // Sends are not serialised: every answer gives its own outcome.
+    // A press while a message is on its way sends nothing: the service would open a second ticket.
     this.on(SendMailEvent, async (event, emit) => {
+      if (this.sending) return;
+      this.sending = true;
+      emit(new HelpLoadedState(true));
+      let outcome: HelpEffect = new SendMailErrorState();
       try {
         const answer = await this.repo.sendEmail(event.telefon, event.text);
-        if (answer.confirmation !== null) {
-          emit(new SendMailSuccesState(answer.confirmation));
-          return;
-        }
+        if (answer.confirmation !== null) outcome = new SendMailSuccesState(answer.confirmation);
       } catch (error) {
         log(`mail_send: ${failureText(error)}`);
       }
-      this.notSent(emit);
+      this.sending = false;
+      emit(new HelpLoadedState());
+      this.emitEffect(outcome);
     });
-  }
-
-  /**
-   * A refusal and a failed send end alike: the notice's state, then the form
-   * again, so that the next unsuccessful send gives a notice of its own.
-   */
-  private notSent(emit: Emitter<HelpState>): void {
-    emit(new SendMailErrorState());
-    emit(new HelpLoadedState());
   }
 }

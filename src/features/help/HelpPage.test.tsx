@@ -119,4 +119,20 @@ describe('HelpPage', () => {
     await screen.findByText(NOT_SENT);
     expect(sent).toEqual([['', '']]);
   });
+
+  it('a double tap on "Отправить" sends one message; the button says it is busy until the answer', async () => {
+    let answer: (text: string) => void = () => undefined;
+    const later = new Promise<string>((resolve) => (answer = resolve)).then((text) => decodeHelpModel(parseJson(text)));
+    const { sent } = openHelp(() => later as Promise<never>);
+    await type('', 'Раз');
+    send();
+    send();
+    const button = screen.getByRole('button', { name: 'Отправить' });
+    await waitFor(() => expect(button).toHaveAttribute('aria-busy', 'true'));
+    send();
+    expect(sent).toHaveLength(1);
+    await act(async () => answer('{"message":"Ошибка"}'));
+    expect(await screen.findByText(NOT_SENT)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Отправить' })).not.toHaveAttribute('aria-busy');
+  });
 });

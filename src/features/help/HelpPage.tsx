@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, LogoutPage, navigatorKey, pages, showMessage } from '../../shell';
 import { HelpBloc, HelpLoadedState, HelpLogoutState, SendMailErrorState, SendMailEvent, SendMailSuccesState } from './HelpBloc';
 import { HelpForm } from './widgets/HelpForm';
@@ -16,12 +16,12 @@ export function HelpPage() {
   const [telefon, setTelefon] = useState('');
   const [text, setText] = useState('');
 
-  useBlocListener(bloc, (next) => {
-    if (next instanceof SendMailSuccesState) {
-      showMessage(next.text, 'tertiary');
+  useBlocEffect(bloc, (outcome) => {
+    if (outcome instanceof SendMailSuccesState) {
+      showMessage(outcome.text, 'tertiary');
       // The dashboard takes the whole stack: back does not return to the form.
       navigatorKey.replaceAll(pages().home());
-    } else if (next instanceof SendMailErrorState) {
+    } else if (outcome instanceof SendMailErrorState) {
       showMessage(NOT_SENT, 'tertiary');
     }
   });
@@ -30,13 +30,14 @@ export function HelpPage() {
     <IonPage>
       <CustomAppBar title="Обратная связь" />
       <IonContent className="page-white">
-        {state instanceof HelpLoadedState || state instanceof SendMailErrorState ? (
+        {state instanceof HelpLoadedState ? (
           <HelpForm
             telefon={telefon}
             text={text}
             onTelefon={setTelefon}
             onText={setText}
             onSend={() => bloc.add(new SendMailEvent(telefon, text))}
+            sending={state.sending}
           />
         ) : state instanceof HelpLogoutState ? (
           <LogoutPage />

@@ -6,7 +6,7 @@ import type { HomeModel } from './HomeModel';
 
 const model = (balans: HomeModel['result']['balans']): HomeModel => ({ message: 'Успешно', result: { balans } });
 
-function setup(options: { answers: Array<HomeModel | Error>; keyCheck?: string | Error; stored?: string | null; token?: string | null }) {
+function setup(options: { answers: Array<HomeModel | Error | Promise<HomeModel>>; keyCheck?: string | Error; stored?: string | null; token?: string | null }) {
   const fake = fakePlatform({ token: options.token });
   if (options.stored !== undefined && options.stored !== null) fake.store.set(StoreKey.pushToken, options.stored);
   const answers = [...options.answers];
@@ -84,6 +84,22 @@ describe('HomeBloc refresh', () => {
     await settle(10);
     expect((bloc.state as HomeLoadedState).model).toBe(second);
     expect(states.map((s) => s.constructor)).toEqual([HomeLoadedState, HomeLoadedState]);
+  });
+
+  it('of two refreshes whose answers cross, the later one stays', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    let release: (answer: HomeModel) => void = () => undefined;
+    const slow = new Promise<HomeModel>((resolve) => (release = resolve));
+    const newer = model(new LosslessNumber('30'));
+    const { bloc } = setup({ answers: [model(new LosslessNumber('10')), slow, newer] });
+    bloc.add(new HomeDataEvent());
+    await settle(10);
+    bloc.add(new HomeRefreshEvent());
+    bloc.add(new HomeRefreshEvent());
+    await settle(10);
+    release(model(new LosslessNumber('20')));
+    await settle(10);
+    expect((bloc.state as HomeLoadedState).model).toBe(newer);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '../../core/bloc';
+import { Bloc, LatestWins, type Emitter } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
 import { KeyCheckRepo, PUSH_TOPIC, RefreshToken, SecureStorage, StoreKey, devicePushToken, keyCheckFunc, subscribeToTopic } from '../../core/service';
 import { hasNumericBalance, type HomeModel } from './HomeModel';
@@ -38,6 +38,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly storage: HomeDeps['storage'];
   private readonly uploader: HomeDeps['uploader'];
   private readonly keyCheck: HomeDeps['keyCheck'];
+  private readonly refreshes = new LatestWins();
 
   constructor({
     repo = new HomeRepo(),
@@ -57,10 +58,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       emit(new HomeLoadingState());
       await this.firstLoad(emit);
     });
-    // A failed refresh leaves the dashboard as it is.
+    // A failed refresh leaves the dashboard as it is; of two refreshes, the later one's answer stays.
     this.on(HomeRefreshEvent, async (_event, emit) => {
+      const ticket = this.refreshes.start();
       try {
-        emit(new HomeLoadedState(await this.repo.getHomeInfo()));
+        const model = await this.repo.getHomeInfo();
+        if (ticket.isLatest()) emit(new HomeLoadedState(model));
       } catch (error) {
         log(`jurid refresh: ${failureText(error)}`);
       }

@@ -13,6 +13,8 @@ import {
   LimitsLoadedState,
   LimitsLoadingState,
   LimitsNodataState,
+  LimitsNotReloadedEffect,
+  type LimitsEffect,
   type LimitsEvent,
   type LimitsState,
 } from './LimitsBloc';
@@ -29,7 +31,7 @@ const FAILED = new Error('Exception: Internal Server Error');
 type Repo = LimitsDeps['repo'];
 
 /** A repository whose reads answer the given models in turn (an Error fails that read); every call is recorded. */
-function fakeRepo(reads: Array<LimitsModel | Error>, send: () => Promise<string> = async () => '{}') {
+function fakeRepo(reads: Array<LimitsModel | Error | Promise<LimitsModel>>, send: () => Promise<string> = async () => '{}') {
   const calls: unknown[][] = [];
   const repo: Repo = {
     readLimits: async (...args) => {
@@ -49,9 +51,36 @@ function fakeRepo(reads: Array<LimitsModel | Error>, send: () => Promise<string>
 function watch(repo: Repo) {
   const bloc = new LimitsBloc({ repo });
   const states: LimitsState[] = [];
+  const effects: LimitsEffect[] = [];
   bloc.subscribe((state) => states.push(state));
-  return { bloc, states, kinds: () => states.map((state) => state.constructor) };
+  bloc.subscribeEffects((effect) => effects.push(effect));
+  return {
+    bloc,
+    states,
+    effects,
+    kinds: () => states.map((state) => state.constructor),
+    notices: () => effects.map((effect) => effect.constructor),
+  };
 }
+
+/** A container that shows the first list `TWO`; `reads` answer the reads after it. */
+async function shown(reads: Array<LimitsModel | Error | Promise<LimitsModel>>, send?: () => Promise<string>) {
+  const { repo, calls } = fakeRepo([TWO, ...reads], send);
+  const env = watch(repo);
+  env.bloc.add(new LimitsDataEvent(CARD));
+  await settle();
+  env.states.length = 0;
+  calls.length = 0;
+  return { ...env, calls };
+}
+
+function later<T>() {
+  let release: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+const shownModel = (bloc: LimitsBloc) => (bloc.state as LimitsLoadedState).model;
 
 describe('LimitsBloc', () => {
   beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
@@ -81,56 +110,95 @@ describe('LimitsBloc', () => {
     ['add', new LimitsAddEvent(CARD, ' 1 500,5', 'ai95', '3', 'LTR'), ['add', CARD, ' 1 500,5', 'ai95', '3', 'LTR']],
     ['change', new LimitsEditEvent(CARD, '17', '', 'all', '1', '810.0'), ['edit', CARD, '17', '', 'all', '1', '810.0']],
     ['delete', new LimitsDeleteEvent(CARD, '17'), ['delete', CARD, '17']],
-  ])('%s: sends, reads again, then says so and shows the new list', async (_what, event, call) => {
+  ])('%s: asks to wait, sends, reads again, then says so and shows the new list', async (_what, event, call) => {
     const { repo, calls } = fakeRepo([ONE]);
-    const { bloc, states, kinds } = watch(repo);
+    const { bloc, kinds, notices } = watch(repo);
     bloc.add(event);
     await settle();
     expect(calls).toEqual([call, ['read', CARD]]);
-    expect(kinds()).toEqual([LimitsActionLoadingState, LimitsActionState, LimitsLoadedState]);
-    expect((states[2] as LimitsLoadedState).model).toBe(ONE);
+    expect(notices()).toEqual([LimitsActionLoadingState, LimitsActionState]);
+    expect(kinds()).toEqual([LimitsLoadedState]);
+    expect(shownModel(bloc)).toBe(ONE);
   });
 
   it('shows the reloaded list even when no limit is left', async () => {
-    const { bloc, kinds } = watch(fakeRepo([TWO, NONE]).repo);
-    bloc.add(new LimitsDataEvent(CARD));
-    await settle();
+    const { bloc } = await shown([NONE]);
     bloc.add(new LimitsDeleteEvent(CARD, '17'));
     await settle();
-    expect(kinds()).toEqual([LimitsLoadedState, LimitsActionLoadingState, LimitsActionState, LimitsLoadedState]);
-    expect((bloc.state as LimitsLoadedState).model).toBe(NONE);
+    expect(bloc.state).toBeInstanceOf(LimitsLoadedState);
+    expect(shownModel(bloc)).toBe(NONE);
+  });
+
+  it.each<[string, Array<LimitsModel | Error>, LimitsModel]>([
+    ['the list read afterwards is shown', [ONE], ONE],
+    ['a failed read afterwards keeps the list', [FAILED], TWO],
+  ])('a failed action says so and reads the limits again in the background: %s', async (_what, reads, list) => {
+    const { bloc, calls, notices } = await shown(reads, async () => Promise.reject(FAILED));
+    bloc.add(new LimitsDeleteEvent(CARD, '17'));
+    await settle();
+    expect(calls).toEqual([['delete', CARD, '17'], ['read', CARD]]);
+    expect(notices()).toEqual([LimitsActionLoadingState, LimitsActionErrorState]);
+    expect(shownModel(bloc)).toBe(list);
+  });
+
+  it('after a failed add to a card without limits, an empty list keeps the no-limits view', async () => {
+    const { repo } = fakeRepo([NONE, NONE], async () => Promise.reject(FAILED));
+    const { bloc } = watch(repo);
+    bloc.add(new LimitsDataEvent(CARD));
+    await settle();
+    bloc.add(new LimitsAddEvent(CARD, '1', 'ai95', '3', 'LTR'));
+    await settle();
+    expect(bloc.state).toBeInstanceOf(LimitsNodataState);
   });
 
   it.each([
-    ['the request fails', [TWO], async () => Promise.reject(FAILED), [['delete', CARD, '17']]],
-    ['the read after it fails', [TWO, FAILED], async () => '{}', [['delete', CARD, '17'], ['read', CARD]]],
-  ])('says the action failed when %s and keeps the list it showed', async (_what, reads, send, actionCalls) => {
-    const { repo, calls } = fakeRepo(reads, send);
-    const { bloc, states, kinds } = watch(repo);
-    bloc.add(new LimitsDataEvent(CARD));
-    await settle();
+    ['the second read succeeds', [FAILED, ONE], ONE, [LimitsActionLoadingState, LimitsActionState]],
+    ['the second read fails too', [FAILED, FAILED], TWO, [LimitsActionLoadingState, LimitsActionState, LimitsNotReloadedEffect]],
+  ])('an action that went through keeps its outcome when the read after it fails: %s', async (_what, reads, list, outcome) => {
+    const { bloc, calls, notices } = await shown(reads);
     bloc.add(new LimitsDeleteEvent(CARD, '17'));
     await settle();
-    expect(calls.slice(1)).toEqual(actionCalls);
-    expect(kinds()).toEqual([LimitsLoadedState, LimitsActionLoadingState, LimitsActionErrorState]);
-    expect((states[0] as LimitsLoadedState).model).toBe(TWO);
+    expect(calls).toEqual([['delete', CARD, '17'], ['read', CARD], ['read', CARD]]);
+    expect(notices()).toEqual(outcome);
+    expect(shownModel(bloc)).toBe(list);
   });
 
-  it('runs two deletes side by side; the reload that ends last decides', async () => {
+  it("runs one change or deletion per limit at a time, and shows the limit busy until it ends", async () => {
     const answers: Array<(text: string) => void> = [];
-    const { repo, calls } = fakeRepo([ONE, NONE], () => new Promise((resolve) => answers.push(resolve)));
-    const { bloc, states, kinds } = watch(repo);
+    const { bloc, calls, states } = await shown([ONE, NONE], () => new Promise((resolve) => answers.push(resolve)));
     bloc.add(new LimitsDeleteEvent(CARD, '17'));
     bloc.add(new LimitsDeleteEvent(CARD, '17'));
+    bloc.add(new LimitsEditEvent(CARD, '17', '5', 'all', '1', '810'));
+    // Another limit is not held up.
+    bloc.add(new LimitsDeleteEvent(CARD, '18'));
     await settle();
-    // Both requests are out before either is answered.
-    expect(calls).toEqual([['delete', CARD, '17'], ['delete', CARD, '17']]);
+    expect(calls).toEqual([['delete', CARD, '17'], ['delete', CARD, '18']]);
+    expect([...(bloc.state as LimitsLoadedState).busy]).toEqual(['17', '18']);
+    answers[0]('{}');
     answers[1]('{}');
     await settle();
-    answers[0]('{}');
+    expect((bloc.state as LimitsLoadedState).busy.size).toBe(0);
+    expect(states.every((s) => s instanceof LimitsLoadedState)).toBe(true);
+  });
+
+  it('of two actions side by side, the read started last is shown, whatever order the answers come in', async () => {
+    const first = later<LimitsModel>();
+    const { bloc } = await shown([first.promise, NONE]);
+    bloc.add(new LimitsDeleteEvent(CARD, '17'));
+    bloc.add(new LimitsDeleteEvent(CARD, '18'));
     await settle();
-    expect(kinds()).toEqual([LimitsActionLoadingState, LimitsActionState, LimitsLoadedState, LimitsActionState, LimitsLoadedState]);
-    expect(states.filter((s) => s instanceof LimitsLoadedState).map((s) => s.model)).toEqual([ONE, NONE]);
-    expect((bloc.state as LimitsLoadedState).model).toBe(NONE);
+    expect(shownModel(bloc)).toBe(NONE);
+    first.release(ONE);
+    await settle();
+    expect(shownModel(bloc)).toBe(NONE);
+  });
+
+  it('gives two equal failures one notice each', async () => {
+    const { bloc, notices } = await shown([TWO, TWO], async () => Promise.reject(FAILED));
+    bloc.add(new LimitsDeleteEvent(CARD, '17'));
+    await settle();
+    bloc.add(new LimitsDeleteEvent(CARD, '17'));
+    await settle();
+    expect(notices().filter((n) => n === LimitsActionErrorState)).toHaveLength(2);
   });
 });

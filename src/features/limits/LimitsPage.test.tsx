@@ -96,6 +96,10 @@ describe('CardsLimits', () => {
     const waiting = await screen.findByRole('status');
     expect(waiting).toHaveTextContent('Подождите, пожалуйста');
     expect(waiting.querySelector('ion-spinner')).not.toBeNull();
+    // The limit waits for its answer: both its buttons say so and a second tap sends nothing.
+    const buttons = within(limitItem('Бензин АИ-95')).getAllByRole('button');
+    expect(buttons.map((b) => b.getAttribute('aria-busy'))).toEqual(['true', 'true']);
+    await tap('Бензин АИ-95', 'Удалить лимит');
     await act(async () => {
       answer('{}');
       await settle();
@@ -103,6 +107,7 @@ describe('CardsLimits', () => {
     expect(await screen.findByText('Успешно')).toBeInTheDocument();
     expect(screen.queryByText('Подождите, пожалуйста')).toBeNull();
     expect(calls).toEqual([['delete', CARD.lognb, '17']]);
+    expect(within(limitItem('Бензин АИ-95')).getAllByRole('button').map((b) => b.getAttribute('aria-busy'))).toEqual([null, null]);
   });
 
   it('says a failed action failed and keeps the list', async () => {

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 import { textForm } from '../../core/json';
 import { BottomSheet, CustomAppBar, CustomCircularProgressIndicator, RouteButton, showMessage } from '../../shell';
 import {
@@ -14,9 +14,9 @@ import {
   LimitsEditEvent,
   LimitsErrorState,
   LimitsLoadedState,
-  LimitsLoadingState,
   LimitsNodataState,
-  type LimitsState,
+  LimitsNotReloadedEffect,
+  type LimitsEffect,
 } from './LimitsBloc';
 import { keptFields, limitCode, type LimitsModel, type LimitsResult } from './LimitsModel';
 import { EditLimit } from './widgets/EditLimit';
@@ -31,19 +31,15 @@ export const ACTION_FAILED = 'Не удалось выполнить дейст�
 /** How long a notice stays; a later one takes the place of the one on show. */
 export const NOTICE_MS = 2000;
 
-/** The notices of an action: waiting, then success or failure. */
-function notify(state: LimitsState): void {
-  if (state instanceof LimitsActionLoadingState) showMessage(WAIT, 'primary', { ms: NOTICE_MS, busy: true });
-  else if (state instanceof LimitsActionState) showMessage(DONE, 'primary', { ms: NOTICE_MS });
-  else if (state instanceof LimitsActionErrorState) showMessage(ACTION_FAILED, 'error', { ms: NOTICE_MS });
-}
+export const NOT_RELOADED = 'Список не обновлён. Попробуйте позже.';
 
-/** The states that decide the body; the action states leave it as it was. */
-const drawsBody = (_previous: LimitsState, next: LimitsState) =>
-  next instanceof LimitsLoadingState ||
-  next instanceof LimitsLoadedState ||
-  next instanceof LimitsNodataState ||
-  next instanceof LimitsErrorState;
+/** The notices of an action: waiting, then its outcome, and a list that could not be read again. */
+function notify(effect: LimitsEffect): void {
+  if (effect instanceof LimitsActionLoadingState) showMessage(WAIT, 'primary', { ms: NOTICE_MS, busy: true });
+  else if (effect instanceof LimitsActionState) showMessage(DONE, 'primary', { ms: NOTICE_MS });
+  else if (effect instanceof LimitsActionErrorState) showMessage(ACTION_FAILED, 'error', { ms: NOTICE_MS });
+  else if (effect instanceof LimitsNotReloadedEffect) showMessage(NOT_RELOADED, 'error', { ms: NOTICE_MS });
+}
 
 /** The new-limit form needs all three catalogues. */
 function cataloguesOf(model: LimitsModel | undefined): Catalogues | null {
@@ -61,8 +57,8 @@ export interface LimitsCard {
 /** The limits of one card: the list, adding, changing and deleting a limit. */
 export function CardsLimits({ card }: { card: LimitsCard }) {
   const bloc = useBloc(LimitsBloc);
-  const body = useBlocState(bloc, drawsBody);
-  useBlocListener(bloc, notify);
+  const body = useBlocState(bloc);
+  useBlocEffect(bloc, notify);
 
   // Kept for as long as the page is open; a send clears nothing.
   const [choices, setChoices] = useState<Choices>(NO_CHOICES);
@@ -104,6 +100,7 @@ export function CardsLimits({ card }: { card: LimitsCard }) {
                 usedValue={textForm(limit.usedValue)}
                 currencyName={textForm(limit.currencyName)}
                 durationName={limit.durationName}
+                busy={body.busy.has(limitCode(limit))}
                 onEdit={() => setEditing(limit)}
                 onDelete={() => bloc.add(new LimitsDeleteEvent(lognb, limitCode(limit)))}
               />

@@ -7,15 +7,18 @@ import {
   SettingLoadedState,
   SettingLoadingState,
   SettingLogoutState,
+  SettingNotSavedEffect,
+  SettingRowEffect,
   SettingUpdateEvent,
   SettingUpdatedState,
+  type SettingEffect,
   type SettingState,
 } from './SettingBloc';
 import { decodeSettingModel, type SettingModel } from './SettingModel';
 
 const MODEL = decodeSettingModel(parseJson('{"message":"Успешно","result":[{"user_push_id":"ostatok","value":"50000","enabled":"true"}]}'));
 
-function setup(options: { read?: SettingModel | Error; edit?: string | Error; keyCheck?: string | Error } = {}) {
+function setup(options: { read?: SettingModel | Error; edit?: string | Error | Array<Promise<string>>; keyCheck?: string | Error } = {}) {
   const fake = fakePlatform();
   const edits: string[][] = [];
   const bloc = new SettingBloc({
@@ -29,6 +32,7 @@ function setup(options: { read?: SettingModel | Error; edit?: string | Error; ke
         edits.push([id, enabled, value]);
         const edit = options.edit ?? 'Успешно';
         if (edit instanceof Error) throw edit;
+        if (Array.isArray(edit)) return edit.shift()!;
         return edit;
       },
     },
@@ -40,8 +44,10 @@ function setup(options: { read?: SettingModel | Error; edit?: string | Error; ke
     },
   });
   const states: SettingState[] = [];
+  const effects: SettingEffect[] = [];
   bloc.subscribe((state) => states.push(state));
-  return { fake, bloc, states, edits };
+  bloc.subscribeEffects((effect) => effects.push(effect));
+  return { fake, bloc, states, effects, edits };
 }
 
 describe('SettingBloc read', () => {
@@ -72,30 +78,42 @@ describe('SettingBloc read', () => {
 describe('SettingBloc change', () => {
   beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
 
-  it('sends the three fields in order and answers with the message, naming the change', async () => {
-    const { bloc, states, edits } = setup({ edit: 'Успешно' });
-    const change = new SettingUpdateEvent('ostatok', 'false', '150');
-    bloc.add(change);
+  it('sends the three fields in order and answers with the message', async () => {
+    const { bloc, states, effects, edits } = setup({ edit: 'Успешно' });
+    bloc.add(new SettingUpdateEvent('ostatok', 'false', '150', { index: 0, before: true }));
     await settle(5);
     expect(edits).toEqual([['ostatok', 'false', '150']]);
-    expect(states).toEqual([new SettingUpdatedState('Успешно', change)]);
+    expect(states).toEqual([new SettingUpdatedState('Успешно')]);
+    expect(effects).toEqual([]);
   });
 
   it.each([
-    ['linked key', 'https://service/', (c: SettingUpdateEvent) => new SettingErrorState('Exception: Bad Gateway', c), false],
-    ['revoked key', 'nolink', (c: SettingUpdateEvent) => new SettingLogoutState(c), true],
-  ] as const)('a failed change goes through the triage (%s), one outcome per change even when alike', async (_what, keyCheck, outcome, deleted) => {
-    const { bloc, states, fake } = setup({ edit: new Error('Exception: Bad Gateway'), keyCheck });
-    const first = new SettingUpdateEvent('pay', 'true', '0');
-    const second = new SettingUpdateEvent('pay', 'true', '0');
-    bloc.add(first);
-    await settle(5);
-    bloc.add(second);
-    await settle(5);
-    expect(states).toEqual([outcome(first), outcome(second)]);
-    expect(states[0]).not.toBe(states[1]);
-    expect((states[1] as SettingErrorState | SettingLogoutState).change).toBe(second);
+    ['linked key', 'https://service/', false],
+    ['revoked key', 'nolink', true],
+  ] as const)('a failed change goes through the triage (%s), with a notice and the row put back for each change, even when alike', async (_what, keyCheck, deleted) => {
+    const { bloc, effects, fake } = setup({ edit: new Error('Exception: Bad Gateway'), keyCheck });
+    for (let i = 0; i < 2; i++) {
+      bloc.add(new SettingUpdateEvent('pay', 'true', '0', { index: 3, before: false }));
+      await settle(5);
+    }
+    const once = [new SettingNotSavedEffect(), new SettingRowEffect(3, false)];
+    expect(effects).toEqual([...once, ...once]);
     expect(fake.calls.includes('deleteToken')).toBe(deleted);
+  });
+
+  it('puts a row back to the position the service last accepted, whatever order the answers come in', async () => {
+    const answers: Array<{ resolve: (text: string) => void; reject: (error: Error) => void }> = [];
+    const pending = [0, 1].map(() => new Promise<string>((resolve, reject) => answers.push({ resolve, reject })));
+    const { bloc, effects } = setup({ edit: pending });
+    // Off → on → off; the second change fails first, then the first one's success arrives.
+    bloc.add(new SettingUpdateEvent('pay', 'true', '0', { index: 0, before: false }));
+    bloc.add(new SettingUpdateEvent('pay', 'false', '0', { index: 0, before: true }));
+    answers[1].reject(new Error('Exception: Bad Gateway'));
+    await settle(5);
+    expect(effects).toEqual([new SettingNotSavedEffect(), new SettingRowEffect(0, false)]);
+    answers[0].resolve('Успешно');
+    await settle(5);
+    expect(effects.at(-1)).toEqual(new SettingRowEffect(0, true));
   });
 
   it('sends changes one after the other without waiting for an answer', async () => {

@@ -3,23 +3,24 @@ import { failureText, log } from '../../lib/log';
 import { KeyCheckRepo, keyCheckFunc } from '../../core/service';
 import type { SettingModel } from './SettingModel';
 import { SettingRepo } from './SettingRepo';
+import { SettingChanges } from './settingRows';
 
 export abstract class SettingEvent {}
 export class SettingDataEvent extends SettingEvent {}
-/** A change of one topic: its identifier, "true" or "false", and the value text. */
+/**
+ * A change of one topic: its identifier, "true" or "false", and the value
+ * text; `row` names the screen's row and the position it showed before.
+ */
 export class SettingUpdateEvent extends SettingEvent {
   constructor(
     readonly id: string,
     readonly enabled: string,
     readonly value: string,
+    readonly row?: { readonly index: number; readonly before: boolean },
   ) {
     super();
   }
 }
-
-// The outcomes of a change name the change they answer (by identity), so the
-// screen can tell which row they concern, and two changes that end alike are
-// still two states: neither is swallowed as a repeat of the one before.
 
 export abstract class SettingState {}
 export class SettingLoadingState extends SettingState {}
@@ -29,23 +30,27 @@ export class SettingLoadedState extends SettingState {
   }
 }
 export class SettingUpdatedState extends SettingState {
-  constructor(
-    readonly message: string,
-    readonly change?: SettingUpdateEvent,
-  ) {
+  constructor(readonly message: string) {
     super();
   }
 }
 export class SettingErrorState extends SettingState {
-  constructor(
-    readonly text: string,
-    readonly change?: SettingUpdateEvent,
-  ) {
+  constructor(readonly text: string) {
     super();
   }
 }
-export class SettingLogoutState extends SettingState {
-  constructor(readonly change?: SettingUpdateEvent) {
+export class SettingLogoutState extends SettingState {}
+
+/** What the settings screen shows once: the outcome of a change. */
+export abstract class SettingEffect {}
+/** A change failed: the notice. */
+export class SettingNotSavedEffect extends SettingEffect {}
+/** A row's switch goes back to where the service has it. */
+export class SettingRowEffect extends SettingEffect {
+  constructor(
+    readonly index: number,
+    readonly on: boolean,
+  ) {
     super();
   }
 }
@@ -56,10 +61,15 @@ export interface SettingDeps {
   keyCheck: Pick<KeyCheckRepo, 'keyCheck'>;
 }
 
-/** Reads the notification topics and sends changes of them. */
-export class SettingBloc extends Bloc<SettingEvent, SettingState> {
+/**
+ * Reads the notification topics and sends changes of them. It keeps, per
+ * row, the position the service last accepted: a failed change puts the
+ * row back there, whatever order the answers arrive in.
+ */
+export class SettingBloc extends Bloc<SettingEvent, SettingState, SettingEffect> {
   private readonly repo: SettingDeps['repo'];
   private readonly keyCheck: SettingDeps['keyCheck'];
+  private readonly rows = new SettingChanges<SettingUpdateEvent>();
 
   constructor({ repo = new SettingRepo(), keyCheck = new KeyCheckRepo() }: Partial<SettingDeps> = {}) {
     super(new SettingLoadingState());
@@ -74,12 +84,26 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
       }
     });
     this.on(SettingUpdateEvent, async (event, emit) => {
+      if (event.row) this.rows.sent(event, event.row.index, event.enabled === 'true', event.row.before);
+      let failure: string | null = null;
       try {
-        emit(new SettingUpdatedState(await this.repo.editSetting(event.id, event.enabled, event.value), event));
+        emit(new SettingUpdatedState(await this.repo.editSetting(event.id, event.enabled, event.value)));
       } catch (error) {
-        log(`push_setting_update: ${failureText(error)}`);
-        await keyCheckFunc(emit, new SettingLogoutState(event), new SettingErrorState(failureText(error), event), this.keyCheck);
+        failure = failureText(error);
+        log(`push_setting_update: ${failure}`);
       }
+      const back = this.rows.answered(event, failure === null);
+      if (failure !== null) this.emitEffect(new SettingNotSavedEffect());
+      if (back) this.emitEffect(new SettingRowEffect(back.index, back.on));
+      // The triage's states are not drawn; a key no longer linked still deletes the push token.
+      if (failure !== null) await keyCheckFunc(emit, new SettingLogoutState(), new SettingErrorState(failure), this.keyCheck);
     });
   }
 }
+
+/**
+ * The settings screen's second container, which only sends changes and
+ * whose states are never drawn; a class of its own, so the page finds it
+ * beside the container it draws from.
+ */
+export class SettingChangesBloc extends SettingBloc {}

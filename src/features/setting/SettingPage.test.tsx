@@ -5,7 +5,7 @@ import { parseJson } from '../../core/json';
 import { MessageBar } from '../../shell';
 import { hideMessage, messageStore } from '../../shell/message';
 import { fakePlatform, settle } from '../../test/fakePlatform';
-import { SettingBloc, SettingDataEvent } from './SettingBloc';
+import { SettingBloc, SettingChangesBloc, SettingDataEvent } from './SettingBloc';
 import { decodeSettingModel, type SettingModel } from './SettingModel';
 import { APPLIED_ICON_MS, SETTING_NOT_SAVED, SettingPage } from './SettingPage';
 
@@ -35,12 +35,14 @@ function renderSettings(options: { reads?: SettingModel[]; edit?: Edit; keyCheck
       return (options.edit ?? (async () => 'Успешно'))(id, enabled, value);
     },
   };
-  const make = () => new SettingBloc({ repo, keyCheck: { keyCheck: async () => options.keyCheck ?? 'https://service/' } });
+  const deps = { repo, keyCheck: { keyCheck: async () => options.keyCheck ?? 'https://service/' } };
   const made: { shown?: SettingBloc; changes?: SettingBloc } = {};
   const view = render(
     <>
-      <BlocProvider create={() => (made.shown = make())} start={(bloc) => bloc.add(new SettingDataEvent())}>
-        <SettingPage createChanges={() => (made.changes = make())} />
+      <BlocProvider create={() => (made.shown = new SettingBloc(deps))} start={(bloc) => bloc.add(new SettingDataEvent())}>
+        <BlocProvider create={() => (made.changes = new SettingChangesBloc(deps))}>
+          <SettingPage />
+        </BlocProvider>
       </BlocProvider>
       <MessageBar />
     </>,
@@ -191,7 +193,9 @@ describe('SettingPage', () => {
     view.rerender(
       <>
         <BlocProvider create={() => made.shown!} start={() => undefined}>
-          <SettingPage />
+          <BlocProvider create={() => made.changes!}>
+            <SettingPage />
+          </BlocProvider>
         </BlocProvider>
       </>,
     );

@@ -1,44 +1,28 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { checkmark, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage } from '../../shell';
 import {
   SettingBloc,
+  SettingChangesBloc,
   SettingErrorState,
   SettingLoadedState,
   SettingLoadingState,
   SettingLogoutState,
+  SettingNotSavedEffect,
+  SettingRowEffect,
   SettingUpdateEvent,
-  SettingUpdatedState,
-  type SettingState,
+  type SettingEffect,
 } from './SettingBloc';
 import type { SettingResult } from './SettingModel';
-import { SettingChanges, changeValue, prepareRows, type SettingRow } from './settingRows';
+import { changeValue, prepareRows, type SettingRow } from './settingRows';
 import { SettingRowView } from './widgets/SettingRowView';
 import './setting.css';
 
 export const SETTING_NOT_SAVED = 'Настройка не сохранена. Попробуйте позже.';
 /** How long the apply buttons show the check mark after a press. */
 export const APPLIED_ICON_MS = 1000;
-
-/**
- * The screen's own container for changes, made with the screen and closed
- * when it goes; under React's development double mount a closed one is
- * replaced.
- */
-function useChangeContainer(create: () => SettingBloc): SettingBloc {
-  const [bloc, setBloc] = useState(create);
-  const creator = useRef(create);
-  useEffect(() => {
-    if (bloc.isClosed) {
-      setBloc(creator.current());
-      return;
-    }
-    return () => bloc.close();
-  }, [bloc]);
-  return bloc;
-}
 
 /** The apply buttons' icon: the check mark for a second after any press, else the refresh icon. */
 function useAppliedIcon() {
@@ -62,40 +46,38 @@ function useAppliedIcon() {
   return { icon, pressed };
 }
 
-interface Props {
-  /** Makes the screen's container for changes (a fresh one with its own repository by default). */
-  createChanges?: () => SettingBloc;
-}
-
-/** The notification settings: one switch per topic, and a value for the topics that carry one. */
-export function SettingPage({ createChanges = () => new SettingBloc() }: Props) {
+/**
+ * The notification settings: one switch per topic, and a value for the
+ * topics that carry one. It draws from the provided `SettingBloc` and sends
+ * changes to the provided `SettingChangesBloc`, whose outcomes come back as
+ * effects.
+ */
+export function SettingPage() {
   const state = useBlocState(useBloc(SettingBloc));
-  const changes = useChangeContainer(createChanges);
-  const [rows, setRows] = useState<SettingRow[]>([]);
-  const [tracker] = useState(() => new SettingChanges<SettingUpdateEvent>());
+  const changes = useBloc(SettingChangesBloc);
   const applied = useAppliedIcon();
   const topics = state instanceof SettingLoadedState ? state.model.result : null;
 
-  // The rows are prepared the first time the topics are shown and kept after that.
-  if (topics && rows.length === 0 && topics.length > 0) setRows(prepareRows(topics));
+  // The rows are prepared from the first topics shown and kept after that;
+  // what the user changed lies over them.
+  const [prepared, setPrepared] = useState<SettingRow[] | null>(null);
+  const [changed, setChanged] = useState<ReadonlyMap<number, Partial<SettingRow>>>(new Map());
+  useEffect(() => {
+    if (prepared === null && topics && topics.length > 0) setPrepared(prepareRows(topics));
+  }, [prepared, topics]);
+  const base = prepared ?? (topics ? prepareRows(topics) : []);
+  const rowAt = (index: number): SettingRow => ({ ...(base[index] ?? { on: false, text: '' }), ...changed.get(index) });
 
   const setRow = (index: number, row: Partial<SettingRow>) =>
-    setRows((all) => all.map((old, i) => (i === index ? { ...old, ...row } : old)));
+    setChanged((all) => new Map(all).set(index, { ...all.get(index), ...row }));
 
-  useBlocListener(changes, (outcome: SettingState) => {
-    const failed = outcome instanceof SettingErrorState || outcome instanceof SettingLogoutState;
-    if (!failed && !(outcome instanceof SettingUpdatedState)) return;
-    if (!outcome.change) return;
-    if (failed) showMessage(SETTING_NOT_SAVED, 'error');
-    const back = tracker.answered(outcome.change, !failed);
-    if (back) setRow(back.index, { on: back.on });
+  useBlocEffect(changes, (effect: SettingEffect) => {
+    if (effect instanceof SettingNotSavedEffect) showMessage(SETTING_NOT_SAVED, 'error');
+    else if (effect instanceof SettingRowEffect) setRow(effect.index, { on: effect.on });
   });
 
-  const send = (topic: SettingResult, index: number, row: SettingRow, on: boolean) => {
-    const change = new SettingUpdateEvent(topic.user_push_id, on ? 'true' : 'false', changeValue(topic, row));
-    tracker.sent(change, index, on, row.on);
-    changes.add(change);
-  };
+  const send = (topic: SettingResult, index: number, row: SettingRow, on: boolean) =>
+    changes.add(new SettingUpdateEvent(topic.user_push_id, on ? 'true' : 'false', changeValue(topic, row), { index, before: row.on }));
 
   return (
     <IonPage>
@@ -110,7 +92,7 @@ export function SettingPage({ createChanges = () => new SettingBloc() }: Props) 
         ) : topics ? (
           <div className="setting-list">
             {topics.map((topic, index) => {
-              const row = rows[index] ?? { on: false, text: '' };
+              const row = rowAt(index);
               return (
                 <SettingRowView
                   key={index}

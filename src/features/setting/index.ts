@@ -1,3 +1,3 @@
 export { SettingPage } from './SettingPage';
-export { SettingBloc, SettingDataEvent } from './SettingBloc';
+export { SettingBloc, SettingChangesBloc, SettingDataEvent } from './SettingBloc';
 export { SettingRepo } from './SettingRepo';

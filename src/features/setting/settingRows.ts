@@ -1,3 +1,4 @@
+import { LatestWins, type Ticket } from '../../core/bloc';
 import { hasValue, pushState, type SettingResult } from './SettingModel';
 
 /** What one row shows: its switch position and the text typed into its value field. */
@@ -17,11 +18,11 @@ export function changeValue(topic: SettingResult, row: SettingRow): string {
   return row.text === '' ? topic.value : row.text;
 }
 
-interface RowChanges {
+interface RowAccepted {
   /** The position the service last accepted (at first, the one it sent). */
-  confirmed: boolean;
-  confirmedOrder: number;
-  latestOrder: number;
+  on: boolean;
+  /** The start order of the change it accepted last. */
+  order: number;
   latestFailed: boolean;
 }
 
@@ -31,21 +32,19 @@ interface RowChanges {
  * other; their answers may come in any order.
  */
 export class SettingChanges<C extends object> {
-  private order = 0;
-  private readonly rows = new Map<number, RowChanges>();
-  private readonly pending = new Map<C, { index: number; on: boolean; order: number }>();
+  private readonly latest = new LatestWins<number>();
+  private readonly rows = new Map<number, RowAccepted>();
+  private readonly pending = new Map<C, { index: number; on: boolean; ticket: Ticket }>();
 
   /** A change of row `index` to `on` went out; `before` is what the row showed until then. */
   sent(change: C, index: number, on: boolean, before: boolean): void {
     let row = this.rows.get(index);
     if (!row) {
-      row = { confirmed: before, confirmedOrder: 0, latestOrder: 0, latestFailed: false };
+      row = { on: before, order: 0, latestFailed: false };
       this.rows.set(index, row);
     }
-    this.order += 1;
-    row.latestOrder = this.order;
     row.latestFailed = false;
-    this.pending.set(change, { index, on, order: this.order });
+    this.pending.set(change, { index, on, ticket: this.latest.start(index) });
   }
 
   /**
@@ -60,14 +59,14 @@ export class SettingChanges<C extends object> {
     this.pending.delete(change);
     const row = this.rows.get(sent.index)!;
     if (ok) {
-      if (sent.order > row.confirmedOrder) {
-        row.confirmed = sent.on;
-        row.confirmedOrder = sent.order;
+      if (sent.ticket.order > row.order) {
+        row.on = sent.on;
+        row.order = sent.ticket.order;
       }
-      return row.latestFailed ? { index: sent.index, on: row.confirmed } : null;
+      return row.latestFailed ? { index: sent.index, on: row.on } : null;
     }
-    if (sent.order !== row.latestOrder) return null;
+    if (!sent.ticket.isLatest()) return null;
     row.latestFailed = true;
-    return { index: sent.index, on: row.confirmed };
+    return { index: sent.index, on: row.on };
   }
 }

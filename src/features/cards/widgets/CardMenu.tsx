@@ -67,8 +67,11 @@ export function CardMenu({ anchor, entries, onChoose, onClose }: Props) {
             key={entry.value}
             type="button"
             role="menuitem"
-            className={entry.value === 'block' ? 'card-menu-item card-menu-item-danger' : 'card-menu-item'}
+            className={`card-menu-item${entry.value === 'block' ? ' card-menu-item-danger' : ''}${entry.busy ? ' card-menu-item-busy' : ''}`}
+            aria-busy={entry.busy || undefined}
+            aria-disabled={entry.busy || undefined}
             onClick={() => {
+              if (entry.busy) return;
               onClose();
               onChoose(entry.value);
             }}

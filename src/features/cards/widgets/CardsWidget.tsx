@@ -12,6 +12,8 @@ interface Props {
   blocking: string;
   onTap: () => void;
   onMenu: (value: CardMenuValue) => void;
+  /** The card's block, unblock or rename is under way. */
+  busy?: boolean;
 }
 
 /** The class that colours a card's state text. */
@@ -29,7 +31,7 @@ export function statClass(stat: string): string {
 }
 
 /** One card of the list: picture, number, holder, state, and its menu. */
-export const CardsWidget = memo(function CardsWidget({ picture, lognb, user, stat, limits, blocking, onTap, onMenu }: Props) {
+export const CardsWidget = memo(function CardsWidget({ picture, lognb, user, stat, limits, blocking, onTap, onMenu, busy = false }: Props) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   return (
     <div className="cards-widget">
@@ -52,7 +54,7 @@ export const CardsWidget = memo(function CardsWidget({ picture, lognb, user, sta
         <Icon name="more" className="cards-widget-more-icon" />
       </button>
       {menuAnchor && (
-        <CardMenu anchor={menuAnchor} entries={cardMenu(blocking, limits, stat)} onChoose={onMenu} onClose={() => setMenuAnchor(null)} />
+        <CardMenu anchor={menuAnchor} entries={cardMenu(blocking, limits, stat, busy)} onChoose={onMenu} onClose={() => setMenuAnchor(null)} />
       )}
     </div>
   );

@@ -76,6 +76,23 @@ describe('CardsWidget', () => {
     expect(chosen).toEqual(['block']);
     expect(screen.queryByRole('menu')).toBeNull();
   });
+
+  it('while the card is busy, shows its block and rename entries busy and choosing them does nothing', () => {
+    const chosen: string[] = [];
+    render(<CardsWidget {...props} stat="Активна" busy onMenu={(value) => chosen.push(value)} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Меню карты' }));
+    const menu = screen.getByRole('menu');
+    const busy = within(menu)
+      .getAllByRole('menuitem')
+      .filter((item) => item.getAttribute('aria-busy') === 'true')
+      .map((item) => item.textContent);
+    expect(busy).toEqual(['Заблокировать', 'Изменить имя']);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Заблокировать' }));
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Изменить имя' }));
+    expect(chosen).toEqual([]);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Лимит' }));
+    expect(chosen).toEqual(['limit']);
+  });
 });
 
 describe('PinCode', () => {

@@ -1,16 +1,20 @@
+import { IonSpinner } from '@ionic/react';
+
 interface Props {
   telefon: string;
   text: string;
   onTelefon: (value: string) => void;
   onText: (value: string) => void;
   onSend: () => void;
+  /** A send is under way: the button says so, and a press sends nothing more. */
+  sending?: boolean;
 }
 
 export const CONTACT_HINT = 'Телефон/email';
 export const TEXT_HINT = 'Текст';
 
-/** The contact line, the message box (9 to 10 lines tall) and the send button, always enabled. */
-export function HelpForm({ telefon, text, onTelefon, onText, onSend }: Props) {
+/** The contact line, the message box (9 to 10 lines tall) and the send button, enabled but for the time of a send. */
+export function HelpForm({ telefon, text, onTelefon, onText, onSend, sending = false }: Props) {
   return (
     <form
       className="help-form"
@@ -35,8 +39,15 @@ export function HelpForm({ telefon, text, onTelefon, onText, onSend }: Props) {
         aria-label={TEXT_HINT}
         onChange={(e) => onText(e.target.value)}
       />
-      <button type="button" className="help-send" onClick={onSend}>
+      <button
+        type="button"
+        className="help-send"
+        aria-busy={sending || undefined}
+        aria-disabled={sending || undefined}
+        onClick={sending ? undefined : onSend}
+      >
         Отправить
+        {sending && <IonSpinner name="circular" className="help-send-spinner" aria-hidden="true" />}
       </button>
     </form>
   );

@@ -9,10 +9,12 @@ interface Props {
   durationName: string;
   onDelete: () => void;
   onEdit: () => void;
+  /** The limit's change or deletion is under way: both buttons wait. */
+  busy?: boolean;
 }
 
 /** One limit: its goods group, ceiling, remainder and period, with its edit and delete buttons. */
-export function LimitsList({ goodsGroupName, limitValue, usedValue, currencyName, durationName, onDelete, onEdit }: Props) {
+export function LimitsList({ goodsGroupName, limitValue, usedValue, currencyName, durationName, onDelete, onEdit, busy = false }: Props) {
   return (
     <li className="limits-item">
       <div className="limits-item-text">
@@ -22,10 +24,24 @@ export function LimitsList({ goodsGroupName, limitValue, usedValue, currencyName
         <div className="t-body-medium">{`Период: ${durationName}`}</div>
       </div>
       <div className="limits-item-buttons">
-        <button type="button" className="limits-icon-button limits-edit" aria-label="Изменить лимит" onClick={onEdit}>
+        <button
+          type="button"
+          className="limits-icon-button limits-edit"
+          aria-label="Изменить лимит"
+          aria-busy={busy || undefined}
+          aria-disabled={busy || undefined}
+          onClick={busy ? undefined : onEdit}
+        >
           <IonIcon icon={pencil} aria-hidden="true" />
         </button>
-        <button type="button" className="limits-icon-button limits-delete" aria-label="Удалить лимит" onClick={onDelete}>
+        <button
+          type="button"
+          className="limits-icon-button limits-delete"
+          aria-label="Удалить лимит"
+          aria-busy={busy || undefined}
+          aria-disabled={busy || undefined}
+          onClick={busy ? undefined : onDelete}
+        >
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
