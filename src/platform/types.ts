@@ -145,6 +145,8 @@ export interface DocumentActions {
   print(pdf: Uint8Array, jobName: string): Promise<void>;
   /** Offers the PDF to other apps as a file of the given name. */
   share(pdf: Uint8Array, fileName: string): Promise<ShareOutcome>;
+  /** Deletes every copy of a document the app still holds (at sign-out). */
+  clear(): Promise<void>;
 }
 
 /**

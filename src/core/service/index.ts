@@ -21,3 +21,4 @@ export { AuthRepo } from './AuthRepo';
 export { KeyCheckRepo, keyCheckFunc, delete_token } from './keyCheck';
 export { RefreshToken } from './RefreshToken';
 export { devicePushToken, subscribeToTopic, deletePushToken, subscribeForegroundMessages, PUSH_TOPIC, PUSH_WAIT_MS } from './push';
+export { clearDocumentCopies } from './documents';
