@@ -7,8 +7,12 @@ vi.mock('@capacitor-community/privacy-screen', () => ({
     enable: () =>
       new Promise<void>((resolve) => {
         // The first switch-on is slow; later calls must still land after it.
-        if (plugin.log.length === 0) plugin.releaseFirst = () => (plugin.log.push('on'), resolve());
-        else (plugin.log.push('on'), resolve());
+        const switchOn = () => {
+          plugin.log.push('on');
+          resolve();
+        };
+        if (plugin.log.length === 0) plugin.releaseFirst = switchOn;
+        else switchOn();
       }),
     disable: async () => void plugin.log.push('off'),
   },
