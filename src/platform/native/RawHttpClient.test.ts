@@ -188,6 +188,14 @@ describe('the device HTTP client on the JDK', () => {
     expect(outcomes.get('cancelled')?.ms).toBeLessThan(3000);
   });
 
+  it('holds no more requests than its threads and queue, and refuses the rest at once', async () => {
+    // Four threads and a queue of 32.
+    const posts = Array.from({ length: 40 }, (_, i) => ({ id: `p${i}`, url: `${ownUrl}/silent`, timeoutMs: 600 }));
+    const codes = [...(await run(posts)).values()].map((o) => (o.kind === 'failed' ? o.code : 'answered'));
+    expect(codes.filter((c) => c === 'RejectedExecutionException')).toHaveLength(4);
+    expect(codes.filter((c) => c === 'SocketTimeoutException')).toHaveLength(36);
+  });
+
   it('refuses an answer over 16 MiB, declared or not, and takes one of exactly 16 MiB', async () => {
     const outcomes = await run([
       { id: 'big', url: `${ownUrl}/big`, timeoutMs: 15_000 },
