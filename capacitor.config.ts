@@ -10,6 +10,12 @@ import type { CapacitorConfig } from '@capacitor/cli';
  * services need no CORS and the network security config (HTTPS only in
  * release) governs them. CapacitorHttp's patch of fetch stays off: it would
  * parse and rewrite any JSON answer that reached it.
+ *
+ * Android 15 draws every app edge to edge; Capacitor then keeps the WebView
+ * clear of the status and navigation bars. The oldest WebView the app runs
+ * on is Chrome 106 (the last one Android 6 gets; the build targets it, see
+ * vite.config.ts); an older one shows a page asking for an update
+ * (public/webview-update.html) instead of a blank screen.
  */
 const config: CapacitorConfig = {
   appId: 'ru.fuelcard.corporate',
@@ -18,10 +24,14 @@ const config: CapacitorConfig = {
   loggingBehavior: 'none',
   server: {
     androidScheme: 'https',
+    // The page shown in place of the app when the WebView is older than minWebViewVersion.
+    errorPath: 'webview-update.html',
   },
   android: {
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,
+    adjustMarginsForEdgeToEdge: 'auto',
+    minWebViewVersion: 106,
   },
   plugins: {
     CapacitorHttp: {

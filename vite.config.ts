@@ -29,13 +29,16 @@ function serviceOrigins(value: string | undefined): string[] | null {
 }
 
 /**
- * Adds the page's Content-Security-Policy to the built index.html: scripts,
- * workers (the PDF preview's pdf.js worker is a file of the build) and frames
- * only from the app itself; no plugins, no <base>, no form submissions;
+ * Adds the page's Content-Security-Policy to the built index.html: scripts and
+ * workers (the PDF preview's pdf.js worker is a file of the build) only from
+ * the app itself, frames only from the app's own blobs (the browser prints the
+ * invoice from one); no plugins, no <base>, no form submissions;
  * connections and pictures to HTTPS (each customer's account service and logo
  * come from the discovery answer at run time; VITE_SERVICE_ORIGINS narrows
  * this to the origins it names), to the configured endpoints, and to loopback
- * addresses when the build targets a local service.
+ * addresses when the build targets a local service. A build for an HTTPS
+ * discovery origin without VITE_SERVICE_ORIGINS warns that the page may then
+ * reach any HTTPS host.
  */
 export function contentSecurityPolicy(env: Record<string, string | undefined>): Plugin {
   const discovery = env.VITE_DISCOVERY_ORIGIN ?? 'http://127.0.0.1:8787';
@@ -52,7 +55,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${remote}`,
-    `connect-src 'self' data: blob: ${remote}`,
+    `connect-src 'self' data: ${remote}`,
     `media-src 'self' blob: mediastream:`,
     "worker-src 'self'",
     "font-src 'self' data:",
@@ -60,11 +63,20 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     "base-uri 'none'",
     "form-action 'none'",
     // The browser prints the invoice from a hidden frame holding the document as a blob the app made.
-    "frame-src 'self' blob:",
+    'frame-src blob:',
   ].join('; ');
+  const anyHttpsHost = /^https:/i.test(discovery) && serviceOrigins(env.VITE_SERVICE_ORIGINS) === null;
   return {
     name: 'content-security-policy',
     apply: 'build',
+    buildStart() {
+      if (anyHttpsHost) {
+        this.warn(
+          'VITE_SERVICE_ORIGINS is empty: the page may connect to and load pictures from any HTTPS host. ' +
+            'Name the account-service and logo origins that discovery can return.',
+        );
+      }
+    },
     transformIndexHtml(html) {
       return html.replace(
         '<!-- csp -->',
@@ -83,7 +95,7 @@ export default defineConfig(({ mode }) => {
     // The push plugin's browser side imports the Firebase web SDK, which the app never uses.
     resolve: { alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/native/firebaseWebStub.ts', import.meta.url)) } },
     build: {
-      target: 'es2022',
+      target: 'chrome106', // the oldest WebView the app supports (README, capacitor.config.ts minWebViewVersion)
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {

@@ -110,9 +110,9 @@ test.describe('invoice preview', () => {
     await expect(page.locator('.pdf-page canvas')).toHaveCount(1);
     await expect(printButton(page)).toBeVisible();
     await expect(shareButton(page)).toBeVisible();
-    // The page's text layer carries the document's text.
+    // The page's text layer carries the document's text; the demo dates the invoice today, so its VAT is 22 per cent.
     const pageText = page.getByRole('region', { name: 'Страница 1 из 1' });
-    await expect(pageText.getByText('250.08')).toBeAttached();
+    await expect(pageText.getByText('270.58')).toBeAttached();
     await noMessageBar(page);
     await shot(page, 'bank-preview');
     expect((await new AxeBuilder({ page }).include('.pdf-preview').analyze()).violations).toEqual([]);

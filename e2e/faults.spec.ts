@@ -10,10 +10,11 @@ async function builtPolicy(url: string): Promise<Map<string, string[]>> {
 }
 
 test.describe('the built page policy', () => {
-  test('allows workers from the app, frames from the app and its own blobs, and forbids plugins, <base> and form posts', async () => {
+  test('allows workers from the app, frames only from its own blobs, and forbids plugins, <base> and form posts', async () => {
     const policy = await builtPolicy(appUrl());
     expect(policy.get('worker-src')).toEqual(["'self'"]);
-    expect(policy.get('frame-src')).toEqual(["'self'", 'blob:']);
+    expect(policy.get('frame-src')).toEqual(['blob:']);
+    expect(policy.get('connect-src')).not.toContain('blob:');
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     expect(policy.get('form-action')).toEqual(["'none'"]);

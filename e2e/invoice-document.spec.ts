@@ -49,7 +49,8 @@ test('the browser builds the one-page invoice with both faces embedded', async (
   expect(fonts).toMatch(/\+Montserrat-Bold\s.*\syes\s+yes\s+yes\s/);
   const text = run('pdftotext', '-layout', '-enc', 'UTF-8', file, '-').replace(/\s+/g, ' ');
   expect(text).toContain('Срок зачисления денежных средств составляет один рабочий день.');
-  expect(text).toContain('Итого: 1500,5 В том числе НДС: 250.08 Всего к оплате: 1500,5');
+  // The record is dated 21.12.2026: VAT at 22 per cent.
+  expect(text).toContain('Итого: 1500,5 В том числе НДС: 270.58 Всего к оплате: 1500,5');
   expect(text).toContain('Всего наименований 1, на сумму тысяча пятьсот рублей пятьдесят копеек');
   run('pdftoppm', '-r', '100', '-png', '-singlefile', file, join(root, 'e2e/.tmp/screens/invoice-document'));
   expect(consoleErrors).toEqual([]);

@@ -16,7 +16,31 @@ const PRODUCTION = {
   VITE_DEFAULT_LOGO_URL: 'https://cdn.example.ru/logo.png',
 };
 
+/** What the policy's build step warns about. */
+function warningsOf(env: Record<string, string | undefined>): string[] {
+  const warnings: string[] = [];
+  const buildStart = contentSecurityPolicy(env).buildStart as (this: { warn: (m: string) => void }) => void;
+  buildStart.call({ warn: (message) => warnings.push(message) });
+  return warnings;
+}
+
 describe('the built page policy', () => {
+  it('frames only the app own blobs and connects to no blob', () => {
+    const policy = policyOf(PRODUCTION);
+    expect(policy.get('frame-src')).toEqual(['blob:']);
+    expect(policy.get('connect-src')).not.toContain('blob:');
+  });
+
+  it.each([
+    ['an HTTPS discovery origin and no service origins', PRODUCTION, 1],
+    ['service origins named', { ...PRODUCTION, VITE_SERVICE_ORIGINS: 'https://lk.example.ru' }, 0],
+    ['a loopback discovery origin (the demo)', { VITE_DISCOVERY_ORIGIN: 'http://127.0.0.1:8787' }, 0],
+  ])('warns about any HTTPS host for %s: %i warning(s)', (_what, env, count) => {
+    const warnings = warningsOf(env);
+    expect(warnings).toHaveLength(count);
+    if (count > 0) expect(warnings[0]).toMatch(/VITE_SERVICE_ORIGINS is empty: the page may connect to .*any HTTPS host/);
+  });
+
   it('lets connections and pictures reach any HTTPS service unless narrowed', () => {
     const policy = policyOf(PRODUCTION);
     for (const name of ['connect-src', 'img-src']) expect(policy.get(name)).toContain('https:');

@@ -7,7 +7,7 @@ import { SecureStorage } from './core/service';
 import { initPlatform } from './platform';
 import { App } from './App';
 import { preloadFirstPages } from './pages';
-import { onForegroundMessage, onOpenedMessage } from './shell/pushHandlers';
+import { installPushHandlers } from './shell/pushHandlers';
 import './styles';
 
 const FIRST_RUN = 'first_run';
@@ -35,8 +35,7 @@ async function main(): Promise<void> {
   } catch (error) {
     log(`permission request failed: ${failureText(error)}`);
   }
-  push.onMessage(onForegroundMessage);
-  push.onOpened(onOpenedMessage);
+  installPushHandlers();
 
   const firstRun = await platform.settings.getBool(FIRST_RUN);
   if (firstRun === null || firstRun) {

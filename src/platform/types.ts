@@ -99,6 +99,8 @@ export interface PushClient {
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** Notifications tapped while the app was in the background. */
   onOpened(listener: (message: PushMessage) => void): Unsubscribe;
+  /** A new device token the push service issued in place of the old one. */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
 }
 
 export interface LocalNotificationChannel {
@@ -117,6 +119,8 @@ export interface LocalNotification {
 
 /** Shows notifications from inside the app. */
 export interface LocalNotifier {
+  /** Creates the channel ahead of its first notification (where the platform has channels). */
+  prepare(channel: LocalNotificationChannel): Promise<void>;
   show(notification: LocalNotification, channel: LocalNotificationChannel): Promise<void>;
 }
 
@@ -145,6 +149,8 @@ export interface DocumentActions {
   print(pdf: Uint8Array, jobName: string): Promise<void>;
   /** Offers the PDF to other apps as a file of the given name. */
   share(pdf: Uint8Array, fileName: string): Promise<ShareOutcome>;
+  /** Deletes every copy of a document the app still holds (at sign-out). */
+  clear(): Promise<void>;
 }
 
 /**

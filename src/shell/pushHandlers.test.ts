@@ -1,7 +1,8 @@
 import { fakePlatform } from '../test/fakePlatform';
 import { navigatorKey } from './navigator';
 import { registerPages } from './pages';
-import { onForegroundMessage, onOpenedMessage } from './pushHandlers';
+import { RefreshToken, StoreKey } from '../core/service';
+import { installPushHandlers, onForegroundMessage, onOpenedMessage } from './pushHandlers';
 import { createElement } from 'react';
 
 describe('push handlers', () => {
@@ -38,5 +39,19 @@ describe('push handlers', () => {
     navigatorKey.replaceAll(page());
     onOpenedMessage({ notification: null, data });
     expect(navigatorKey.stack).toHaveLength(depth);
+  });
+});
+
+describe('push at start-up', () => {
+  it('creates the notification channel and listens for messages, taps and new tokens', async () => {
+    const fake = fakePlatform();
+    const uploads = vi.spyOn(RefreshToken.prototype, 'refreshToken').mockResolvedValue();
+    fake.store.set(StoreKey.url, 'https://svc/');
+    installPushHandlers();
+    expect(fake.calls).toContain('channel:all_push');
+    expect(fake.messageListenerCount()).toBe(1);
+    fake.emitNewToken('rotated-token');
+    await vi.waitFor(() => expect(uploads).toHaveBeenCalledWith('rotated-token'));
+    expect(fake.store.get(StoreKey.pushToken)).toBe('rotated-token');
   });
 });

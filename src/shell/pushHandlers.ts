@@ -1,4 +1,5 @@
-import { log } from '../lib/log';
+import { takeRotatedPushToken } from '../core/service';
+import { failureText, log } from '../lib/log';
 import { platform, type PushMessage } from '../platform';
 import { navigatorKey } from './navigator';
 import { pages } from './pages';
@@ -42,4 +43,18 @@ export function onForegroundMessage(message: PushMessage): void {
 /** A notification tapped while the app was in the background. */
 export function onOpenedMessage(message: PushMessage): void {
   if (message.data.route === PUSH_PAGE_ROUTE) navigatorKey.push(pages().push());
+}
+
+/**
+ * Start-up's part in push: the channel of the notifications, created before
+ * any push can arrive (the system shows background pushes in it itself), the
+ * handlers of received and tapped messages, and the upload of a token the
+ * push service rotates while the app runs.
+ */
+export function installPushHandlers(): void {
+  const { notifier, push } = platform();
+  notifier.prepare(PUSH_CHANNEL).catch((error: unknown) => log(`notification channel: ${failureText(error)}`));
+  push.onMessage(onForegroundMessage);
+  push.onOpened(onOpenedMessage);
+  push.onTokenRefresh((token) => void takeRotatedPushToken(token));
 }

@@ -8,6 +8,7 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
   const calls: string[] = [];
   const messageListeners = new Set<(m: PushMessage) => void>();
   const openedListeners = new Set<(m: PushMessage) => void>();
+  const tokenListeners = new Set<(token: string) => void>();
   const notifications: Array<{ id: number; title: string; body: string; channel: string }> = [];
   const links: string[] = [];
   const settings = new Map<string, boolean>();
@@ -25,6 +26,10 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
     onOpened: (l) => {
       openedListeners.add(l);
       return () => openedListeners.delete(l);
+    },
+    onTokenRefresh: (l) => {
+      tokenListeners.add(l);
+      return () => tokenListeners.delete(l);
     },
   };
   const platform: Platform = {
@@ -47,7 +52,10 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
       setBool: async (key, value) => void settings.set(key, value),
     },
     push,
-    notifier: { show: async (n, channel) => void notifications.push({ ...n, channel: channel.id }) },
+    notifier: {
+      prepare: async (channel) => void calls.push(`channel:${channel.id}`),
+      show: async (n, channel) => void notifications.push({ ...n, channel: channel.id }),
+    },
     links: { open: async (url) => (links.push(url), !url.startsWith('bad:')) },
     lifecycle: { onBackButton: () => () => undefined, exit: () => undefined },
     documents: {
@@ -55,6 +63,7 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
       canShare: async () => true,
       print: async (bytes, name) => void documents.push({ kind: 'print', name, bytes }),
       share: async (bytes, name) => (documents.push({ kind: 'share', name, bytes }), 'shared'),
+      clear: async () => void calls.push('documents:clear'),
     },
     privacyScreen: {
       enable: async () => void calls.push('privacy:on'),
@@ -73,6 +82,7 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
     documents,
     emitMessage: (m: PushMessage) => messageListeners.forEach((l) => l(m)),
     emitOpened: (m: PushMessage) => openedListeners.forEach((l) => l(m)),
+    emitNewToken: (token: string) => tokenListeners.forEach((l) => l(token)),
     messageListenerCount: () => messageListeners.size,
   };
 }

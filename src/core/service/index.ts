@@ -20,4 +20,5 @@ export {
 export { AuthRepo } from './AuthRepo';
 export { KeyCheckRepo, keyCheckFunc, delete_token } from './keyCheck';
 export { RefreshToken } from './RefreshToken';
-export { devicePushToken, subscribeToTopic, deletePushToken, subscribeForegroundMessages, PUSH_TOPIC, PUSH_WAIT_MS } from './push';
+export { devicePushToken, subscribeToTopic, deletePushToken, subscribeForegroundMessages, takeRotatedPushToken, PUSH_TOPIC, PUSH_WAIT_MS } from './push';
+export { clearDocumentCopies } from './documents';

@@ -4,7 +4,7 @@ import type { HomeModel } from '../../features/home/HomeModel';
 import { IsAuthBloc, IsAuthFalse, IsAuthReadEvent, IsAuthService } from '../../shell/gate';
 import { fakePlatform, settle } from '../../test/fakePlatform';
 import { keyCheckFunc } from './keyCheck';
-import { deletePushToken } from './push';
+import { deletePushToken, takeRotatedPushToken } from './push';
 import { SecureStorage, StoreKey } from './SecureStorage';
 
 const SESSION = { [StoreKey.url]: 'https://svc/', [StoreKey.apikey]: 'api-token', [StoreKey.cont]: 'C-1', [StoreKey.pushToken]: 'push-0' };
@@ -98,5 +98,41 @@ describe('a deleted push token', () => {
     const fake = pushDevice();
     expect(await openDashboard()).toEqual(['push-0']);
     expect(fake.calls).toEqual([]);
+  });
+});
+
+describe('a push token the push service rotates', () => {
+  function rotate(token: string, session = true) {
+    const fake = pushDevice();
+    if (!session) fake.store.clear();
+    const uploads: string[] = [];
+    return { fake, uploads, done: takeRotatedPushToken(token, { refreshToken: async (t) => void uploads.push(t) }) };
+  }
+
+  it('is stored, uploaded and subscribed to the topic while a session is open', async () => {
+    const { fake, uploads, done } = rotate('push-new');
+    await done;
+    expect(fake.store.get(StoreKey.pushToken)).toBe('push-new');
+    expect(uploads).toEqual(['push-new']);
+    expect(fake.calls).toContain('subscribe:allUsers');
+  });
+
+  it.each([
+    ['without a session, which sign-in will store', 'push-new', false],
+    ['when it is the stored one again', 'push-0', true],
+  ])('changes nothing %s', async (_what, token, session) => {
+    const { fake, uploads, done } = rotate(token, session);
+    await done;
+    expect(uploads).toEqual([]);
+    expect(fake.calls).not.toContain('subscribe:allUsers');
+    expect(fake.store.get(StoreKey.pushToken)).toBe(session ? 'push-0' : undefined);
+  });
+
+  it('is kept when its upload fails, and the failure only logged', async () => {
+    const fake = pushDevice();
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    await takeRotatedPushToken('push-new', { refreshToken: () => Promise.reject(new Error('offline')) });
+    expect(fake.store.get(StoreKey.pushToken)).toBe('push-new');
+    expect(info.mock.calls.flat().join(' ')).not.toContain('push-new');
   });
 });

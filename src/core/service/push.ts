@@ -1,6 +1,7 @@
 import { platform, type PushMessage } from '../../platform';
 import { withTimeout } from '../../lib/async';
 import { failureText, log } from '../../lib/log';
+import { RefreshToken } from './RefreshToken';
 import { SecureStorage, StoreKey } from './SecureStorage';
 
 /** How long the app waits for the push service before going on without it. */
@@ -61,6 +62,28 @@ async function markStoredTokenDeleted(): Promise<void> {
     }
   } catch (error) {
     log(`pushToken not read: ${failureText(error)}`);
+  }
+}
+
+/**
+ * A token the push service issued in place of the old one. While a session
+ * is stored it is kept as `pushToken`, uploaded with `mtoken_update` as the
+ * dashboard does and subscribed to the topic (the old token's subscription
+ * went with it). Without a session there is nowhere to upload it: sign-in
+ * asks for the token itself. The same token again changes nothing. A
+ * failure is logged, not raised.
+ */
+export async function takeRotatedPushToken(token: string, uploader: Pick<RefreshToken, 'refreshToken'> = new RefreshToken()): Promise<void> {
+  try {
+    if ((await storage.readSecureData(StoreKey.url)) === null) return;
+    if ((await storage.readSecureData(StoreKey.pushToken)) === token) return;
+    storage.startWriteSecureData(StoreKey.pushToken, token);
+    await Promise.all([
+      uploader.refreshToken(token).catch((error: unknown) => log(`push token upload: ${failureText(error)}`)),
+      subscribeToTopic(PUSH_TOPIC),
+    ]);
+  } catch (error) {
+    log(`new push token not taken: ${failureText(error)}`);
   }
 }
 

@@ -90,16 +90,17 @@ describe('AuthBloc logout', () => {
     expect(fake.store.size).toBe(0);
   });
 
-  it('wipes the store, then deletes the push token; a failed deletion changes nothing', async () => {
+  it('wipes the store, then deletes the push token and the document copies; a failed deletion changes nothing', async () => {
     for (const fails of [false, true]) {
       const { bloc, fake } = setup(null);
       if (fails) fake.platform.push.deleteToken = async () => Promise.reject(new Error('gateway down'));
+      if (fails) fake.platform.documents.clear = async () => Promise.reject(new Error('disk gone'));
       vi.spyOn(console, 'info').mockImplementation(() => undefined);
       fake.store.set(StoreKey.url, 'https://svc/');
       bloc.add(new AuthLogoutEvent());
       await settle(10);
       expect(fake.store.size).toBe(0);
-      expect(fake.calls.filter((c) => c === 'deleteToken' || c === 'deleteAll')).toEqual(fails ? ['deleteAll'] : ['deleteAll', 'deleteToken']);
+      expect(fake.calls.filter((c) => ['deleteToken', 'deleteAll', 'documents:clear'].includes(c))).toEqual(fails ? ['deleteAll'] : ['deleteAll', 'deleteToken', 'documents:clear']);
       expect(bloc.state).toBeInstanceOf(AuthInitialState);
     }
   });

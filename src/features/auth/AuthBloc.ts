@@ -5,6 +5,7 @@ import {
   AuthRepo,
   SecureStorage,
   StoreKey,
+  clearDocumentCopies,
   deletePushToken,
   devicePushToken,
   subscribeToTopic,
@@ -106,13 +107,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   /**
    * Ends the session: the store is wiped first, so nothing can reopen the
-   * session while the push token is being deleted; a failed deletion is logged.
+   * session while the push token and the invoice copies on the device are
+   * being deleted; a failed deletion is logged.
    */
   private async logout(): Promise<void> {
     try {
       await this.storage.deleteAllSecureData();
     } finally {
-      await deletePushToken();
+      await Promise.all([deletePushToken(), clearDocumentCopies()]);
     }
   }
 }

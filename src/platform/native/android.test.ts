@@ -1,8 +1,15 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { UserConfig } from 'vite';
 import capacitorConfig from '../../../capacitor.config';
+import packageJson from '../../../package.json';
+import viteConfig from '../../../vite.config';
+import { SHARE_FOLDER } from './documents';
 
-const APP = resolve(__dirname, '../../../android/app/src');
+const ROOT = resolve(__dirname, '../../..');
+const APP = resolve(ROOT, 'android/app/src');
+const JAVA = resolve(APP, 'main/java/ru/fuelcard/corporate');
+const read = (path: string) => readFileSync(resolve(ROOT, path), 'utf8');
 const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
 
 function xml(path: string): Document {
@@ -43,7 +50,7 @@ describe('the Android project', () => {
         .flatMap((c) => [...c.getElementsByTagName('domain')].map((d) => d.textContent?.trim()));
     };
     expect(cleartextDomains('main/res/xml/network_security_config.xml')).toEqual([]);
-    expect(cleartextDomains('debug/res/xml/network_security_config.xml').sort()).toEqual(['10.0.2.2', '127.0.0.1', 'localhost']);
+    expect(cleartextDomains('debug/res/xml/network_security_config.xml').sort()).toEqual(['127.0.0.1', 'localhost']);
   });
 
   it('excludes every file from cloud backup and from device transfer', () => {
@@ -74,5 +81,73 @@ describe('the Android project', () => {
     // Debugging is switched on only where the build itself is debuggable.
     const activity = readFileSync(resolve(APP, 'main/java/ru/fuelcard/corporate/MainActivity.java'), 'utf8');
     expect(activity).toMatch(/if \(\(getApplicationInfo\(\)\.flags & ApplicationInfo\.FLAG_DEBUGGABLE\) != 0\) \{\s*WebView\.setWebContentsDebuggingEnabled\(true\);/);
+  });
+});
+
+describe('the Android project in step with the web app', () => {
+  /** The dependencies that are Capacitor plugins with Android code, and the folder of that code. */
+  const plugins = Object.keys(packageJson.dependencies).flatMap((name) => {
+    const manifest = JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: { android?: { src?: string } } };
+    const src = manifest.capacitor?.android?.src;
+    return src ? [{ name, project: name.replace(/^@/, '').replace('/', '-'), src }] : [];
+  });
+
+  it('knows the plugins that have Android code', () => {
+    expect(plugins.map((p) => p.name)).toEqual(expect.arrayContaining(['@capacitor/filesystem', '@capacitor/share', '@capgo/capacitor-printer', '@capacitor-community/privacy-screen']));
+  });
+
+  it('builds every Capacitor plugin of package.json (npm run build, then npx cap sync android, refreshes these files)', () => {
+    const settings = read('android/capacitor.settings.gradle');
+    const build = read('android/app/capacitor.build.gradle');
+    for (const p of plugins) {
+      expect(settings, p.name).toContain(`include ':${p.project}'\nproject(':${p.project}').projectDir = new File('../node_modules/${p.name}/${p.src}')`);
+      expect(build, p.name).toContain(`implementation project(':${p.project}')`);
+    }
+  });
+
+  it('lets other apps read shared invoices from the one cache folder the app writes, and nothing else', () => {
+    const paths = [...xml('main/res/xml/file_paths.xml').documentElement.children].map((e) => [e.tagName, e.getAttribute('path')]);
+    expect(paths).toEqual([['cache-path', `${SHARE_FOLDER}/`]]);
+  });
+
+  it('runs its device test as the app it builds', () => {
+    const applicationId = /applicationId "([^"]+)"/.exec(read('android/app/build.gradle'))?.[1];
+    expect(applicationId).toBe(capacitorConfig.appId);
+    expect(read('android/app/src/androidTest/java/ru/fuelcard/corporate/AppContextTest.java')).toContain(`assertEquals("${applicationId}", appContext.getPackageName())`);
+    expect(existsSync(resolve(APP, 'androidTest/java/com/getcapacitor'))).toBe(false);
+  });
+
+  it('keeps the HTTP work in plain Java, which the JDK tests run, and the plugin only adapting it', () => {
+    const client = readFileSync(resolve(JAVA, 'RawHttpClient.java'), 'utf8');
+    expect(client.match(/^import .*;$/gm)?.filter((line) => !/^import java\./.test(line))).toEqual([]);
+    const plugin = readFileSync(resolve(JAVA, 'RawHttpPlugin.java'), 'utf8');
+    expect(plugin).toMatch(/new RawHttpClient\(debuggable\)/);
+    expect(plugin).not.toMatch(/HttpURLConnection|openConnection|Executors/);
+  });
+
+  it('keeps the WebView clear of the system bars on Android 15 and the bar icons dark on white', () => {
+    expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+    const style = (path: string) => {
+      const theme = [...xml(path).getElementsByTagName('style')].find((e) => e.getAttribute('name') === 'AppTheme.NoActionBar');
+      expect(theme, path).toBeDefined();
+      return Object.fromEntries([...theme!.getElementsByTagName('item')].map((i) => [i.getAttribute('name'), i.textContent?.trim()]));
+    };
+    const white = '@android:color/white';
+    for (const path of ['main/res/values/styles.xml', 'main/res/values-v27/styles.xml']) {
+      expect(style(path), path).toMatchObject({ 'android:windowBackground': white, 'android:statusBarColor': white, 'android:windowLightStatusBar': 'true' });
+    }
+    expect(style('main/res/values-v27/styles.xml')).toMatchObject({ 'android:navigationBarColor': white, 'android:windowLightNavigationBar': 'true' });
+  });
+
+  it('builds for the oldest WebView it admits, and shows an older one a page that asks for an update', () => {
+    const floor = capacitorConfig.android?.minWebViewVersion;
+    expect(floor).toBe(106);
+    const config = (viteConfig as (env: { mode: string; command: 'build' }) => UserConfig)({ mode: 'production', command: 'build' });
+    expect(config.build?.target).toBe(`chrome${floor}`);
+    expect(read('src/features/bank/widgets/pdfPages.ts')).toMatch(/from 'pdfjs-dist\/legacy\/build\/pdf\.mjs'/);
+    expect(read('src/features/bank/widgets/pdfPages.ts')).toMatch(/'pdfjs-dist\/legacy\/build\/pdf\.worker\.min\.mjs\?url'/);
+    const errorPage = capacitorConfig.server?.errorPath ?? '';
+    expect(read(`public/${errorPage}`)).toContain(`версии ${floor} или новее`);
+    expect(read('README.md')).toContain(`WebView ${floor}`);
   });
 });

@@ -12,13 +12,15 @@ const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
 /** A native layer that answers as the app's RawHttp plugin does and records what it was asked. */
 function fakeNative(answer: RawHttpAnswer | (() => Promise<RawHttpAnswer>)) {
   const asked: RawHttpRequest[] = [];
+  const cancelled: string[] = [];
   const plugin: RawHttpPlugin = {
     post: async (request) => {
       asked.push(request);
       return typeof answer === 'function' ? answer() : answer;
     },
+    cancel: async ({ id }) => void cancelled.push(id),
   };
-  return { http: createNativeHttp(plugin), asked };
+  return { http: createNativeHttp(plugin), asked, cancelled };
 }
 
 const request = { url: 'https://svc/api/api_v2.php', headers: [['Content-Type', 'application/json; charset=utf-8'], ['apikeymobile', 'm'], ['apikey', 't']] as Array<[string, string]>, body: '{"action":"jurid"}', timeoutMs: 250 };
@@ -26,10 +28,18 @@ const request = { url: 'https://svc/api/api_v2.php', headers: [['Content-Type', 
 describe('the device HTTP adapter', () => {
   beforeEach(() => setPlatform({ ...fakePlatform().platform, name: 'native' }));
 
-  it('hands the plugin the request in order with connect and read time-outs', async () => {
+  it('hands the plugin the request in order with its deadline and an id of its own', async () => {
     const { http, asked } = fakeNative({ status: 200, reason: 'OK', headers: JSON_TYPE, data: utf8('{}') });
     await http.post(request);
-    expect(asked).toEqual([{ url: request.url, headers: request.headers, body: request.body, connectTimeout: 250, readTimeout: 250 }]);
+    await http.post(request);
+    expect(asked).toEqual([0, 1].map(() => ({ id: expect.any(String), url: request.url, headers: request.headers, body: request.body, timeoutMs: 250 })));
+    expect(asked[0].id).not.toBe(asked[1].id);
+  });
+
+  it('tells the plugin to drop a request when the time limit here fires first', async () => {
+    const { http, asked, cancelled } = fakeNative(() => new Promise<RawHttpAnswer>(() => undefined));
+    await expect(http.post(request)).rejects.toBeInstanceOf(RequestTimeoutError);
+    expect(cancelled).toEqual([asked[0].id]);
   });
 
   it('keeps a number written 152340.0 as 152340.0', async () => {
@@ -52,6 +62,7 @@ describe('the device HTTP adapter', () => {
   it.each([
     ['the reason phrase the service sent', { status: 404, reason: 'Nicht gefunden' }, 'Exception: Nicht gefunden'],
     ['the standard phrase when the answer has none', { status: 503 }, 'Exception: Service Unavailable'],
+    ['a redirect, which is not followed', { status: 302, reason: 'Found' }, 'Exception: Found'],
   ])('reports a failed status with %s', async (_what, answer, text) => {
     const { http } = fakeNative({ ...answer, headers: JSON_TYPE, data: utf8('{"message":"x"}') });
     const response = await http.post(request);
@@ -62,6 +73,8 @@ describe('the device HTTP adapter', () => {
     ['a socket time-out', () => Promise.reject(Object.assign(new Error('no answer in time'), { code: 'SocketTimeoutException' })), RequestTimeoutError],
     ['no answer at all', () => new Promise<RawHttpAnswer>(() => undefined), RequestTimeoutError],
     ['a refused connection', () => Promise.reject(Object.assign(new Error('failed to connect'), { code: 'ConnectException' })), TypeError],
+    ['an answer over the size cap', () => Promise.reject(Object.assign(new Error('too large'), { code: 'AnswerTooLargeException' })), TypeError],
+    ['an address the plugin refuses', () => Promise.reject(Object.assign(new Error('only https'), { code: 'UrlNotAllowedException' })), TypeError],
     ['a status no response can carry', async () => ({ status: 101, data: '' }), TypeError],
   ])('fails on %s like a dropped connection', async (_what, answer, kind) => {
     const { http } = fakeNative(answer);

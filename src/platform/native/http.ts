@@ -5,12 +5,14 @@ import { RequestTimeoutError, type HttpClient, type HttpPost } from '../types';
 
 /** A request as the app's native HTTP plugin (android/.../RawHttpPlugin.java) takes it. */
 export interface RawHttpRequest {
+  /** Names the request for `cancel`. */
+  id: string;
   url: string;
   /** Name and value pairs, sent in this order. */
   headers: Array<[string, string]>;
   body: string;
-  connectTimeout: number;
-  readTimeout: number;
+  /** One deadline over the whole exchange, enforced by the plugin. */
+  timeoutMs: number;
 }
 
 /** The plugin's answer: the body's bytes as base64, exactly as received. */
@@ -23,6 +25,8 @@ export interface RawHttpAnswer {
 
 export interface RawHttpPlugin {
   post(request: RawHttpRequest): Promise<RawHttpAnswer>;
+  /** Ends the request with this id at once (it then rejects). */
+  cancel(request: { id: string }): Promise<void>;
 }
 
 /**
@@ -33,8 +37,10 @@ export interface RawHttpPlugin {
  */
 const RawHttp = registerPlugin<RawHttpPlugin>('RawHttp');
 
-/** The plugin's code for a connect or read time-out (the Java exception's name). */
+/** The plugin's code for a request past its deadline (RawHttpClient.TIMEOUT). */
 const SOCKET_TIMEOUT = 'SocketTimeoutException';
+
+let lastId = 0;
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64);
@@ -44,24 +50,28 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
 }
 
 /**
- * The device's HTTP client: the native plugin carries the request, with
- * connect and read time-outs, and one more limit over the whole exchange here,
- * since a read time-out restarts with every chunk that arrives. The body's
- * bytes are decoded by our own code (the declared charset), never by the bridge.
+ * The device's HTTP client: the native plugin carries the request under one
+ * deadline over the whole exchange, refuses redirects, addresses other than
+ * https and answers over its size cap. The same limit runs here too, so the
+ * app's wait ends even when the bridge does not answer; the plugin is then
+ * told to drop the request. The body's bytes are decoded by our own code (the
+ * declared charset), never by the bridge.
  */
 export function createNativeHttp(plugin: RawHttpPlugin = RawHttp): HttpClient {
   return {
     async post({ url, headers, body, timeoutMs }: HttpPost): Promise<Response> {
+      lastId += 1;
+      const id = `r${lastId}`;
       let answer: RawHttpAnswer;
       try {
-        answer = await withTimeout(
-          plugin.post({ url, headers, body, connectTimeout: timeoutMs, readTimeout: timeoutMs }),
-          timeoutMs,
-          'request',
-        );
+        answer = await withTimeout(plugin.post({ id, url, headers, body, timeoutMs }), timeoutMs, 'request');
       } catch (error) {
+        if (error instanceof TimeoutError) {
+          plugin.cancel({ id }).catch(() => undefined);
+          throw new RequestTimeoutError(timeoutMs);
+        }
         const code = (error as { code?: unknown } | null)?.code;
-        if (error instanceof TimeoutError || code === SOCKET_TIMEOUT) throw new RequestTimeoutError(timeoutMs);
+        if (code === SOCKET_TIMEOUT) throw new RequestTimeoutError(timeoutMs);
         // Everything the plugin rejects is a transport failure, as fetch reports one.
         throw new TypeError(`request failed: ${error instanceof Error ? error.message : String(error)}`);
       }

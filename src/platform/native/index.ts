@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { PrivacyScreen as PrivacyScreenPlugin } from '@capacitor-community/privacy-screen';
+import { createSerialQueue } from '../../lib/serial';
 import { createSettingsStore } from '../settingsStore';
 import type { AppLifecycle, Platform, PrivacyScreen } from '../types';
 import { createNativeDocuments } from './documents';
@@ -21,9 +22,11 @@ export function createNativePlatform(): Platform {
   } satisfies AppLifecycle;
 
   // The window's secure flag: no screenshots, no recording, a blank recent-apps thumbnail.
+  // Switched in the order asked, so a sheet closed and opened again ends protected.
+  const inOrder = createSerialQueue();
   const privacyScreen = {
-    enable: () => PrivacyScreenPlugin.enable(),
-    disable: () => PrivacyScreenPlugin.disable(),
+    enable: () => inOrder(async () => void (await PrivacyScreenPlugin.enable())),
+    disable: () => inOrder(async () => void (await PrivacyScreenPlugin.disable())),
   } satisfies PrivacyScreen;
 
   return {

@@ -66,5 +66,18 @@ export function createNativePushClient(): PushClient {
           ),
         'opened notifications',
       ),
+
+    onTokenRefresh: (listener) =>
+      pluginListener(
+        () =>
+          FirebaseMessaging.addListener('tokenReceived', ({ token }) => {
+            try {
+              if (token) listener(token);
+            } catch (error) {
+              log('push: token listener failed', error);
+            }
+          }),
+        'new push tokens',
+      ),
   } satisfies PushClient;
 }

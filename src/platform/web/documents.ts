@@ -85,5 +85,8 @@ export function createWebDocuments(win: Window = window): DocumentActions {
       download(file);
       return 'saved';
     },
+
+    // The hidden print frame holds the last printed document; nothing else is kept.
+    clear: async () => dropFrame(),
   } satisfies DocumentActions;
 }

@@ -3,7 +3,11 @@ import { RequestTimeoutError, type HttpClient, type HttpPost } from '../types';
 
 /**
  * The browser's HTTP client: fetch, with one time limit over the whole
- * exchange (connecting, the headers and every byte of the body).
+ * exchange (connecting, the headers and every byte of the body). Redirects
+ * are never followed: the request's headers (the API token among them) go to
+ * the address the app chose and nowhere else. Where fetch shows the 3xx
+ * itself it fails like any status other than 200; a browser hides a
+ * cross-origin one (an opaque redirect), which fails as a transport failure.
  */
 export function createWebHttp(fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init)): HttpClient {
   return {
@@ -11,7 +15,8 @@ export function createWebHttp(fetchFn: typeof fetch = (input, init) => globalThi
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
-        const response = await fetchFn(url, { method: 'POST', headers, body, cache: 'no-store', signal: controller.signal });
+        const response = await fetchFn(url, { method: 'POST', headers, body, cache: 'no-store', redirect: 'manual', signal: controller.signal });
+        if (response.type === 'opaqueredirect') throw new TypeError('request failed: the service answered with a redirect');
         const bytes = await response.arrayBuffer();
         return completeAnswer(response.status, response.statusText, response.headers, bytes);
       } catch (error) {

@@ -17,6 +17,7 @@ export function createWebNotifier(
   api: NotificationApi | null = typeof Notification === 'undefined' ? null : Notification,
 ): LocalNotifier {
   return {
+    prepare: async () => undefined,
     async show(notification: LocalNotification, _channel: LocalNotificationChannel): Promise<void> {
       if (!api || api.permission !== 'granted') {
         log('notification not shown: notifications are not allowed in this browser');

@@ -219,6 +219,8 @@ export function createGatewayPushClient(deps: GatewayPushDeps): PushClient {
 
     onMessage: (listener) => subscribe('message', listener),
     onOpened: (listener) => subscribe('opened', listener),
+    // The gateway keeps a token until it is deleted: it never issues a new one by itself.
+    onTokenRefresh: () => () => undefined,
   } satisfies PushClient;
 }
 

@@ -1,6 +1,6 @@
-import { amountInWords, getFraction, getInteger, ndsCalc } from './amount';
+import { amountInWords, getFraction, getInteger, invoiceDay, ndsCalc } from './amount';
 
-describe('ndsCalc', () => {
+describe('ndsCalc at the 20 per cent of 2025', () => {
   it.each([
     ['1500', '250'],
     ['1000', '166.67'],
@@ -14,7 +14,29 @@ describe('ndsCalc', () => {
     ['6e2', '100'],
     ['2,675', '0.45'],
   ])('%j → %s', (amount, vat) => {
-    expect(ndsCalc(amount)).toBe(vat);
+    expect(ndsCalc(amount, '2025-12-31')).toBe(vat);
+  });
+});
+
+describe('VAT at the rate in force on the invoice date', () => {
+  it.each([
+    ['1220', '1042 от 12.01.2026', '220'],
+    ['1000', '1042 от 12.01.2026', '180.33'],
+    ['1500,5', '1042 от 12.01.2026', '270.58'],
+    ['1500', '1042 от 01.01.2026', '270.49'],
+    ['1500', '1042 от 31.12.2025', '250'],
+    ['1000', 'от 09.03.2024', '166.67'],
+  ])('%s dated by "%s" → %s', (amount, numberCheck, vat) => {
+    expect(ndsCalc(amount, invoiceDay(numberCheck))).toBe(vat);
+  });
+
+  it.each([
+    ['a number without a date', '1042', '2025-12-31', '250'],
+    ['a number without a date', '1042', '2026-01-01', '270.49'],
+    ['a date that is not dd.MM.yyyy', '1042 от 1.1.2025', '2026-03-05', '270.49'],
+  ])('takes today for %s: "%s" on %s → %s', (_what, numberCheck, today, vat) => {
+    const [y, m, d] = today.split('-').map(Number);
+    expect(ndsCalc('1500', invoiceDay(numberCheck, new Date(y, m - 1, d, 12)))).toBe(vat);
   });
 });
 

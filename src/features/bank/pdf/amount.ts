@@ -14,12 +14,44 @@ export function amountValue(amount: string): number {
 }
 
 /**
- * The VAT included in the amount at 20 per cent: amount / 120 × 20. A whole
+ * Russia's standard VAT rate by the first day it applies, earliest first.
+ * A change of law is one more row.
+ */
+const VAT_RATES: ReadonlyArray<{ readonly from: string; readonly percent: number }> = [
+  { from: '0000-01-01', percent: 20 },
+  { from: '2026-01-01', percent: 22 },
+];
+
+/** The standard VAT rate in per cent on a day written yyyy-MM-dd. */
+function vatPercent(day: string): number {
+  let percent = VAT_RATES[0].percent;
+  for (const rate of VAT_RATES) if (rate.from <= day) percent = rate.percent;
+  return percent;
+}
+
+function isoDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * The invoice's date as yyyy-MM-dd: the "от dd.MM.yyyy" of its number
+ * ("1042 от 12.01.2026"), or today's date when the number carries none.
+ */
+export function invoiceDay(numberCheck: string, today: Date = new Date()): string {
+  const found = /от\s+(\d{2})\.(\d{2})\.(\d{4})(?!\d)/.exec(numberCheck);
+  return found ? `${found[3]}-${found[2]}-${found[1]}` : isoDay(today);
+}
+
+/**
+ * The VAT included in the amount at the rate in force on the invoice's day
+ * (yyyy-MM-dd): amount / (100 + rate) × rate, e.g. amount / 120 × 20. A whole
  * non-zero VAT has no decimals ("250"); any other, zero included, two
  * ("166.67", "0.00"), rounded half away from zero.
  */
-export function ndsCalc(amount: string): string {
-  const x = (amountValue(amount) / 120) * 20;
+export function ndsCalc(amount: string, day: string): string {
+  const rate = vatPercent(day);
+  const x = (amountValue(amount) / (100 + rate)) * rate;
   return x / Math.floor(x) === 1 ? String(x) : x.toFixed(2);
 }
 

@@ -2,7 +2,7 @@
 // under another. Every text is black; tables have thin black lines.
 import type { Content, ContentTable, CustomTableLayout, Style, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { BankFormResult } from '../BankFormModel';
-import { amountInWords, ndsCalc } from './amount';
+import { amountInWords, invoiceDay, ndsCalc } from './amount';
 import type { FontMetrics } from './fontMetrics';
 
 export const FONT_FAMILY = 'Montserrat';
@@ -225,7 +225,7 @@ function goodsTable(record: BankFormResult, amount: string, amountWidth: number)
  */
 export function invoiceDocument(record: BankFormResult, amount: string, metrics: InvoiceMetrics, scale = 1): TDocumentDefinitions {
   const words = `Всего наименований 1, на сумму ${amountInWords(amount)}`;
-  const vat = ndsCalc(amount);
+  const vat = ndsCalc(amount, invoiceDay(record.number_check));
   const size = (style: PdfStyle) => STYLES[style].fontSize * scale;
   const valueWidth = Math.max(
     flexWidths([7, 1])[1],

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createWebPlatform } from '../../../platform/web';
 import { fakePlatform } from '../../../test/fakePlatform';
 import { CardsWidget } from './CardsWidget';
-import { PinCode } from './PinCode';
+import { GUARD_WAIT_MS, PinCode } from './PinCode';
 import { SimpleCardOpers } from './SimpleCardOpers';
 
 const OPER = {
@@ -96,12 +97,52 @@ describe('CardsWidget', () => {
 });
 
 describe('PinCode', () => {
-  it('protects the window while it is open, and only then', async () => {
+  function guardedBy(enable: () => Promise<void>) {
     const fake = fakePlatform();
+    fake.platform.privacyScreen.enable = async () => {
+      fake.calls.push('privacy:on');
+      return enable();
+    };
+    return fake;
+  }
+
+  it('paints the PIN only once the window is protected, and ends the protection when it closes', async () => {
+    let protect: () => void = () => undefined;
+    const fake = guardedBy(() => new Promise<void>((resolve) => (protect = resolve)));
     const { unmount } = render(<PinCode lognb="7826" pin="4821" onClose={() => undefined} />);
-    expect(screen.getByRole('dialog', { name: 'Пин-код карты' })).toHaveTextContent('78264821Закрыть');
-    await vi.waitFor(() => expect(fake.calls).toEqual(['privacy:on']));
+    const sheet = screen.getByRole('dialog', { name: 'Пин-код карты' });
+    expect(sheet).toHaveTextContent('7826Закрыть');
+    expect(sheet).not.toHaveTextContent('4821');
+    expect(sheet.querySelector('.pin-box')).toHaveAttribute('aria-busy', 'true');
+    protect();
+    await waitFor(() => expect(sheet).toHaveTextContent('78264821Закрыть'));
     unmount();
-    await vi.waitFor(() => expect(fake.calls).toEqual(['privacy:on', 'privacy:off']));
+    await waitFor(() => expect(fake.calls).toEqual(['privacy:on', 'privacy:off']));
+  });
+
+  it.each([
+    ['the protection fails', () => Promise.reject(new Error('FLAG_SECURE refused'))],
+    ['the protection does not answer', () => new Promise<void>(() => undefined)],
+  ])('says so and never paints the PIN when %s', async (_what, enable) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      guardedBy(enable);
+      render(<PinCode lognb="7826" pin="4821" onClose={() => undefined} />);
+      await vi.advanceTimersByTimeAsync(GUARD_WAIT_MS);
+      const sheet = screen.getByRole('dialog', { name: 'Пин-код карты' });
+      expect(screen.getByRole('alert')).toHaveTextContent('Не удалось защитить экран. Пин-код не показан.');
+      expect(sheet).not.toHaveTextContent('4821');
+      expect(sheet.innerHTML).not.toContain('4821');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the PIN in the browser, whose guard has nothing to switch and succeeds', async () => {
+    const fake = fakePlatform();
+    fake.platform.privacyScreen = createWebPlatform().privacyScreen;
+    render(<PinCode lognb="7826" pin="4821" onClose={() => undefined} />);
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Пин-код карты' })).toHaveTextContent('78264821'));
   });
 });

@@ -1,5 +1,6 @@
 package ru.fuelcard.corporate;
 
+import android.content.pm.ApplicationInfo;
 import android.util.Base64;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
@@ -7,120 +8,86 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import java.io.ByteArrayOutputStream;
-import java.io.IOException;
-import java.io.InputStream;
-import java.io.OutputStream;
-import java.net.HttpURLConnection;
-import java.net.SocketTimeoutException;
-import java.net.URL;
-import java.nio.charset.StandardCharsets;
+import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
-import java.util.concurrent.ExecutorService;
-import java.util.concurrent.Executors;
 import org.json.JSONArray;
+import org.json.JSONException;
 
 /**
- * POSTs a text body and hands the whole answer to the web layer unchanged:
- * status, reason phrase, headers and the body's bytes as base64. The web
- * layer decodes the bytes by the declared charset itself. (The stock
- * CapacitorHttp plugin parses an answer labelled JSON and writes it again,
- * whatever response type is asked for, so number forms such as 152340.0 are
- * lost and a body that is not JSON turns into a string.)
+ * The web layer's HTTP client on the device. The HTTP work itself is
+ * RawHttpClient (plain Java, tested with the JDK); this class only reads the
+ * call and writes the answer. (The stock CapacitorHttp plugin parses an
+ * answer labelled JSON and writes it again, so number forms such as 152340.0
+ * are lost and a body that is not JSON turns into a string.)
  *
- * JS: RawHttp.post({ url, headers: [[name, value], ...], body, connectTimeout, readTimeout })
+ * JS: RawHttp.post({ id, url, headers: [[name, value], ...], body, timeoutMs })
  *   -> { status, reason, headers: { name: "v1, v2" }, data: base64 }
- * A time-out rejects with the code "SocketTimeoutException"; any other
- * failure with the exception's class name.
+ *     rejects with a RawHttpClient code (SocketTimeoutException past the deadline)
+ *   RawHttp.cancel({ id }) ends the request with that id at once.
  */
 @CapacitorPlugin(name = "RawHttp")
 public class RawHttpPlugin extends Plugin {
 
-    private static final int DEFAULT_TIMEOUT_MS = 20000;
+    private RawHttpClient client;
 
-    private final ExecutorService executor = Executors.newCachedThreadPool();
+    @Override
+    public void load() {
+        // Plain http to loopback (the demo through adb reverse) only where the build is debuggable.
+        boolean debuggable = (getContext().getApplicationInfo().flags & ApplicationInfo.FLAG_DEBUGGABLE) != 0;
+        client = new RawHttpClient(debuggable);
+    }
 
     @PluginMethod
     public void post(final PluginCall call) {
-        final String url = call.getString("url");
-        final JSArray headers = call.getArray("headers", new JSArray());
-        final String body = call.getString("body", "");
-        final int connectTimeout = call.getInt("connectTimeout", DEFAULT_TIMEOUT_MS);
-        final int readTimeout = call.getInt("readTimeout", DEFAULT_TIMEOUT_MS);
-        if (url == null || url.isEmpty()) {
-            call.reject("no url given", "IllegalArgumentException");
-            return;
-        }
-        if (executor.isShutdown()) {
-            call.reject("the HTTP plugin has shut down", "IllegalStateException");
-            return;
-        }
-        executor.execute(() -> {
-            HttpURLConnection connection = null;
-            try {
-                connection = (HttpURLConnection) new URL(url).openConnection();
-                connection.setRequestMethod("POST");
-                connection.setConnectTimeout(connectTimeout);
-                connection.setReadTimeout(readTimeout);
-                connection.setUseCaches(false);
-                connection.setDoOutput(true);
-                for (int i = 0; i < headers.length(); i++) {
-                    JSONArray pair = headers.getJSONArray(i);
-                    connection.addRequestProperty(pair.getString(0), pair.getString(1));
-                }
-                byte[] bytes = (body == null ? "" : body).getBytes(StandardCharsets.UTF_8);
-                connection.setFixedLengthStreamingMode(bytes.length);
-                try (OutputStream out = connection.getOutputStream()) {
-                    out.write(bytes);
-                }
-                int status = connection.getResponseCode();
-                String reason = connection.getResponseMessage();
-                InputStream stream = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
-                JSObject answer = new JSObject();
-                answer.put("status", status);
-                answer.put("reason", reason == null ? "" : reason);
-                answer.put("headers", headersOf(connection));
-                answer.put("data", stream == null ? "" : Base64.encodeToString(readAll(stream), Base64.NO_WRAP));
-                call.resolve(answer);
-            } catch (SocketTimeoutException e) {
-                call.reject("no answer in time", "SocketTimeoutException", e);
-            } catch (Exception e) {
-                String name = e.getClass().getSimpleName();
-                call.reject(e.getMessage() == null ? name : e.getMessage(), name, e);
-            } finally {
-                if (connection != null) connection.disconnect();
+        List<String[]> headers = new ArrayList<>();
+        try {
+            JSArray pairs = call.getArray("headers", new JSArray());
+            for (int i = 0; i < pairs.length(); i++) {
+                JSONArray pair = pairs.getJSONArray(i);
+                headers.add(new String[] { pair.getString(0), pair.getString(1) });
             }
-        });
+        } catch (JSONException e) {
+            call.reject("the headers are not name and value pairs", "IllegalArgumentException");
+            return;
+        }
+        Integer timeoutMs = call.getInt("timeoutMs");
+        client.post(
+            call.getString("id"),
+            call.getString("url"),
+            headers,
+            call.getString("body", ""),
+            timeoutMs == null ? 0 : timeoutMs,
+            new RawHttpClient.Callback() {
+                @Override
+                public void answered(RawHttpClient.Answer answer) {
+                    JSObject out = new JSObject();
+                    out.put("status", answer.status);
+                    out.put("reason", answer.reason);
+                    JSObject received = new JSObject();
+                    for (Map.Entry<String, String> entry : answer.headers.entrySet()) received.put(entry.getKey(), entry.getValue());
+                    out.put("headers", received);
+                    out.put("data", Base64.encodeToString(answer.body, Base64.NO_WRAP));
+                    call.resolve(out);
+                }
+
+                @Override
+                public void failed(RawHttpClient.Failure failure) {
+                    call.reject(failure.getMessage(), failure.code);
+                }
+            }
+        );
+    }
+
+    @PluginMethod
+    public void cancel(PluginCall call) {
+        client.cancel(call.getString("id"));
+        call.resolve();
     }
 
     @Override
     protected void handleOnDestroy() {
-        executor.shutdownNow();
+        client.shutdown();
         super.handleOnDestroy();
-    }
-
-    private static JSObject headersOf(HttpURLConnection connection) {
-        JSObject out = new JSObject();
-        for (Map.Entry<String, List<String>> entry : connection.getHeaderFields().entrySet()) {
-            // The null key holds the status line.
-            if (entry.getKey() == null) continue;
-            StringBuilder joined = new StringBuilder();
-            for (String value : entry.getValue()) {
-                if (joined.length() > 0) joined.append(", ");
-                joined.append(value);
-            }
-            out.put(entry.getKey(), joined.toString());
-        }
-        return out;
-    }
-
-    private static byte[] readAll(InputStream stream) throws IOException {
-        try (InputStream in = stream; ByteArrayOutputStream out = new ByteArrayOutputStream()) {
-            byte[] buffer = new byte[8192];
-            int read;
-            while ((read = in.read(buffer)) != -1) out.write(buffer, 0, read);
-            return out.toByteArray();
-        }
     }
 }

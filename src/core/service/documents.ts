@@ -1,0 +1,14 @@
+import { withTimeout } from '../../lib/async';
+import { failureText, log } from '../../lib/log';
+import { platform } from '../../platform';
+
+const CLEAR_WAIT_MS = 5000;
+
+/** Deletes the invoice copies the device still holds; a failure is logged, not raised. */
+export async function clearDocumentCopies(): Promise<void> {
+  try {
+    await withTimeout(platform().documents.clear(), CLEAR_WAIT_MS, 'document cache clearing');
+  } catch (error) {
+    log(`document copies not cleared: ${failureText(error)}`);
+  }
+}

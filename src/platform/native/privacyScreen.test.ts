@@ -1,0 +1,31 @@
+import { createNativePlatform } from '.';
+
+const plugin = vi.hoisted(() => ({ log: [] as string[], releaseFirst: () => undefined as void }));
+
+vi.mock('@capacitor-community/privacy-screen', () => ({
+  PrivacyScreen: {
+    enable: () =>
+      new Promise<void>((resolve) => {
+        // The first switch-on is slow; later calls must still land after it.
+        const switchOn = () => {
+          plugin.log.push('on');
+          resolve();
+        };
+        if (plugin.log.length === 0) plugin.releaseFirst = switchOn;
+        else switchOn();
+      }),
+    disable: async () => void plugin.log.push('off'),
+  },
+}));
+
+describe('the device privacy screen', () => {
+  it('switches in the order asked, so a sheet closed and opened again ends protected', async () => {
+    const { privacyScreen } = createNativePlatform();
+    const done = Promise.all([privacyScreen.enable(), privacyScreen.disable(), privacyScreen.enable()]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(plugin.log).toEqual([]);
+    plugin.releaseFirst();
+    await done;
+    expect(plugin.log).toEqual(['on', 'off', 'on']);
+  });
+});
