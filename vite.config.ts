@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 
 const LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
@@ -86,14 +86,16 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   };
 }
 
+/** The push plugin's browser side imports the Firebase web SDK, which the app never uses: a stub stands in. */
+export const FIREBASE_WEB_STUB = { 'firebase/messaging': resolve(process.cwd(), 'src/platform/native/firebaseWebStub.ts') };
+
 export default defineConfig(({ mode }) => {
   // Settings from .env files and from the process environment (which wins).
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [react(), contentSecurityPolicy(env)],
     base: './',
-    // The push plugin's browser side imports the Firebase web SDK, which the app never uses.
-    resolve: { alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/native/firebaseWebStub.ts', import.meta.url)) } },
+    resolve: { alias: FIREBASE_WEB_STUB },
     build: {
       target: 'chrome106', // the oldest WebView the app supports (README, capacitor.config.ts minWebViewVersion)
       sourcemap: false,

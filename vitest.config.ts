@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { FIREBASE_WEB_STUB } from './vite.config';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: FIREBASE_WEB_STUB },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -2,6 +2,9 @@ import { createNativePlatform } from '.';
 
 const plugin = vi.hoisted(() => ({ log: [] as string[], releaseFirst: () => undefined as void }));
 
+// The device platform loads the push plugin too; its browser side is not part of the app.
+vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: {} }));
+
 vi.mock('@capacitor-community/privacy-screen', () => ({
   PrivacyScreen: {
     enable: () =>
