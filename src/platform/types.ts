@@ -145,6 +145,12 @@ export interface DocumentActions {
   print(pdf: Uint8Array, jobName: string): Promise<void>;
   /** Offers the PDF to other apps as a file of the given name. */
   share(pdf: Uint8Array, fileName: string): Promise<ShareOutcome>;
+  /**
+   * Gives the user a file of any type: in the browser a download of that
+   * name; on the device the share sheet, the file written to the app's cache
+   * for it and deleted once the share returns.
+   */
+  shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<ShareOutcome>;
 }
 
 /**

@@ -55,6 +55,7 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
       canShare: async () => true,
       print: async (bytes, name) => void documents.push({ kind: 'print', name, bytes }),
       share: async (bytes, name) => (documents.push({ kind: 'share', name, bytes }), 'shared'),
+      shareFile: async (bytes, name) => (documents.push({ kind: 'share', name, bytes }), 'shared'),
     },
     privacyScreen: {
       enable: async () => void calls.push('privacy:on'),

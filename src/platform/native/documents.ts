@@ -35,5 +35,20 @@ export function createNativeDocuments(): DocumentActions {
         throw error;
       }
     },
+    // The share sheet takes the type from the file's name, so the type itself is not passed on.
+    async shareFile(bytes: Uint8Array, fileName: string, _mimeType: string): Promise<ShareOutcome> {
+      const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+      const { uri } = await Filesystem.writeFile({ path: fileName, data: toBase64(bytes), directory: Directory.Cache });
+      try {
+        await Share.share({ title: fileName, files: [uri] });
+        return 'shared';
+      } catch (error) {
+        if (isDismissal(error)) return 'dismissed';
+        throw error;
+      } finally {
+        // The copy in the cache is no longer needed once the share sheet has returned.
+        await Filesystem.deleteFile({ path: fileName, directory: Directory.Cache }).catch(() => undefined);
+      }
+    },
   } satisfies DocumentActions;
 }

@@ -85,5 +85,10 @@ export function createWebDocuments(win: Window = window): DocumentActions {
       download(file);
       return 'saved';
     },
+
+    async shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<ShareOutcome> {
+      download(new File([bytes as BlobPart], fileName, { type: mimeType }));
+      return 'saved';
+    },
   } satisfies DocumentActions;
 }
