@@ -2,6 +2,7 @@ import { BlocProvider } from './core/bloc';
 import { SecureStorage, StoreKey } from './core/service';
 import { lazyPage, type PageFactories } from './shell';
 import { GatePage } from './shell/gate';
+import type { AllOpersModel } from './features/opers';
 
 const loadAuth = () => import('./features/auth');
 const loadHome = () => import('./features/home');
@@ -71,6 +72,15 @@ const opers = lazyPage(
   ),
 );
 
+const analytics = lazyPage(
+  () => import('./features/analytics'),
+  (m, operations: AllOpersModel) => (
+    <BlocProvider create={() => new m.AnalyticsBloc()} start={(bloc) => bloc.add(new m.AnalyticsDataEvent(operations))}>
+      <m.AnalyticsPage />
+    </BlocProvider>
+  ),
+);
+
 const setting = lazyPage(
   () => import('./features/setting'),
   (m) => (
@@ -117,6 +127,7 @@ export const appPages: PageFactories = {
   cards,
   pay,
   opers,
+  analytics,
   bank,
   help,
   setting,

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { AllOpersModel } from '../features/opers';
 
 /**
  * Factories of the pages that shell controls open. The app root fills the
@@ -16,6 +17,8 @@ export interface PageFactories {
   cards(): ReactElement;
   pay(): ReactElement;
   opers(): ReactElement;
+  /** Spending figures of operations already loaded. */
+  analytics(operations: AllOpersModel): ReactElement;
   bank(): ReactElement;
   help(): ReactElement;
   setting(): ReactElement;

@@ -4,4 +4,3 @@ export const ANALYTICS_TITLE = 'Аналитика расходов';
 export const OPERS_TITLE = 'Операции по картам';
 export const ATTENTION_TITLE = 'Обратите внимание';
 export const NO_ATTENTION = 'Необычных операций нет';
-export const EXPORT_FAILED = 'Не удалось выгрузить операции. Попробуйте позже.';

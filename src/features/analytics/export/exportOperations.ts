@@ -1,9 +1,7 @@
 import { failureText, log } from '../../../lib/log';
 import { platform } from '../../../platform';
-import { showMessage } from '../../../shell';
 import type { AllOpersModel } from '../../opers';
 import { analyzeOpers } from '../AnalyticsModel';
-import { EXPORT_FAILED } from '../texts';
 
 export type ExportKind = 'csv' | 'pdf';
 
@@ -25,15 +23,16 @@ async function exportFile(model: AllOpersModel, kind: ExportKind): Promise<Expor
 
 /**
  * Gives the user the loaded operations as a file: a download in the browser,
- * the share sheet on the device. A failure is logged and told in a message
- * bar; the operations on screen stay as they are.
+ * the share sheet on the device. Resolves false, never rejects, when the file
+ * could not be written or handed over (the failure is logged).
  */
-export async function exportOperations(model: AllOpersModel, kind: ExportKind): Promise<void> {
+export async function exportOperations(model: AllOpersModel, kind: ExportKind): Promise<boolean> {
   try {
     const file = await exportFile(model, kind);
     await platform().documents.shareFile(file.bytes, file.name, file.type);
+    return true;
   } catch (error) {
     log(`export ${kind}: ${failureText(error)}`);
-    showMessage(EXPORT_FAILED, 'error');
+    return false;
   }
 }
