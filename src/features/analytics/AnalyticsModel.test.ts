@@ -1,4 +1,4 @@
-import { parseJson } from '../../core/json';
+import { parseJson, stringifyJson } from '../../core/json';
 import { decodeAllOpersModel } from '../opers';
 import { analyzeOpers, LARGE, NIGHT, REPEAT } from './AnalyticsModel';
 
@@ -101,5 +101,16 @@ describe('analyzeOpers', () => {
     expect(Number.isFinite(result.spent)).toBe(true);
     expect(result.goods.every((g) => Number.isFinite(g.percent))).toBe(true);
     expect(result.notCounted + result.count).toBe(m.result.length);
+  });
+});
+
+describe('the demo operations', () => {
+  it('show every reason', async () => {
+    const { buildCustomers } = await import('../../../demo/seed');
+    const c1 = buildCustomers().get('c1')!;
+    const a = analyzeOpers(decodeAllOpersModel(parseJson(stringifyJson({ message: 'Успешно', result: c1.opers }))));
+    const reasons = new Set(a.attention.flatMap((row) => row.reasons));
+    expect([...reasons].sort()).toEqual([LARGE, NIGHT, REPEAT].sort());
+    expect(a.cards).toHaveLength(10);
   });
 });
