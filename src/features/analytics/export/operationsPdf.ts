@@ -16,7 +16,7 @@ export const PDF_TYPE = 'application/pdf';
 
 const MARGIN = 28.3465; // 1 cm
 /** Relative column widths: date, card, type, goods, quantity, price, sum, point of sale. */
-const WIDTHS = [52, 70, 50, 58, 38, 34, 44, '*'];
+const WIDTHS = [54, 72, 58, 60, 48, 34, 44, '*'];
 
 /** The document definition; the table's header row repeats on every page. */
 export function operationsDocument(model: AllOpersModel, analytics: OpersAnalytics): TDocumentDefinitions {
