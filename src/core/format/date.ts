@@ -44,6 +44,14 @@ function timePart({ hour, minute }: ClockFields): string {
   return `${two(hour)}:${two(minute)}`;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days of a month of the proleptic Gregorian calendar (as `Date` counts them). */
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
+}
+
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -64,7 +72,7 @@ function parseDateTime(text: string): ClockFields {
     month < 1 ||
     month > 12 ||
     day < 1 ||
-    utcClock(year, month, day, 0, 0).day !== day ||
+    day > daysInMonth(year, month) ||
     hour > 23 ||
     minute > 59 ||
     second > 59 ||

@@ -35,6 +35,10 @@ export interface CountedOper {
   readonly at: number;
   /** What it adds to the money spent: a partial cancellation subtracts its absolute amount. */
   readonly spent: number;
+  /** Text forms of the members the figures group by. */
+  readonly tip: string;
+  readonly lognb: string;
+  readonly tovar: string;
 }
 
 export interface DaySpent {
@@ -92,7 +96,7 @@ export function momentOf(record: AllOpersResult): number | null {
   }
 }
 
-const isPurchase = (oper: CountedOper) => textForm(oper.record.tip) === PURCHASE;
+const isPurchase = (oper: CountedOper) => oper.tip === PURCHASE;
 
 /** The median of a non-empty list of numbers. */
 function median(values: readonly number[]): number {
@@ -104,7 +108,10 @@ function median(values: readonly number[]): number {
 /** Sums `spent` per key, largest first; equal sums keep the keys' text order. */
 function ranked(opers: readonly CountedOper[], key: (oper: CountedOper) => string): Array<[string, number]> {
   const sums = new Map<string, number>();
-  for (const oper of opers) sums.set(key(oper), (sums.get(key(oper)) ?? 0) + oper.spent);
+  for (const oper of opers) {
+    const k = key(oper);
+    sums.set(k, (sums.get(k) ?? 0) + oper.spent);
+  }
   return [...sums].sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
 }
 
@@ -122,10 +129,9 @@ function repeats(purchases: readonly CountedOper[]): Set<CountedOper> {
   const found = new Set<CountedOper>();
   const byCard = new Map<string, CountedOper[]>();
   for (const oper of purchases) {
-    const lognb = textForm(oper.record.lognb);
-    const own = byCard.get(lognb);
+    const own = byCard.get(oper.lognb);
     if (own) own.push(oper);
-    else byCard.set(lognb, [oper]);
+    else byCard.set(oper.lognb, [oper]);
   }
   for (const own of byCard.values()) {
     own.sort(byTime);
@@ -143,8 +149,9 @@ export function analyzeOpers(model: AllOpersModel): OpersAnalytics {
     const at = momentOf(record);
     const value = amountOf(record);
     if (at === null || value === null) return;
-    const spent = textForm(record.tip) === PARTIAL_CANCEL ? -Math.abs(value) : value;
-    counted.push({ record, index, at, spent });
+    const tip = textForm(record.tip);
+    const spent = tip === PARTIAL_CANCEL ? -Math.abs(value) : value;
+    counted.push({ record, index, at, spent, tip, lognb: textForm(record.lognb), tovar: textForm(record.tovar) });
   });
   const notCounted = model.result.length - counted.length;
   const spent = counted.reduce((sum, oper) => sum + oper.spent, 0);
@@ -165,12 +172,12 @@ export function analyzeOpers(model: AllOpersModel): OpersAnalytics {
     perDay.forEach((value, i) => days.push({ day: (first + i) * DAY_MS, spent: value }));
   }
 
-  const goods = ranked(counted, (oper) => textForm(oper.record.tovar)).map(([tovar, sum]) => ({
+  const goods = ranked(counted, (oper) => oper.tovar).map(([tovar, sum]) => ({
     tovar,
     spent: sum,
     percent: share(sum, spent),
   }));
-  const cards = ranked(counted, (oper) => textForm(oper.record.lognb))
+  const cards = ranked(counted, (oper) => oper.lognb)
     .slice(0, TOP_CARDS)
     .map(([lognb, sum]) => ({ lognb, spent: sum }));
 

@@ -2,7 +2,7 @@
 // mark, ";" between fields, CRLF line ends, one line per operation in the
 // service's order.
 import Papa from 'papaparse';
-import { dateForm, timeForm } from '../../../core/format';
+import { dateTimeForm } from '../../../core/format';
 import { textForm } from '../../../core/json';
 import type { AllOpersModel, AllOpersResult } from '../../opers';
 
@@ -15,7 +15,8 @@ const CRLF = '\r\n';
 /** "dd.MM.yyyy HH:mm", or the text as sent when it is not a date-time. */
 export function csvDate(text: string): string {
   try {
-    return `${dateForm(text)} ${timeForm(text)}`;
+    // One read of the text: the date and time as the rows show them, with one space between.
+    return dateTimeForm(text).replace('  ', ' ');
   } catch {
     return text;
   }
