@@ -209,7 +209,8 @@ test.describe('operations export', () => {
     expect(file.name).toBe('operations.pdf');
     const info = execFileSync('pdfinfo', [file.path], { encoding: 'utf8' });
     expect(info).toMatch(/Page size:\s+595\.\d+ x 841\.\d+ pts \(A4\)/);
-    expect(Number(/Pages:\s+(\d+)/.exec(info)?.[1])).toBeGreaterThan(5);
+    const pages = Number(/Pages:\s+(\d+)/.exec(info)?.[1]);
+    expect(pages).toBeGreaterThan(5);
     expect(execFileSync('pdffonts', [file.path], { encoding: 'utf8' })).toMatch(/Montserrat/);
     const text = execFileSync('pdftotext', ['-enc', 'UTF-8', file.path, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
     const e = expected();
@@ -219,6 +220,8 @@ test.describe('operations export', () => {
     expect(text).toContain('30.06.2025 19:40');
     expect(text).toContain('2100.0');
     expect(text).toContain(`Потрачено: ${money(e.spent)}`);
+    // Every page carries the table's header: no page is left blank.
+    expect(text.split('Точка продажи').length - 1).toBe(pages);
   });
 
   test('the choice sheet offers both files and closes with Escape', async ({ page }) => {

@@ -45,7 +45,7 @@ const TABLE_SIZE = 7;
 const PAD = 2;
 const LINE = 0.5;
 /** Column widths in points: date, card, type, goods, quantity, price, sum; the point of sale takes the rest. */
-const FIXED = [62, 72, 56, 66, 52, 32, 42];
+const FIXED = [62, 72, 62, 60, 52, 32, 42];
 const WIDTHS = [...FIXED, CONTENT_WIDTH - FIXED.reduce((a, b) => a + b, 0)];
 const LEFTS = WIDTHS.map((_, i) => PAGE.margin + WIDTHS.slice(0, i).reduce((a, b) => a + b, 0));
 
@@ -137,7 +137,10 @@ class TableSetter {
   }
 
   private footer(): void {
-    this.doc.font('regular', TABLE_SIZE).text(String(this.page), PAGE.margin, BOTTOM + 8, { width: CONTENT_WIDTH, align: 'right', lineBreak: false });
+    // Below the bottom margin: set as one fragment, which never starts a new page.
+    const number = String(this.page);
+    this.doc.font('regular', TABLE_SIZE);
+    this.doc.text(number, PAGE.margin + CONTENT_WIDTH - this.doc.widthOfString(number), BOTTOM + 8, { lineBreak: false });
   }
 
   private newPage(): void {
