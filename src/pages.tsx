@@ -74,11 +74,7 @@ const opers = lazyPage(
 
 const analytics = lazyPage(
   () => import('./features/analytics'),
-  (m, operations: AllOpersModel) => (
-    <BlocProvider create={() => new m.AnalyticsBloc()} start={(bloc) => bloc.add(new m.AnalyticsDataEvent(operations))}>
-      <m.AnalyticsPage />
-    </BlocProvider>
-  ),
+  (m, operations: AllOpersModel) => m.analyticsPage(operations),
 );
 
 const setting = lazyPage(

@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useBloc, useBlocState } from '../../core/bloc';
+import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList } from '../../shell/ContentList';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage } from '../../shell';
-import { AnalyticsBloc, AnalyticsErrorState, AnalyticsLoadedState } from './AnalyticsBloc';
+import type { AllOpersModel } from '../opers';
+import { AnalyticsBloc, AnalyticsDataEvent, AnalyticsErrorState, AnalyticsLoadedState } from './AnalyticsBloc';
 import type { AttentionRow as Row, OpersAnalytics } from './AnalyticsModel';
 import { chartSummary, countText, notCountedText, periodText, spentText } from './analyticsTexts';
 import { ANALYTICS_TITLE, ATTENTION_TITLE, NO_ATTENTION } from './texts';
@@ -85,5 +86,14 @@ export function AnalyticsPage() {
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The analytics screen of operations already loaded, with a fresh container that works out their figures. */
+export function analyticsPage(operations: AllOpersModel) {
+  return (
+    <BlocProvider create={() => new AnalyticsBloc()} start={(bloc) => bloc.add(new AnalyticsDataEvent(operations))}>
+      <AnalyticsPage />
+    </BlocProvider>
   );
 }

@@ -1,3 +1,2 @@
-export { AnalyticsPage } from './AnalyticsPage';
-export { AnalyticsBloc, AnalyticsDataEvent } from './AnalyticsBloc';
+export { analyticsPage } from './AnalyticsPage';
 export { exportOperations, type ExportKind } from './export/exportOperations';

@@ -1,5 +1,5 @@
 import { failureText, log } from '../../../lib/log';
-import { platform } from '../../../platform';
+import { platform, type DocumentActions } from '../../../platform';
 import type { AllOpersModel } from '../../opers';
 import { analyzeOpers } from '../AnalyticsModel';
 
@@ -26,10 +26,14 @@ async function exportFile(model: AllOpersModel, kind: ExportKind): Promise<Expor
  * the share sheet on the device. Resolves false, never rejects, when the file
  * could not be written or handed over (the failure is logged).
  */
-export async function exportOperations(model: AllOpersModel, kind: ExportKind): Promise<boolean> {
+export async function exportOperations(
+  model: AllOpersModel,
+  kind: ExportKind,
+  { documents = platform().documents }: { documents?: Pick<DocumentActions, 'shareFile'> } = {},
+): Promise<boolean> {
   try {
     const file = await exportFile(model, kind);
-    await platform().documents.shareFile(file.bytes, file.name, file.type);
+    await documents.shareFile(file.bytes, file.name, file.type);
     return true;
   } catch (error) {
     log(`export ${kind}: ${failureText(error)}`);

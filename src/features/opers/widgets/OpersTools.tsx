@@ -31,10 +31,10 @@ export function OpersTools({ model }: { model: AllOpersModel }) {
   };
   return (
     <>
-      <IonButton className="opers-tool opers-tool-analytics" aria-label={ANALYTICS_BUTTON} onClick={() => navigatorKey.push(pages().analytics(model))}>
+      <IonButton className="opers-tool-analytics" aria-label={ANALYTICS_BUTTON} onClick={() => navigatorKey.push(pages().analytics(model))}>
         <IonIcon slot="icon-only" icon={statsChartOutline} aria-hidden="true" />
       </IonButton>
-      <IonButton className="opers-tool opers-tool-export" aria-label={EXPORT_BUTTON} onClick={() => setChoosing(true)}>
+      <IonButton className="opers-tool-export" aria-label={EXPORT_BUTTON} onClick={() => setChoosing(true)}>
         <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
       </IonButton>
       {choosing && (
