@@ -37,6 +37,60 @@ interface Writer {
 }
 type WriterClass = new (options: object) => Writer;
 
+/** What one glyph run of the current face takes: its glyph codes and their advances, in thousandths of the size. */
+interface GlyphPosition {
+  xAdvance: number;
+  advanceWidth: number;
+  xOffset: number;
+  yOffset: number;
+}
+
+/** The writer's current face and page, for setting many one-line texts in one text object. */
+interface WriterState {
+  _font: { id: string; ascender: number; ref(): unknown; encode(text: string): [string[], GlyphPosition[]] };
+  _fontSize: number;
+  page: { height: number; fonts: Record<string, unknown> };
+  addContent(data: string): void;
+}
+
+const num = (n: number) => String(Math.round(n * 1000) / 1000);
+
+/**
+ * One-line texts at their top-left corners, in the current face, as one PDF
+ * text object: the writer's own `text()` wraps every text in a saved and
+ * restored graphics state of its own, which for tens of thousands of table
+ * cells costs more than the whole rest of the document. The glyph codes and
+ * advances come from the writer's font, as `text()` takes them.
+ */
+function setLines(doc: Writer, lines: ReadonlyArray<readonly [string, number, number]>): void {
+  const w = doc as unknown as WriterState;
+  const font = w._font;
+  const size = w._fontSize;
+  if (w.page.fonts[font.id] == null) w.page.fonts[font.id] = font.ref();
+  const scale = size / 1000;
+  const baseline = font.ascender * scale;
+  // The page's user space runs downwards; text is set in the upward space of PDF itself, as `text()` does.
+  const out = [`q 1 0 0 -1 0 ${num(w.page.height)} cm BT /${font.id} ${num(size)} Tf`];
+  for (const [text, x, y] of lines) {
+    if (text.length === 0) continue;
+    const [codes, positions] = font.encode(text.replace(/\n/g, ''));
+    out.push(`1 0 0 1 ${num(x)} ${num(w.page.height - y - baseline)} Tm`);
+    let segment = '';
+    const parts: string[] = [];
+    positions.forEach((pos, i) => {
+      segment += codes[i];
+      if (pos.xAdvance !== pos.advanceWidth || pos.xOffset || pos.yOffset) {
+        parts.push(`<${segment}> ${num(pos.advanceWidth - pos.xAdvance)}`);
+        segment = '';
+      }
+    });
+    if (segment) parts.push(`<${segment}>`);
+    out.push(`[${parts.join(' ')}] TJ`);
+  }
+  out.push('ET Q');
+  w.addContent(out.join('\n'));
+}
+
 /** A4 portrait in points, 1 cm margins. */
 const PAGE = { width: 595.2756, height: 841.8898, margin: 28.3465 } as const;
 const CONTENT_WIDTH = PAGE.width - 2 * PAGE.margin;
@@ -45,7 +99,7 @@ const TABLE_SIZE = 7;
 const PAD = 2;
 const LINE = 0.5;
 /** Column widths in points: date, card, type, goods, quantity, price, sum; the point of sale takes the rest. */
-const FIXED = [62, 72, 62, 60, 52, 32, 42];
+const FIXED = [64, 70, 62, 60, 52, 32, 42];
 const WIDTHS = [...FIXED, CONTENT_WIDTH - FIXED.reduce((a, b) => a + b, 0)];
 const LEFTS = WIDTHS.map((_, i) => PAGE.margin + WIDTHS.slice(0, i).reduce((a, b) => a + b, 0));
 
@@ -105,10 +159,12 @@ class TableSetter {
   }
 
   private draw(cells: readonly string[], height: number): void {
+    const lines: Array<readonly [string, number, number]> = [];
     cells.forEach((text, i) => {
-      const fits = this.wrapped(text, i) === 0;
-      this.doc.text(text, LEFTS[i] + PAD, this.y + PAD, fits ? { lineBreak: false } : { width: WIDTHS[i] - 2 * PAD });
+      if (this.wrapped(text, i) === 0) lines.push([text, LEFTS[i] + PAD, this.y + PAD]);
+      else this.doc.text(text, LEFTS[i] + PAD, this.y + PAD, { width: WIDTHS[i] - 2 * PAD });
     });
+    setLines(this.doc, lines);
     this.y += height;
     this.edges.push(this.y);
   }
