@@ -62,7 +62,7 @@ const num = (n: number) => String(Math.round(n * 1000) / 1000);
  * cells costs more than the whole rest of the document. The glyph codes and
  * advances come from the writer's font, as `text()` takes them.
  */
-function setLines(doc: Writer, lines: ReadonlyArray<readonly [string, number, number]>): void {
+function setLines(doc: Writer, lines: ReadonlyArray<readonly [string, number, number]>, shown: Map<string, string>): void {
   const w = doc as unknown as WriterState;
   const font = w._font;
   const size = w._fontSize;
@@ -73,19 +73,26 @@ function setLines(doc: Writer, lines: ReadonlyArray<readonly [string, number, nu
   const out = [`q 1 0 0 -1 0 ${num(w.page.height)} cm BT /${font.id} ${num(size)} Tf`];
   for (const [text, x, y] of lines) {
     if (text.length === 0) continue;
-    const [codes, positions] = font.encode(text.replace(/\n/g, ''));
     out.push(`1 0 0 1 ${num(x)} ${num(w.page.height - y - baseline)} Tm`);
-    let segment = '';
-    const parts: string[] = [];
-    positions.forEach((pos, i) => {
-      segment += codes[i];
-      if (pos.xAdvance !== pos.advanceWidth || pos.xOffset || pos.yOffset) {
-        parts.push(`<${segment}> ${num(pos.advanceWidth - pos.xAdvance)}`);
-        segment = '';
-      }
-    });
-    if (segment) parts.push(`<${segment}>`);
-    out.push(`[${parts.join(' ')}] TJ`);
+    // The glyphs of a text are the same wherever it stands: each text is encoded once per face.
+    const key = `${font.id}\u0000${text}`;
+    let glyphs = shown.get(key);
+    if (glyphs === undefined) {
+      const [codes, positions] = font.encode(text.replace(/\n/g, ''));
+      let segment = '';
+      const parts: string[] = [];
+      positions.forEach((pos, i) => {
+        segment += codes[i];
+        if (pos.xAdvance !== pos.advanceWidth || pos.xOffset || pos.yOffset) {
+          parts.push(`<${segment}> ${num(pos.advanceWidth - pos.xAdvance)}`);
+          segment = '';
+        }
+      });
+      if (segment) parts.push(`<${segment}>`);
+      glyphs = `[${parts.join(' ')}] TJ`;
+      shown.set(key, glyphs);
+    }
+    out.push(glyphs);
   }
   out.push('ET Q');
   w.addContent(out.join('\n'));
@@ -99,7 +106,7 @@ const TABLE_SIZE = 7;
 const PAD = 2;
 const LINE = 0.5;
 /** Column widths in points: date, card, type, goods, quantity, price, sum; the point of sale takes the rest. */
-const FIXED = [64, 70, 62, 60, 52, 32, 42];
+const FIXED = [64, 70, 62, 72, 52, 32, 42];
 const WIDTHS = [...FIXED, CONTENT_WIDTH - FIXED.reduce((a, b) => a + b, 0)];
 const LEFTS = WIDTHS.map((_, i) => PAGE.margin + WIDTHS.slice(0, i).reduce((a, b) => a + b, 0));
 
@@ -119,6 +126,7 @@ class TableSetter {
   private edges: number[] = [];
   private readonly lineHeight: number;
   private readonly measured = new Map<string, number>();
+  private readonly shown = new Map<string, string>();
   private face: 'regular' | 'bold' = 'regular';
 
   constructor(private readonly doc: Writer) {
@@ -164,7 +172,7 @@ class TableSetter {
       if (this.wrapped(text, i) === 0) lines.push([text, LEFTS[i] + PAD, this.y + PAD]);
       else this.doc.text(text, LEFTS[i] + PAD, this.y + PAD, { width: WIDTHS[i] - 2 * PAD });
     });
-    setLines(this.doc, lines);
+    setLines(this.doc, lines, this.shown);
     this.y += height;
     this.edges.push(this.y);
   }
