@@ -4,8 +4,8 @@ import { dateTimeMoment, isPriceText } from '../../core/format';
 import { textForm } from '../../core/json';
 import type { AllOpersModel, AllOpersResult } from '../opers';
 
-export const PURCHASE = 'Покупка.';
-export const PARTIAL_CANCEL = 'Частичная отмена';
+const PURCHASE = 'Покупка.';
+const PARTIAL_CANCEL = 'Частичная отмена';
 
 export const NIGHT = 'Ночная операция';
 export const REPEAT = 'Повторная заправка';
@@ -14,9 +14,9 @@ export const LARGE = 'Крупная сумма';
 export type AttentionReason = typeof NIGHT | typeof REPEAT | typeof LARGE;
 
 const MINUTE = 60_000;
-export const DAY_MS = 24 * 60 * MINUTE;
+const DAY_MS = 24 * 60 * MINUTE;
 /** A purchase this soon after another of the same card is a repeat. */
-export const REPEAT_WITHIN_MS = 30 * MINUTE;
+const REPEAT_WITHIN_MS = 30 * MINUTE;
 /** Night runs from 00:00 to 04:59. */
 const NIGHT_UNTIL_HOUR = 5;
 /** A purchase of at least this many times the median is large… */
@@ -24,10 +24,10 @@ const LARGE_TIMES_MEDIAN = 3;
 /** …when the period has at least this many purchases. */
 const LARGE_NEEDS_PURCHASES = 5;
 /** How many cards the card ranking shows. */
-export const TOP_CARDS = 10;
+const TOP_CARDS = 10;
 
 /** One operation that counts: a readable date and a numeric amount. */
-export interface CountedOper {
+interface CountedOper {
   readonly record: AllOpersResult;
   /** Its place in the service's list. */
   readonly index: number;
@@ -82,13 +82,13 @@ export interface OpersAnalytics {
 }
 
 /** The amount of an operation as a number, or null when its text form is not a plain number. */
-export function amountOf(record: AllOpersResult): number | null {
+function amountOf(record: AllOpersResult): number | null {
   const text = textForm(record.skidkaclients);
   return isPriceText(text) ? Number(text) : null;
 }
 
 /** The shown clock reading of an operation, or null when its date cannot be read. */
-export function momentOf(record: AllOpersResult): number | null {
+function momentOf(record: AllOpersResult): number | null {
   try {
     return dateTimeMoment(textForm(record.dte));
   } catch {

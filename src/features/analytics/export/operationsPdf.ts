@@ -111,7 +111,7 @@ const WIDTHS = [...FIXED, CONTENT_WIDTH - FIXED.reduce((a, b) => a + b, 0)];
 const LEFTS = WIDTHS.map((_, i) => PAGE.margin + WIDTHS.slice(0, i).reduce((a, b) => a + b, 0));
 
 /** The table's rows: the same texts as the CSV file, without its formula guard (a PDF runs nothing). */
-export function pdfRows(model: AllOpersModel): string[][] {
+function pdfRows(model: AllOpersModel): string[][] {
   return model.result.map((r) => [
     csvDate(textForm(r.dte)),
     ...[r.lognb, r.tip, r.tovar, r.kolich, r.zenaclients, r.skidkaclients, r.torgovtochka].map(textForm),

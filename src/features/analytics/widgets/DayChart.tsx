@@ -12,7 +12,7 @@ const BAR = 0.8;
  * one element for the whole chart, however long the period. Spending goes
  * up from the zero line and a day with more cancelled than spent goes down.
  */
-export function barsPath(days: readonly DaySpent[]): { path: string; zeroY: number } {
+function barsPath(days: readonly DaySpent[]): { path: string; zeroY: number } {
   let top = 0;
   let bottom = 0;
   for (const { spent } of days) {

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { BottomSheet, RouteButton, navigatorKey, pages, showMessage } from '../../../shell';
 import type { AllOpersModel } from '../AllOpersModel';
 
-export const ANALYTICS_BUTTON = 'Аналитика расходов';
-export const EXPORT_BUTTON = 'Выгрузить операции';
-export const EXPORT_CSV = 'Таблица CSV';
-export const EXPORT_PDF = 'Документ PDF';
-export const EXPORT_FAILED = 'Не удалось выгрузить операции. Попробуйте позже.';
+const ANALYTICS_BUTTON = 'Аналитика расходов';
+const EXPORT_BUTTON = 'Выгрузить операции';
+const EXPORT_CSV = 'Таблица CSV';
+const EXPORT_PDF = 'Документ PDF';
+const EXPORT_FAILED = 'Не удалось выгрузить операции. Попробуйте позже.';
 
 /**
  * Writes the file of the chosen kind and hands it to the user; the writers
