@@ -31,7 +31,7 @@ export interface AnalyticsFigures {
 /** In the page: taps the analytics button and waits for the frame after the figures are drawn. */
 async function analyticsInPage(): Promise<number> {
   const top = () => document.querySelector('.nav-page:not([hidden])');
-  const button = top()?.querySelector<HTMLElement>('ion-button.opers-tool-analytics');
+  const button = top()?.querySelector<HTMLElement>('.opers-tool-analytics');
   if (!button) throw new Error('no analytics button');
   const started = performance.now();
   button.click();
@@ -46,7 +46,7 @@ async function analyticsInPage(): Promise<number> {
 /** In the page: opens the export sheet, taps the choice, and waits for the file's download to start. */
 async function exportInPage(choice: string, file: string): Promise<number> {
   const top = document.querySelector('.nav-page:not([hidden])');
-  top?.querySelector<HTMLElement>('ion-button.opers-tool-export')?.click();
+  top?.querySelector<HTMLElement>('.opers-tool-export')?.click();
   let button: HTMLElement | undefined;
   while (!button) {
     await new Promise((done) => requestAnimationFrame(done));
