@@ -277,6 +277,30 @@ function unusualOpers(cards: string[]): JsonObject[] {
   ];
 }
 
+/**
+ * Purchases a fleet manager would want to look at: a night fill, a second
+ * fill of one card 20 minutes after the first, and one far above the usual amount.
+ */
+function attentionOpers(cards: string[], station: string): JsonObject[] {
+  const at = (day: number, hour: number, minute: number) => isoLocal(Date.UTC(2025, 5, day, hour, minute, 0));
+  const fill = (dte: string, lognb: string, litres: number, fuel: (typeof FUELS)[number]): JsonObject => ({
+    dte,
+    lognb,
+    torgovtochka: station,
+    tovar: fuel.name,
+    tip: 'Покупка.',
+    kolich: oneDecimal(litres),
+    zenaclients: fuel.price,
+    skidkaclients: round2(litres * fuel.price),
+  });
+  return [
+    fill(at(26, 2, 40), cards[1], 45, FUELS[3]),
+    fill(at(25, 14, 5), cards[2], 30, FUELS[1]),
+    fill(at(25, 14, 25), cards[2], 25, FUELS[1]),
+    fill(at(24, 11, 15), cards[4], 250, FUELS[3]),
+  ];
+}
+
 /** `count` generated operations of a customer, made the way the seeded ones are: for long-list trials. */
 export function bulkOpers(plan: OpersPlan, count: number): JsonObject[] {
   return buildOpers({ ...plan, count: Math.max(0, count - plan.cards.length) });
@@ -469,6 +493,7 @@ function customer1(): Customer {
   // Card issue only: the card in processing has no purchases yet; the last card has nothing at all.
   opers.push({ dte: isoLocal(ANCHOR - 2 * DAY), lognb: cards[9].lognb, torgovtochka: 'нет данных', tovar: '-', tip: 'выдача карты', kolich: 1, zenaclients: 0, skidkaclients: 0 });
   opers.push(...unusualOpers(cards.map((c) => c.lognb)));
+  opers.push(...attentionOpers(cards.map((c) => c.lognb), 'АЗС №47, г. Москва, Ленинградское ш., д. 71'));
   opers.sort((a, b) => String(b.dte).localeCompare(String(a.dte)));
   withEveryOperType(opers, [0, 1, 2, 3, 4, 5, 6, 7, 8, 11].map((i) => cards[i].lognb), 'АЗС №12, г. Москва, Варшавское ш., д. 118');
   const payments = buildPayments({ seed: 7, count: 260, firstNumber: 1187, cont });

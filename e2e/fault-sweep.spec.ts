@@ -8,7 +8,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import type { NextAnswer } from './support/demo';
-import { cardMenu, cardRow, FIRST_CARD, fillBillForm, findCard, openCardOperations, openCards } from './support/everyScreen';
+import { cardMenu, cardRow, FIRST_CARD, fillBillForm, findCard, openAnalytics, openCardOperations, openCards, openExport } from './support/everyScreen';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
 import { appBarTitle, shot, tapDrawerEntry, topPage } from './support/screens';
 import { SHORT_TIMEOUT_MS, shortTimeoutUrl } from './support/shortTimeout';
@@ -260,6 +260,25 @@ const FIRST_LOADS: Target[] = [
     trigger: (page) => tapDrawerEntry(page, 'Операции по картам', 'Операции по картам'),
     outcome: errorPage,
     recover: reopenFromDrawer('Операции по картам', (page) => topPage(page).locator('.oper-card').first()),
+  },
+  {
+    // The analytics and the export send no request of their own: they work on the loaded list, so a failed load
+    // leaves them out, and the next load brings them with the figures and a file.
+    name: 'analytics and export of the operations',
+    action: 'opers',
+    trigger: (page) => tapDrawerEntry(page, 'Операции по картам', 'Операции по картам'),
+    outcome: (page) => topPage(page).filter({ has: page.getByText(ERROR_PAGE), hasNot: page.getByRole('button', { name: 'Аналитика расходов' }) }),
+    recover: async (page) => {
+      await back(page);
+      await openAnalytics(page);
+      await back(page);
+      await openExport(page);
+      const file = page.waitForEvent('download');
+      await page.getByRole('dialog', { name: 'Выгрузить операции' }).getByRole('button', { name: 'Таблица CSV' }).click();
+      expect((await file).suggestedFilename()).toBe('operations.csv');
+      await back(page);
+      await seen(balance(page));
+    },
   },
   {
     name: 'payments',

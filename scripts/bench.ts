@@ -14,6 +14,9 @@
  *   initialJsGzipBytes  gzip size of the scripts loaded before the first screen;
  *   opersScrollLongestTaskMs  the longest main-thread task while 5,000
  *                     operations scroll from top to bottom (scripts/bench/opers.ts);
+ *   analyticsMs, exportCsvMs, exportPdfMs  with the same 5,000 operations: the
+ *                     analytics screen drawn, and each export file made
+ *                     (scripts/bench/analytics.ts);
  *   lighthouse        Lighthouse's mobile scores and LCP, TBT and CLS of the
  *                     sign-in screen and of the dashboard with a stored session.
  *   invoicePdfMs      the invoice PDF built for a loaded record (median of
@@ -41,6 +44,7 @@ import { serveStatic, type StaticServer } from '../demo/static';
 import { chromiumPath } from '../e2e/support/chromium';
 import { INVOICE_AIMS, invoiceBench, invoiceResults, type InvoiceFigures } from './bench/invoice';
 import { benchCards, CARD_COUNT } from './bench/cards';
+import { ANALYTICS_AIMS, ANALYTICS_COUNT, analyticsBench } from './bench/analytics';
 import { FLING_PX_PER_S, LONG_TASK_MS, OPERS_COUNT, opersScrollRun, type OpersScrollRun } from './bench/opers';
 import { probeScript, type ProbeEntry, type ProbeMark, type ProbeTarget } from './bench/probe';
 import { lighthouseFigures } from './bench/lighthouse';
@@ -423,6 +427,19 @@ async function main(): Promise<void> {
       ),
     );
 
+    const analytics = await analyticsBench(ready.browser, ready.app.url, ready.demo.url, RUNS);
+    console.log(`\nAnalytics and export, ${ANALYTICS_COUNT} operations, CPU ${CPU_SLOWDOWN}× slower\n`);
+    console.log(
+      table(
+        ['metric', 'median', 'min', 'max', 'spread'],
+        [
+          row('analytics screen drawn', analytics.analytics, ms),
+          row('CSV file made', analytics.exportCsv, ms),
+          row('PDF file made', analytics.exportPdf, ms),
+        ],
+      ),
+    );
+
     const aims = [
       [`JS before the first screen ≤ ${kb(AIMS.initialJsGzipBytes)}`, js.median <= AIMS.initialJsGzipBytes, kb(js.median)],
       [`extra over floor ≤ ${AIMS.extraOverFloor}`, extraOverFloor <= AIMS.extraOverFloor, fixed(extraOverFloor)],
@@ -432,6 +449,9 @@ async function main(): Promise<void> {
         longestTask.median <= AIMS.opersScrollLongestTaskMs,
         ms(longestTask.median),
       ],
+      [`analytics screen ≤ ${ms(ANALYTICS_AIMS.analyticsMs)}`, analytics.analytics.median <= ANALYTICS_AIMS.analyticsMs, ms(analytics.analytics.median)],
+      [`CSV export ≤ ${ms(ANALYTICS_AIMS.exportCsvMs)}`, analytics.exportCsv.median <= ANALYTICS_AIMS.exportCsvMs, ms(analytics.exportCsv.median)],
+      [`PDF export ≤ ${ms(ANALYTICS_AIMS.exportPdfMs)}`, analytics.exportPdf.median <= ANALYTICS_AIMS.exportPdfMs, ms(analytics.exportPdf.median)],
     ] as const;
     console.log('\nAims:');
     for (const [aim, met, value] of aims) console.log(`  ${met ? 'PASS' : 'FAIL'}  ${aim}  (${value})`);
@@ -484,6 +504,9 @@ async function main(): Promise<void> {
       sequentialRequests,
       observedSequentialRequests: median(stored.map((r) => r.chain.length)),
       opersScrollLongestTaskMs: Math.round(longestTask.median),
+      analyticsMs: Math.round(analytics.analytics.median),
+      exportCsvMs: Math.round(analytics.exportCsv.median),
+      exportPdfMs: Math.round(analytics.exportPdf.median),
       opersScroll: {
         rows: OPERS_COUNT,
         pxPerSecond: FLING_PX_PER_S,
@@ -501,6 +524,9 @@ async function main(): Promise<void> {
         cardSearchP95Ms: { max: 16, met: cardAims[0][1] },
         cardScrollLongestTaskMs: { max: 50, met: cardAims[1][1] },
         opersScrollLongestTaskMs: { max: AIMS.opersScrollLongestTaskMs, met: aims[3][1] },
+        analyticsMs: { max: ANALYTICS_AIMS.analyticsMs, met: aims[4][1] },
+        exportCsvMs: { max: ANALYTICS_AIMS.exportCsvMs, met: aims[5][1] },
+        exportPdfMs: { max: ANALYTICS_AIMS.exportPdfMs, met: aims[6][1] },
       },
       ...cards,
     };

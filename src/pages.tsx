@@ -71,6 +71,11 @@ const opers = lazyPage(
   ),
 );
 
+const cardOperations = lazyPage(
+  () => import('./features/cards'),
+  (m, lognb: string) => m.cardOperationsPage(lognb),
+);
+
 const setting = lazyPage(
   () => import('./features/setting'),
   (m) => (
@@ -119,6 +124,7 @@ export const appPages: PageFactories = {
   cards,
   pay,
   opers,
+  cardOperations,
   bank,
   help,
   setting,

@@ -98,6 +98,20 @@ export async function fillBillForm(page: Page, shown: Shown = plain): Promise<vo
   await page.getByRole('textbox', { name: 'Сумма (руб.)' }).fill('1500,5');
 }
 
+/** Opens the operations from the drawer and, once they have loaded, their analytics screen. */
+export async function openAnalytics(page: Page): Promise<void> {
+  await tapDrawerEntry(page, 'Операции по картам', 'Операции по картам');
+  await topPage(page).getByRole('button', { name: 'Аналитика расходов' }).click();
+  await expect(appBarTitle(page, 'Аналитика расходов')).toBeVisible();
+  await expect(topPage(page).getByText(/^Потрачено: /)).toBeVisible();
+}
+
+/** On the loaded operations screen, opens the export's choice of file. */
+export async function openExport(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Выгрузить операции' }).click();
+  await expect(page.getByRole('dialog', { name: 'Выгрузить операции' }).getByRole('button', { name: 'Документ PDF' })).toBeVisible();
+}
+
 export const SCREENS: readonly Screen[] = [
   {
     name: 'sign-in',
@@ -135,6 +149,14 @@ export const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await tapDrawerEntry(page, 'Операции по картам', 'Операции по картам');
       await expect(topPage(page).getByRole('article').first()).toBeVisible();
+    },
+  },
+  { name: 'analytics', open: (page) => openAnalytics(page) },
+  {
+    name: 'export-sheet',
+    open: async (page) => {
+      await tapDrawerEntry(page, 'Операции по картам', 'Операции по картам');
+      await openExport(page);
     },
   },
   {

@@ -44,12 +44,12 @@ interface Scrolled {
   longTasks: number[];
 }
 
-async function control(demoUrl: string, path: string, body?: unknown): Promise<void> {
+export async function control(demoUrl: string, path: string, body?: unknown): Promise<void> {
   const response = await fetch(`${demoUrl}/__demo/${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
   if (!response.ok) throw new Error(`demo control ${path} answered ${response.status}`);
 }
 
-async function openOpers(page: Page, appUrl: string): Promise<void> {
+export async function openOpers(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await page.getByRole('textbox', { name: 'Логин' }).fill(USER.login);
   await page.getByRole('textbox', { name: 'Ключ' }).fill(USER.key);

@@ -151,6 +151,12 @@ export interface DocumentActions {
   share(pdf: Uint8Array, fileName: string): Promise<ShareOutcome>;
   /** Deletes every copy of a document the app still holds (at sign-out). */
   clear(): Promise<void>;
+  /**
+   * Gives the user a file of any type: in the browser a download of that
+   * name; on the device the share sheet, the file written to the app's cache
+   * for it and deleted once the share returns.
+   */
+  shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<ShareOutcome>;
 }
 
 /**

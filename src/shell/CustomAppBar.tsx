@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, menu, notificationsOutline } from 'ionicons/icons';
 import { navigatorKey } from './navigator';
@@ -12,10 +13,12 @@ interface Props {
   onMenu?: () => void;
   /** The bell that opens the notification centre; the centre itself has none. */
   showBell?: boolean;
+  /** The page's own buttons at the bar's end, before the bell. */
+  actions?: ReactNode;
 }
 
 /** The feature screens' top bar: title, back arrow or drawer button, and the bell. */
-export function CustomAppBar({ title, onMenu, showBell = true }: Props) {
+export function CustomAppBar({ title, onMenu, showBell = true, actions }: Props) {
   const depth = usePageDepth();
   return (
     <IonHeader className="app-bar">
@@ -33,11 +36,14 @@ export function CustomAppBar({ title, onMenu, showBell = true }: Props) {
         </IonButtons>
         {/* A plain element rather than IonTitle, whose one line cuts long titles and large text short. */}
         <div className="app-bar-title">{title}</div>
-        {showBell && (
+        {(showBell || actions) && (
           <IonButtons slot="end">
-            <IonButton aria-label={PUSH_CENTRE_TITLE} onClick={() => navigatorKey.push(pages().push())}>
-              <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
-            </IonButton>
+            {actions}
+            {showBell && (
+              <IonButton aria-label={PUSH_CENTRE_TITLE} onClick={() => navigatorKey.push(pages().push())}>
+                <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
+              </IonButton>
+            )}
           </IonButtons>
         )}
       </IonToolbar>

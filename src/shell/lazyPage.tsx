@@ -5,9 +5,10 @@ import { CustomCircularProgressIndicator } from './controls';
  * A page factory whose module is loaded on first use, so the start-up path
  * carries only what the first screen needs. `preload` starts the download
  * early, beside other start-up work; once the module is there the page is
- * drawn at once, without a detour through the loading indicator.
+ * drawn at once, without a detour through the loading indicator. The
+ * factory's arguments (a page's inputs) are handed on to `render`.
  */
-export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => ReactElement) {
+export function lazyPage<M, A extends unknown[] = []>(load: () => Promise<M>, render: (module: M, ...args: A) => ReactElement) {
   let loaded: M | null = null;
   const loading = () =>
     load().then((module) => {
@@ -16,14 +17,14 @@ export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React
     });
   const Loaded = lazy(async () => {
     const module = await loading();
-    return { default: () => render(module) };
+    return { default: ({ args }: { args: A }) => render(module, ...args) };
   });
-  const factory = () =>
+  const factory = (...args: A) =>
     loaded ? (
-      render(loaded)
+      render(loaded, ...args)
     ) : (
       <Suspense fallback={<CustomCircularProgressIndicator />}>
-        <Loaded />
+        <Loaded args={args} />
       </Suspense>
     );
   factory.preload = () => void loading().catch(() => undefined);

@@ -16,6 +16,8 @@ export interface PageFactories {
   cards(): ReactElement;
   pay(): ReactElement;
   opers(): ReactElement;
+  /** The operations of one card (opened from other features' screens without importing the card list). */
+  cardOperations(lognb: string): ReactElement;
   bank(): ReactElement;
   help(): ReactElement;
   setting(): ReactElement;

@@ -64,6 +64,7 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
       print: async (bytes, name) => void documents.push({ kind: 'print', name, bytes }),
       share: async (bytes, name) => (documents.push({ kind: 'share', name, bytes }), 'shared'),
       clear: async () => void calls.push('documents:clear'),
+      shareFile: async (bytes, name) => (documents.push({ kind: 'share', name, bytes }), 'shared'),
     },
     privacyScreen: {
       enable: async () => void calls.push('privacy:on'),

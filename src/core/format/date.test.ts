@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateForm, dateTimeForm, dateTimeOrRaw, timeForm } from './date';
+import { dateForm, dateOfMoment, dateTimeForm, dateTimeMoment, dateTimeOfMoment, dateTimeOrRaw, timeForm } from './date';
 
 describe('dateTimeOrRaw', () => {
   it.each([
@@ -80,5 +80,26 @@ describe('date formatters', () => {
     ['9999-12-31T23:59-00:01', '01.01.10000  00:00'],
   ])('an offset carries across days, months, leap days and years: %s', (text, shown) => {
     expect(dateTimeForm(text)).toBe(shown);
+  });
+});
+
+describe('dateTimeMoment', () => {
+  it.each([
+    ['2025-06-30T19:40:15', Date.UTC(2025, 5, 30, 19, 40, 15)],
+    ['2025-06-30 19:40', Date.UTC(2025, 5, 30, 19, 40)],
+    ['20250630', Date.UTC(2025, 5, 30)],
+    ['2025-06-30T01:10:05+03:00', Date.UTC(2025, 5, 29, 22, 10, 5)],
+  ])('%s reads as the clock the formatters show', (text, ms) => {
+    expect(dateTimeMoment(text)).toBe(ms);
+    expect(dateTimeOfMoment(dateTimeMoment(text))).toBe(dateTimeForm(text));
+    expect(dateOfMoment(dateTimeMoment(text))).toBe(dateForm(text));
+  });
+
+  it('writes a year past 9999 as the formatters do', () => {
+    expect(dateOfMoment(dateTimeMoment('9999-12-31T23:59-00:01'))).toBe('01.01.10000');
+  });
+
+  it.each(['вчера', 'нет данных', '2025-02-30'])('%s is not a date-time', (text) => {
+    expect(() => dateTimeMoment(text)).toThrow(Error);
   });
 });

@@ -19,6 +19,7 @@ interface ClockFields {
   day: number;
   hour: number;
   minute: number;
+  second: number;
 }
 
 export function dateForm(text: string): string {
@@ -43,6 +44,14 @@ function timePart({ hour, minute }: ClockFields): string {
   return `${two(hour)}:${two(minute)}`;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days of a month of the proleptic Gregorian calendar (as `Date` counts them). */
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
+}
+
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -63,7 +72,7 @@ function parseDateTime(text: string): ClockFields {
     month < 1 ||
     month > 12 ||
     day < 1 ||
-    utcClock(year, month, day, 0, 0).day !== day ||
+    day > daysInMonth(year, month) ||
     hour > 23 ||
     minute > 59 ||
     second > 59 ||
@@ -73,12 +82,12 @@ function parseDateTime(text: string): ClockFields {
     throw invalid(text);
   }
   if (m[12] === undefined && m[13] === undefined) {
-    return { year, month, day, hour, minute };
+    return { year, month, day, hour, minute, second };
   }
   // UTC = local clock − offset. Seconds never carry into the minute: the
   // offset is whole minutes.
   const offset = (m[13] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
-  return utcClock(year, month, day, hour, minute - offset);
+  return utcClock(year, month, day, hour, minute - offset, second);
 }
 
 /**
@@ -86,16 +95,17 @@ function parseDateTime(text: string): ClockFields {
  * (day 30 of February is in March, minute −90 an hour and a half earlier).
  * `setUTCFullYear` keeps years below 100 as written, unlike `Date.UTC`.
  */
-function utcClock(year: number, month: number, day: number, hour: number, minute: number): ClockFields {
+function utcClock(year: number, month: number, day: number, hour: number, minute: number, second = 0): ClockFields {
   const moment = new Date(0);
   moment.setUTCFullYear(year, month - 1, day);
-  moment.setUTCHours(hour, minute, 0, 0);
+  moment.setUTCHours(hour, minute, second, 0);
   return {
     year: moment.getUTCFullYear(),
     month: moment.getUTCMonth() + 1,
     day: moment.getUTCDate(),
     hour: moment.getUTCHours(),
     minute: moment.getUTCMinutes(),
+    second: moment.getUTCSeconds(),
   };
 }
 
@@ -110,4 +120,41 @@ export function dateTimeOrRaw(text: string): string {
   } catch {
     return text;
   }
+}
+
+/**
+ * The clock reading the formatters show for a date-time text, to the second,
+ * as milliseconds of a UTC clock that reads the same: its UTC date, hours and
+ * minutes are the ones `dateForm` and `timeForm` give. Times of two texts
+ * compare and subtract as the shown clock readings do. Throws like the formatters.
+ */
+export function dateTimeMoment(text: string): number {
+  const { year, month, day, hour, minute, second } = parseDateTime(text);
+  const moment = new Date(0);
+  moment.setUTCFullYear(year, month - 1, day);
+  moment.setUTCHours(hour, minute, second, 0);
+  return moment.getTime();
+}
+
+function clockOfMoment(moment: number): ClockFields {
+  const d = new Date(moment);
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+  };
+}
+
+/** "dd.MM.yyyy" of a clock reading from `dateTimeMoment`. */
+export function dateOfMoment(moment: number): string {
+  return datePart(clockOfMoment(moment));
+}
+
+/** "dd.MM.yyyy  HH:mm" of a clock reading from `dateTimeMoment`. */
+export function dateTimeOfMoment(moment: number): string {
+  const fields = clockOfMoment(moment);
+  return `${datePart(fields)}  ${timePart(fields)}`;
 }

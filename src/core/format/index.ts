@@ -1,3 +1,3 @@
 export { isPriceText, priceFormat } from './price';
-export { dateForm, dateTimeForm, dateTimeOrRaw, timeForm } from './date';
+export { dateForm, dateOfMoment, dateTimeForm, dateTimeMoment, dateTimeOfMoment, dateTimeOrRaw, timeForm } from './date';
 export { NumbersToWordsRussian, NumbersToWordsRussianException, pluralForm, type GrammaticalGender } from './NumbersToWordsRussian';

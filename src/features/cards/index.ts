@@ -15,4 +15,4 @@ export { CardsImageBloc, CardsImageDataEvent } from './CardsImageBloc';
 export { CardsRepo } from './CardsRepo';
 export { CardsImageRepo } from './CardsImageRepo';
 export { CardOpersRepo } from './CardOpersRepo';
-export { cardsDetailPage } from './cardsDetailPage';
+export { cardOperationsPage } from './cardsDetailPage';

@@ -6,6 +6,7 @@ import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage } 
 import type { AllOpersResult } from './AllOpersModel';
 import { OpersBloc, OpersLoadedState, OpersLoadingState, OpersLogoutState } from './OpersBloc';
 import { OpersCardList, opersCardTexts } from './widgets/OpersCardList';
+import { OpersTools } from './widgets/OpersTools';
 import './opers.css';
 
 export const OPERS_TITLE = 'Операции по картам';
@@ -17,7 +18,8 @@ export function OpersPage() {
   const state = useBlocState(useBloc(OpersBloc));
   return (
     <IonPage>
-      <CustomAppBar title={OPERS_TITLE} />
+      {/* The analytics and export buttons work on the loaded list: absent while it loads or when it failed. */}
+      <CustomAppBar title={OPERS_TITLE} actions={state instanceof OpersLoadedState && <OpersTools model={state.model} />} />
       <IonContent className="page-white">
         {state instanceof OpersLoadingState ? (
           <CustomCircularProgressIndicator />

@@ -2,6 +2,7 @@ import { Directory, type DeleteFileOptions, type WriteFileOptions } from '@capac
 import type { ShareOptions } from '@capacitor/share';
 import type { PrintPdfOptions } from '@capgo/capacitor-printer';
 import { createNativeDocuments, PRINT_FILE, SHARE_FOLDER, type DocumentPlugins } from './documents';
+import type { DocumentActions, ShareOutcome } from '../types';
 
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
 const FILES = { DATA: 'file:///data/user/0/app/files', CACHE: 'file:///data/user/0/app/cache' } as const;
@@ -79,14 +80,19 @@ describe('documents on the device', () => {
     expect(native.files.size).toBe(0);
   });
 
+  type Share = (d: DocumentActions, name: string) => Promise<ShareOutcome>;
+  const sharePdf: Share = (d, name) => d.share(PDF, name);
+  const shareCsv: Share = (d, name) => d.shareFile(PDF, name, 'text/csv');
   it.each([
-    ['shared', () => Promise.resolve(), 'shared'],
-    ['dismissed', () => Promise.reject(new Error('Share canceled')), 'dismissed'],
-  ] as const)('shares document.pdf from the one cache folder and deletes it once the sheet returns (%s)', async (_what, share, outcome) => {
+    ['document.pdf', sharePdf, 'shared', () => Promise.resolve(), 'shared'],
+    ['document.pdf', sharePdf, 'dismissed', () => Promise.reject(new Error('Share canceled')), 'dismissed'],
+    ['operations.csv', shareCsv, 'shared', () => Promise.resolve(), 'shared'],
+    ['operations.csv', shareCsv, 'dismissed', () => Promise.reject(new Error('Share canceled')), 'dismissed'],
+  ] as const)('shares %s from the one cache folder and deletes it once the sheet returns (%s)', async (name, send, _what, share, outcome) => {
     const native = fakeNative({ share });
-    expect(await native.documents.share(PDF, 'document.pdf')).toBe(outcome);
-    expect(native.shared).toEqual([{ title: 'document.pdf', files: [`${FILES.CACHE}/${SHARE_FOLDER}/document.pdf`] }]);
-    expect(native.filesAtShare).toEqual([[`${FILES.CACHE}/${SHARE_FOLDER}/document.pdf`]]);
+    expect(await send(native.documents, name)).toBe(outcome);
+    expect(native.shared).toEqual([{ title: name, files: [`${FILES.CACHE}/${SHARE_FOLDER}/${name}`] }]);
+    expect(native.filesAtShare).toEqual([[`${FILES.CACHE}/${SHARE_FOLDER}/${name}`]]);
     expect(native.files.size).toBe(0);
   });
 

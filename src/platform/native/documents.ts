@@ -84,6 +84,22 @@ export function createNativeDocuments(plugins: () => Promise<DocumentPlugins> = 
     await removed('print file', () => p.Filesystem.deleteFile({ path: PRINT_FILE, directory: p.Directory.Data }));
   }
 
+  /** Writes the file to the app's share folder, offers it, and deletes it once the share sheet returns. */
+  async function shareFile(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
+    const p = await loadOnce();
+    const path = `${SHARE_FOLDER}/${fileName}`;
+    const { uri } = await p.Filesystem.writeFile({ path, data: toBase64(bytes), directory: p.Directory.Cache, recursive: true });
+    try {
+      await p.Share.share({ title: fileName, files: [uri] });
+      return 'shared';
+    } catch (error) {
+      if (isDismissal(error)) return 'dismissed';
+      throw error;
+    } finally {
+      await removed('shared file', () => p.Filesystem.deleteFile({ path, directory: p.Directory.Cache }));
+    }
+  }
+
   return {
     canPrint: async () => true,
     async canShare(): Promise<boolean> {
@@ -104,19 +120,8 @@ export function createNativeDocuments(plugins: () => Promise<DocumentPlugins> = 
       void back.then(() => deletePrintFile(p));
     },
 
-    async share(pdf: Uint8Array, fileName: string): Promise<ShareOutcome> {
-      const p = await loadOnce();
-      const path = `${SHARE_FOLDER}/${fileName}`;
-      const { uri } = await p.Filesystem.writeFile({ path, data: toBase64(pdf), directory: p.Directory.Cache, recursive: true });
-      try {
-        await p.Share.share({ title: fileName, files: [uri] });
-        return 'shared';
-      } catch (error) {
-        if (isDismissal(error)) return 'dismissed';
-        throw error;
-      } finally {
-        await removed('shared file', () => p.Filesystem.deleteFile({ path, directory: p.Directory.Cache }));
-      }
+    share(pdf: Uint8Array, fileName: string): Promise<ShareOutcome> {
+      return shareFile(pdf, fileName);
     },
 
     async clear(): Promise<void> {
@@ -133,5 +138,7 @@ export function createNativeDocuments(plugins: () => Promise<DocumentPlugins> = 
         await removed('print file', () => p.Filesystem.deleteFile({ path: name, directory: p.Directory.Cache }));
       }
     },
+    // The share sheet takes the type from the file's name, so the type itself is not passed on.
+    shareFile: (bytes: Uint8Array, fileName: string) => shareFile(bytes, fileName),
   } satisfies DocumentActions;
 }

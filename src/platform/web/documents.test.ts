@@ -32,6 +32,16 @@ describe('web documents', () => {
     expect(document.querySelector('a')).toBeNull();
   });
 
+  it('downloads a file of any type, even where the browser could share it', async () => {
+    const share = offerShare(async () => undefined);
+    const blobs: Blob[] = [];
+    URL.createObjectURL = vi.fn((blob: Blob) => (blobs.push(blob), 'blob:file'));
+    expect(await createWebDocuments().shareFile(Uint8Array.from([0x41]), 'operations.csv', 'text/csv;charset=utf-8')).toBe('saved');
+    expect(clicked.map((a) => [a.download, a.href])).toEqual([['operations.csv', 'blob:file']]);
+    expect(blobs.map((b) => [b.type, b.size])).toEqual([['text/csv;charset=utf-8', 1]]);
+    expect(share).not.toHaveBeenCalled();
+  });
+
   it('shares the file where the browser offers it', async () => {
     const share = offerShare(async () => undefined);
     expect(await createWebDocuments().share(PDF, 'document.pdf')).toBe('shared');

@@ -88,5 +88,9 @@ export function createWebDocuments(win: Window = window): DocumentActions {
 
     // The hidden print frame holds the last printed document; nothing else is kept.
     clear: async () => dropFrame(),
+    async shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<ShareOutcome> {
+      download(new File([bytes as BlobPart], fileName, { type: mimeType }));
+      return 'saved';
+    },
   } satisfies DocumentActions;
 }

@@ -4,8 +4,7 @@ import type { Content, ContentTable, CustomTableLayout, Style, TDocumentDefiniti
 import type { BankFormResult } from '../BankFormModel';
 import { amountInWords, invoiceDay, ndsCalc } from './amount';
 import type { FontMetrics } from './fontMetrics';
-
-export const FONT_FAMILY = 'Montserrat';
+import { FONT_FAMILY } from '../../../core/pdf/fonts';
 
 export const PAGE = { width: 595.2756, height: 841.8898, margin: 56.6929 } as const;
 const CONTENT_WIDTH = PAGE.width - 2 * PAGE.margin;

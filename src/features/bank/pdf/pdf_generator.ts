@@ -1,26 +1,13 @@
 // The invoice as a one-page PDF document. This module carries the PDF writer
 // and is loaded on demand by the preview.
-import pdfMake from 'pdfmake';
-import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { loadInvoiceFonts, withoutLayoutTables } from '../../../core/pdf/fonts';
+import { writePdf } from '../../../core/pdf/writer';
 import type { BankFormResult } from '../BankFormModel';
-import { loadInvoiceFonts, withoutLayoutTables } from './fonts';
 import { fontMetrics } from './fontMetrics';
-import { FONT_FAMILY, invoiceDocument } from './layout';
+import { invoiceDocument } from './layout';
 
 export { ndsCalc, getInteger, getFraction, wordNum } from './amount';
 export { secondTableItem, itogListItem, fioListItem } from './layout';
-
-interface Writer {
-  setFonts(fonts: Record<string, { normal: Uint8Array; bold: Uint8Array }>): void;
-  setUrlAccessPolicy?(allowed: (url: string) => boolean): void;
-  setLocalAccessPolicy?(allowed: (path: string) => boolean): void;
-  createPdf(document: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
-}
-
-const writer = pdfMake as unknown as Writer;
-// The document names no outside resources: the writer reads no address and no local file.
-writer.setUrlAccessPolicy?.(() => false);
-writer.setLocalAccessPolicy?.(() => false);
 
 /** Type scales tried in turn until the invoice fits its one page. */
 const SCALES = [1, 0.9, 0.8, 0.7, 0.6, 0.5];
@@ -45,11 +32,9 @@ export async function pdf_generator(record: BankFormResult, amount: string): Pro
         return null;
       },
     };
-    // The writer's font table is shared: set it and start this document in one step.
-    writer.setFonts({ [FONT_FAMILY]: faces });
-    const buffer = await writer.createPdf(document).getBuffer();
+    const bytes = await writePdf(document, faces);
     // Texts too long for the page at this size: try a smaller type.
-    if (pages <= 1) return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    if (pages <= 1) return bytes;
   }
   throw new Error('The invoice does not fit on one page');
 }

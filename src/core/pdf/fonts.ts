@@ -1,5 +1,8 @@
 // The two Montserrat faces shipped with the app, read from its assets each
-// time a document is built.
+// time a document (the invoice, the operations) is built.
+
+/** The family name the documents set their text in. */
+export const FONT_FAMILY = 'Montserrat';
 
 export const FONT_FILES = { normal: 'Montserrat-Regular.ttf', bold: 'Montserrat-Bold.ttf' } as const;
 

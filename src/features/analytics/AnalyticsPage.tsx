@@ -1,0 +1,99 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
+// Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
+import { ContentList } from '../../shell/ContentList';
+import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, navigatorKey, pages } from '../../shell';
+import type { AllOpersModel } from '../opers';
+import { AnalyticsBloc, AnalyticsDataEvent, AnalyticsErrorState, AnalyticsLoadedState } from './AnalyticsBloc';
+import type { AttentionRow as Row, OpersAnalytics } from './AnalyticsModel';
+import { chartSummary, countText, notCountedText, periodText, spentText } from './analyticsTexts';
+import { ANALYTICS_TITLE, ATTENTION_TITLE, NO_ATTENTION } from './texts';
+import { AttentionRow } from './widgets/AttentionRow';
+import { DayChart } from './widgets/DayChart';
+import { GoodsList, TopCards } from './widgets/SpendRanking';
+import './analytics.css';
+
+const attentionRow = (row: Row) => <AttentionRow row={row} />;
+
+/** Opens the operations of one card, whose screen arrives with the card list's chunk. */
+function openCard(lognb: string): void {
+  navigatorKey.push(pages().cardOperations(lognb));
+}
+
+function Section({ id, title, children }: { id: string; title: string; children: React.ReactNode }) {
+  return (
+    <section className="analytics-section" aria-labelledby={id}>
+      <h2 id={id} className="t-title-medium analytics-heading">
+        {title}
+      </h2>
+      {children}
+    </section>
+  );
+}
+
+function Figures({ a }: { a: OpersAnalytics }) {
+  const period = periodText(a.period);
+  const notCounted = notCountedText(a);
+  return (
+    <>
+      <div className="analytics-summary">
+        {period && <p className="t-body-large analytics-period">{period}</p>}
+        <p className="t-title-large analytics-spent">{spentText(a)}</p>
+        <p className="t-body-medium">{countText(a)}</p>
+        {notCounted && <p className="t-body-medium analytics-not-counted">{notCounted}</p>}
+      </div>
+      {a.days.length > 0 && (
+        <Section id="analytics-days" title="Расходы по дням">
+          <DayChart days={a.days} summary={chartSummary(a)} />
+        </Section>
+      )}
+      {a.goods.length > 0 && (
+        <Section id="analytics-goods" title="По товарам">
+          <GoodsList goods={a.goods} />
+        </Section>
+      )}
+      {a.cards.length > 0 && (
+        <Section id="analytics-cards" title="Карты с наибольшими расходами">
+          <TopCards cards={a.cards} onOpen={openCard} />
+        </Section>
+      )}
+      <Section id="analytics-attention" title={ATTENTION_TITLE}>
+        {a.attention.length > 0 ? (
+          <ContentList items={a.attention} row={attentionRow} rowHeight={110} />
+        ) : (
+          <p className="t-body-medium">{NO_ATTENTION}</p>
+        )}
+      </Section>
+    </>
+  );
+}
+
+/** Spending at a glance, from the operations the operations screen has loaded. */
+export function AnalyticsPage() {
+  const state = useBlocState(useBloc(AnalyticsBloc));
+  return (
+    <IonPage>
+      <CustomAppBar title={ANALYTICS_TITLE} />
+      <IonContent className="page-white">
+        {state instanceof AnalyticsLoadedState ? (
+          <div className="analytics">
+            <Figures a={state.analytics} />
+          </div>
+        ) : state instanceof AnalyticsErrorState ? (
+          <ErrorPage hint="" />
+        ) : (
+          <CustomCircularProgressIndicator />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The analytics screen of operations already loaded, with a fresh container that works out their figures. */
+export function analyticsPage(operations: AllOpersModel) {
+  return (
+    <BlocProvider create={() => new AnalyticsBloc()} start={(bloc) => bloc.add(new AnalyticsDataEvent(operations))}>
+      <AnalyticsPage />
+    </BlocProvider>
+  );
+}

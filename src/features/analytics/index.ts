@@ -1,0 +1,2 @@
+export { analyticsPage } from './AnalyticsPage';
+export { exportOperations, type ExportKind } from './export/exportOperations';
