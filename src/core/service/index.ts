@@ -3,6 +3,7 @@ export { baseHeader, ServiceException, JSON_CONTENT_TYPE } from './http';
 export {
   API_V2,
   API_V2_LIMITS,
+  CONT_FIND,
   LIMIT_OPERATION_TEXT,
   actionBody,
   limitBody,
@@ -10,6 +11,7 @@ export {
   num,
   postAction,
   postActionText,
+  postToService,
   sendAction,
   requireEntry,
   MissingSessionError,
