@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/r
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage, WhenIdle } from '../../shell';
+import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, OfflineBar, showMessage, WhenIdle } from '../../shell';
 import {
   CardsActionErrorState,
   CardsActionEvent,
@@ -10,10 +10,13 @@ import {
   CardsBloc,
   CardsChangeUserEvent,
   CardsChangeUserState,
+  CardsDataEvent,
   CardsErrorState,
   CardsLoadedState,
   CardsLogoutState,
   CardsRefreshEvent,
+  CardsSavedEvent,
+  CardsSavedState,
   type CardsState,
 } from './CardsBloc';
 import { cardsDetailPage } from './cardsDetailPage';
@@ -41,7 +44,7 @@ export const ACTION_FAILED = 'Не удалось выполнить дейст�
  * instead of leaving the indicator on for good.
  */
 function redraws(previous: CardsState, next: CardsState): boolean {
-  if (next instanceof CardsLoadedState || next instanceof CardsLogoutState) return true;
+  if (next instanceof CardsLoadedState || next instanceof CardsLogoutState || next instanceof CardsSavedState) return true;
   return next instanceof CardsErrorState && !(next instanceof CardsActionErrorState) && !(previous instanceof CardsLoadedState);
 }
 
@@ -53,7 +56,8 @@ function showStateMessage(state: CardsState): void {
 }
 
 type Sheet = { kind: 'user' | 'pincode'; card: CardsResult } | null;
-type OnMenu = (card: CardsResult, value: CardMenuValue) => void;
+/** A card's menu; null for a kept copy, whose cards offer neither menu nor operations. */
+type OnMenu = ((card: CardsResult, value: CardMenuValue) => void) | null;
 
 /** A stable key for every card object of a list, also when two cards share a number. */
 const cardKeys = new WeakMap<CardsResult, number>();
@@ -78,8 +82,8 @@ const CardRow = memo(function CardRow({ card, picture, onMenu }: { card: CardsRe
         stat={card.stat}
         limits={card.limits}
         blocking={card.blocking}
-        onTap={() => cardsDetailPage(card.lognb)}
-        onMenu={(value) => onMenu(card, value)}
+        onTap={onMenu ? () => cardsDetailPage(card.lognb) : undefined}
+        onMenu={onMenu ? (value) => onMenu(card, value) : undefined}
       />
       <div className="cards-divider" />
     </>
@@ -170,9 +174,13 @@ export function CardsPage() {
 
   return (
     <IonPage>
-      <CustomAppBar title={CARDS_TITLE} />
+      {/* Drawn from a kept copy, the screen sends nothing: no bell, menu, operations or pull-to-refresh. */}
+      <CustomAppBar title={CARDS_TITLE} showBell={!(body instanceof CardsSavedState)} />
+      {body instanceof CardsSavedState && <OfflineBar savedAt={body.copy.savedAt} />}
       <IonContent className="page-white" ref={contentRef}>
-        {body instanceof CardsLoadedState ? (
+        {body instanceof CardsSavedState ? (
+          <CardList list={body.copy.model.result} scroller={scroller} onMenu={null} />
+        ) : body instanceof CardsLoadedState ? (
           <>
             <WhenIdle>
               <IonRefresher
@@ -190,7 +198,11 @@ export function CardsPage() {
         ) : body instanceof CardsLogoutState ? (
           <LogoutPage />
         ) : body instanceof CardsErrorState ? (
-          <ErrorPage hint="" />
+          <ErrorPage
+            hint=""
+            onRetry={() => bloc.add(new CardsDataEvent())}
+            saved={body.saved && { savedAt: body.saved.savedAt, onShow: () => bloc.add(new CardsSavedEvent()) }}
+          />
         ) : (
           <CustomCircularProgressIndicator />
         )}

@@ -5,6 +5,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage } from '../../shell';
 import {
   SettingBloc,
+  SettingDataEvent,
   SettingErrorState,
   SettingLoadedState,
   SettingLoadingState,
@@ -69,7 +70,8 @@ interface Props {
 
 /** The notification settings: one switch per topic, and a value for the topics that carry one. */
 export function SettingPage({ createChanges = () => new SettingBloc() }: Props) {
-  const state = useBlocState(useBloc(SettingBloc));
+  const reader = useBloc(SettingBloc);
+  const state = useBlocState(reader);
   const changes = useChangeContainer(createChanges);
   const [rows, setRows] = useState<SettingRow[]>([]);
   const [tracker] = useState(() => new SettingChanges<SettingUpdateEvent>());
@@ -106,7 +108,7 @@ export function SettingPage({ createChanges = () => new SettingBloc() }: Props) 
         ) : state instanceof SettingLogoutState ? (
           <LogoutPage />
         ) : state instanceof SettingErrorState ? (
-          <ErrorPage hint="" />
+          <ErrorPage hint="" onRetry={() => reader.add(new SettingDataEvent())} />
         ) : topics ? (
           <div className="setting-list">
             {topics.map((topic, index) => {

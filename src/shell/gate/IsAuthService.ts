@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonValue } from '../../core/json';
 import { failureText, log } from '../../lib/log';
-import { AuthRepo, SecureStorage, StoreKey } from '../../core/service';
+import { AuthRepo, SecureStorage, StoreKey, wipeLastSeen } from '../../core/service';
 import { PlatformError } from '../../platform';
 
 export const BAD_PADDING = 'BadPaddingException';
@@ -60,6 +60,9 @@ export class IsAuthService {
       log('isAuth: the discovery lookup gave no url');
       return false;
     }
-    return answer.url !== 'nolink';
+    if (answer.url !== 'nolink') return true;
+    // A session the service no longer knows takes its kept copies with it.
+    await wipeLastSeen(this.storage);
+    return false;
   }
 }
