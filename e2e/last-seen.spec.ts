@@ -8,6 +8,7 @@
 import type { Page } from '@playwright/test';
 import { cardRow, FIRST_CARD, openCards } from './support/everyScreen';
 import { demo, DEMO_USERS, expect, openApp, signIn, test } from './support/fixtures';
+import { storedNames } from './support/store';
 import { appBarTitle, drawer, homeTitle, openDrawer, shot, signInHeading, tapDrawerEntry, topPage } from './support/screens';
 
 const BALANCE = '152 340.00 Р';
@@ -75,6 +76,7 @@ test.describe('the last data seen', () => {
   test('a start without a network: the sign-in screen offers the saved dashboard, whose drawer leads to the saved cards', async ({ page }) => {
     await signIn(page);
     await openCards(page);
+    await expect.poll(() => storedNames(page)).toEqual(expect.arrayContaining(['lastSeenHome', 'lastSeenCards']));
     await dropDiscovery(page);
     await dropService(page);
     await openApp(page);
@@ -111,6 +113,7 @@ test.describe('the last data seen', () => {
     await expect(signInHeading(page)).toBeVisible();
     await expect(page.getByText(SAVED_LINE)).toHaveCount(0);
     await signIn(page, DEMO_USERS.second);
+    await expect.poll(() => storedNames(page)).toContain('lastSeenHome');
     await dropDiscovery(page);
     await dropService(page);
     await openApp(page);
