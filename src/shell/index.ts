@@ -5,7 +5,7 @@ export { registerPages, pages, type PageFactories } from './pages';
 export { CustomAppBar, PUSH_CENTRE_TITLE } from './CustomAppBar';
 export { CustomDrawer, DrawerElement } from './CustomDrawer';
 export { ErrorPage } from './ErrorPage';
-export { OfflineBar, SavedDataOffer, savedAtText, type SavedOffer } from './LastSeen';
+export { OfflineBar } from './LastSeen';
 export { SavedSessionOffer } from './gate/SavedSessionOffer';
 export { ErrorScreen } from './ErrorScreen';
 export { CustomCircularProgressIndicator, RouteButton, UpdateButton } from './controls';

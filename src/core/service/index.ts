@@ -1,5 +1,5 @@
 export { SecureStorage, StoreKey } from './SecureStorage';
-export { baseHeader, ServiceException, JSON_CONTENT_TYPE, isNoAnswer } from './http';
+export { baseHeader, ServiceException, JSON_CONTENT_TYPE } from './http';
 export {
   API_V2,
   API_V2_LIMITS,
@@ -23,5 +23,5 @@ export { AuthRepo } from './AuthRepo';
 export { KeyCheckRepo, keyCheckFunc, delete_token } from './keyCheck';
 export { RefreshToken } from './RefreshToken';
 export { devicePushToken, subscribeToTopic, deletePushToken, subscribeForegroundMessages, PUSH_TOPIC, PUSH_WAIT_MS } from './push';
-export { firstLoad, isEmptyList, keyCheckOnOpen, showLastSeen, type FirstLoad } from './firstLoad';
-export { LastSeen, LastSeenKey, localClockText, wipeLastSeen, type SavedCopy } from './lastSeen';
+export { firstLoad, isEmptyList, keyCheckOnOpen, showLastSeen } from './firstLoad';
+export { LastSeen, LastSeenKey, wipeLastSeen, type SavedCopy } from './lastSeen';

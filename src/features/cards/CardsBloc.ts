@@ -79,7 +79,7 @@ export interface CardsDeps {
 }
 
 /** The card list as kept for reading without a connection: every card without its PIN. */
-export function withoutPins(model: CardsModel): unknown {
+function withoutPins(model: CardsModel): unknown {
   return { ...model, result: model.result.map(({ pin: _pin, ...card }) => card) };
 }
 

@@ -62,7 +62,7 @@ export class IsAuthService {
     }
     if (answer.url !== 'nolink') return true;
     // A session the service no longer knows takes its kept copies with it.
-    await wipeLastSeen(this.storage);
+    await wipeLastSeen(this.storage).catch((error: unknown) => log(`kept copies not wiped: ${failureText(error)}`));
     return false;
   }
 }
