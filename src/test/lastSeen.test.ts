@@ -8,6 +8,7 @@ import { AuthBloc, AuthLogoutEvent } from '../features/auth';
 import { CardsBloc, CardsDataEvent, decodeCardsModel } from '../features/cards';
 import { HomeBloc, HomeDataEvent } from '../features/home';
 import { IsAuthBloc, IsAuthReadEvent, IsAuthService } from '../shell/gate';
+import { SavedSessionBloc, SavedSessionFound, SavedSessionNone, SavedSessionReadEvent } from '../shell/gate/SavedSessionOffer';
 import { fakePlatform, settle } from './fakePlatform';
 
 const SESSION = { [StoreKey.url]: 'https://svc/', [StoreKey.apikey]: 'tok', [StoreKey.cont]: 'C-1' };
@@ -94,5 +95,21 @@ describe('keeping the first loads', () => {
     bloc.add(new HomeDataEvent());
     await settle(10);
     expect(fake.store.has(LastSeenKey.home)).toBe(false);
+  });
+});
+
+describe("the sign-in screen's offer of the kept dashboard", () => {
+  beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
+
+  it.each([
+    ['the stored contract', 'C-1', new SavedSessionFound('2026-01-05T09:07:00')],
+    ['another contract', 'C-2', new SavedSessionNone()],
+  ])('with a copy kept for %s', async (_what, cont, expected) => {
+    const fake = withCopies();
+    fake.store.set(StoreKey.cont, cont);
+    const bloc = new SavedSessionBloc();
+    bloc.add(new SavedSessionReadEvent());
+    await settle(10);
+    expect(bloc.state).toEqual(expected);
   });
 });
