@@ -29,6 +29,7 @@ test.describe('the last data seen', () => {
   test('a dashboard seen, then the service unreachable: the error page offers it, read-only under the bar', async ({ page }) => {
     await signIn(page);
     await expect(page.getByText(BALANCE, { exact: true })).toBeVisible();
+    await expect.poll(() => storedNames(page)).toContain('lastSeenHome');
     await dropService(page);
     await tapDrawerEntry(page, 'Главная', 'Главная');
     await expect(topPage(page).getByText(ERROR_PAGE)).toBeVisible();
@@ -54,7 +55,7 @@ test.describe('the last data seen', () => {
   test('a card list seen, then the service dropping: the saved cards with no menu', async ({ page }) => {
     await signIn(page);
     await openCards(page);
-    await page.goBack().catch(() => undefined);
+    await expect.poll(() => storedNames(page)).toContain('lastSeenCards');
     await openApp(page);
     await expect(homeTitle(page)).toBeVisible();
     await expect(page.getByText(BALANCE, { exact: true })).toBeVisible();

@@ -105,7 +105,9 @@ const SHOW_SAVED = 'Показать сохранённые данные';
  * Opens a screen again with its request dropped (no answer at all), so its
  * error page offers the kept copy of what it showed last.
  */
-async function savedOffer(page: Page, action: string, reopen: () => Promise<void>): Promise<void> {
+async function savedOffer(page: Page, action: string, kept: string, reopen: () => Promise<void>): Promise<void> {
+  // The screen's last load has ended and its copy is stored, so the fault meets the next request.
+  await expect.poll(() => storedNames(page)).toContain(kept);
   // Chromium sends a request again when a kept-alive connection closes unanswered: drop every try.
   await demo.next({ action, drop: true, times: 5 });
   await reopen();
@@ -169,12 +171,16 @@ export const SCREENS: readonly Screen[] = [
   },
   {
     name: 'saved-data-offer',
-    open: (page) => savedOffer(page, 'jurid', () => tapDrawerEntry(page, 'Главная', 'Главная')),
+    open: async (page) => {
+      await visible(page, 'Баланс');
+      await savedOffer(page, 'jurid', 'lastSeenHome', () => tapDrawerEntry(page, 'Главная', 'Главная'));
+    },
   },
   {
     name: 'saved-dashboard',
     open: async (page) => {
-      await savedOffer(page, 'jurid', () => tapDrawerEntry(page, 'Главная', 'Главная'));
+      await visible(page, 'Баланс');
+      await savedOffer(page, 'jurid', 'lastSeenHome', () => tapDrawerEntry(page, 'Главная', 'Главная'));
       await showSaved(page);
       await visible(page, 'Баланс');
     },
@@ -184,7 +190,7 @@ export const SCREENS: readonly Screen[] = [
     open: async (page, shown = plain) => {
       await openCards(page, shown);
       await back(page);
-      await savedOffer(page, 'cards', () => page.getByRole('button', { name: 'Топливные карты' }).click());
+      await savedOffer(page, 'cards', 'lastSeenCards', () => page.getByRole('button', { name: 'Топливные карты' }).click());
       await showSaved(page);
       await visible(page, shown('Иванов Пётр Сергеевич'));
     },
@@ -195,7 +201,7 @@ export const SCREENS: readonly Screen[] = [
       await tapDrawerEntry(page, 'Операции по картам', 'Операции по картам');
       await expect(topPage(page).getByRole('article').first()).toBeVisible();
       await back(page);
-      await savedOffer(page, 'opers', () => tapDrawerEntry(page, 'Операции по картам', 'Операции по картам'));
+      await savedOffer(page, 'opers', 'lastSeenOpers', () => tapDrawerEntry(page, 'Операции по картам', 'Операции по картам'));
       await showSaved(page);
       await expect(topPage(page).getByRole('article').first()).toBeVisible();
     },
