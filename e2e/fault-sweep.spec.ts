@@ -26,6 +26,7 @@ const NOT_SENT = 'Сообщение не отправлено. Попробуй
 const NOT_RELOADED = 'Список не обновлён. Попробуйте позже.';
 const CHECK_INPUT = 'Или проверьте корректность введенных данных';
 const DONE = 'Успешно';
+const SAVED_OFFER = /Сохранённые данные от \d\d\.\d\d\.\d{4} \d\d:\d\d/;
 /** A key check's answer that would sign the user out, had it been waited for. */
 const NOT_LINKED = '{"url":"nolink"}';
 
@@ -182,7 +183,35 @@ async function openFeedback(page: Page): Promise<void> {
 
 // --- the table ------------------------------------------------------------------
 
+/** The dashboard's error page after a status answer: it offers "Повторить", and no kept copy. */
+async function dashboardErrorPage(page: Page): Promise<void> {
+  await demo.next({ action: 'jurid', status: 500, reason: REASON });
+  await tapDrawerEntry(page, 'Главная', 'Главная');
+  await seen(errorPage(page));
+}
+
+/**
+ * The error page once the failure is handled: with the kept copy of the last
+ * data seen offered only when no answer came at all.
+ */
+const errorPageOffering = (page: Page, fault: Fault) => {
+  const panel = topPage(page).getByRole('alert').filter({ hasText: ERROR_PAGE });
+  return fault.kind === 'drop' || fault.kind === 'slow' ? panel.filter({ hasText: SAVED_OFFER }) : panel.filter({ hasNotText: SAVED_OFFER });
+};
+
 const FIRST_LOADS: Target[] = [
+  {
+    name: 'dashboard tried again from its error page',
+    action: 'jurid',
+    setup: dashboardErrorPage,
+    trigger: (page) => topPage(page).getByRole('button', { name: 'Повторить' }).click(),
+    outcome: errorPageOffering,
+    recover: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Повторить' }).click();
+      await seen(balance(page));
+      await dashboardErrorPage(page);
+    },
+  },
   {
     name: 'dashboard',
     action: 'jurid',

@@ -10,7 +10,8 @@ const STORE = { db: SECURE_STORE_DB, keys: SECURE_STORE_KEYS, values: SECURE_STO
 const FIRST_RUN = `${WEB_SETTINGS_PREFIX}first_run`;
 
 
-const SESSION = ['apikeyStorage', 'contStorage', 'loginStorage', 'pushToken', 'themeStorage', 'urlStorage'];
+/** The session's entries, and the dashboard's copy kept after its first load. */
+const SESSION = ['apikeyStorage', 'contStorage', 'lastSeenHome', 'loginStorage', 'pushToken', 'themeStorage', 'urlStorage'];
 
 /** Signs in and waits until the dashboard has loaded and every session entry is stored. */
 async function signedIn(page: Page): Promise<void> {

@@ -9,8 +9,9 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildCustomers } from '../demo/seed';
 import { demo, DEMO_USERS, expect, openApp, signIn, test } from './support/fixtures';
-import { SCREENS } from './support/everyScreen';
+import { openCards, SCREENS } from './support/everyScreen';
 import { homeTitle, signInHeading, tapDrawerEntry } from './support/screens';
+import { storedValues } from './support/store';
 
 const customers = [...buildCustomers().values()];
 const ACCESS_KEYS = [...customers.map((c) => c.key), DEMO_USERS.unknownKey];
@@ -94,6 +95,15 @@ test.describe('secrets stay out of the console and the build', () => {
     expect(lines.some((line) => line.includes('[app]'))).toBe(true);
     // A failure names the secret and shows the line with it masked, so the report holds no secret either.
     expect(lines.filter((line) => leaks(line, secrets, PINS).length > 0).map((line) => `${leaks(line, secrets, PINS).join(', ')}: ${mask(line, secrets, PINS)}`)).toEqual([]);
+  });
+
+  test('the card list kept for reading without a connection holds no PIN', async ({ page }) => {
+    await signIn(page);
+    await openCards(page);
+    await expect.poll(async () => (await storedValues(page)).lastSeenCards ?? '').toContain('7826010100451230');
+    const stored = await storedValues(page);
+    expect(stored.lastSeenCards).not.toContain('"pin"');
+    expect(Object.entries(stored).filter(([, value]) => leaks(value, {}, PINS).length > 0).map(([name]) => name)).toEqual([]);
   });
 
   test('the built app holds none of the demo secrets and no other secret', async () => {

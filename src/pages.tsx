@@ -12,6 +12,12 @@ const home = lazyPage(loadHome, (m) => (
   </BlocProvider>
 ));
 
+const savedHome = lazyPage(loadHome, (m) => (
+  <BlocProvider create={() => new m.HomeBloc()} start={(bloc) => bloc.add(new m.HomeSavedEvent(true))}>
+    <m.HomePage />
+  </BlocProvider>
+));
+
 const signIn = lazyPage(loadAuth, (m) => (
   <BlocProvider create={() => new m.AuthBloc()}>
     <m.AuthPage />
@@ -33,8 +39,10 @@ const qrAuth = lazyPage(
   ),
 );
 
+const loadCards = () => import('./features/cards');
+
 const cards = lazyPage(
-  () => import('./features/cards'),
+  loadCards,
   (m) => (
     <BlocProvider create={() => new m.CardsBloc()} start={(bloc) => bloc.add(new m.CardsDataEvent())}>
       <BlocProvider create={() => new m.CardsImageBloc()} start={(bloc) => bloc.add(new m.CardsImageDataEvent())}>
@@ -43,6 +51,15 @@ const cards = lazyPage(
     </BlocProvider>
   ),
 );
+
+// No picture catalogue is asked for: the kept list is shown without a request.
+const savedCards = lazyPage(loadCards, (m) => (
+  <BlocProvider create={() => new m.CardsBloc()} start={(bloc) => bloc.add(new m.CardsSavedEvent())}>
+    <BlocProvider create={() => new m.CardsImageBloc()}>
+      <m.CardsPage />
+    </BlocProvider>
+  </BlocProvider>
+));
 
 const push = lazyPage(
   () => import('./features/push'),
@@ -62,8 +79,10 @@ const bank = lazyPage(
   ),
 );
 
+const loadOpers = () => import('./features/opers');
+
 const opers = lazyPage(
-  () => import('./features/opers'),
+  loadOpers,
   (m) => (
     <BlocProvider create={() => new m.OpersBloc()} start={(bloc) => bloc.add(new m.OpersDataEvent())}>
       <m.OpersPage />
@@ -75,6 +94,11 @@ const cardOperations = lazyPage(
   () => import('./features/cards'),
   (m, lognb: string) => m.cardOperationsPage(lognb),
 );
+const savedOpers = lazyPage(loadOpers, (m) => (
+  <BlocProvider create={() => new m.OpersBloc()} start={(bloc) => bloc.add(new m.OpersSavedEvent())}>
+    <m.OpersPage />
+  </BlocProvider>
+));
 
 const setting = lazyPage(
   () => import('./features/setting'),
@@ -129,6 +153,9 @@ export const appPages: PageFactories = {
   help,
   setting,
   about,
+  savedHome,
+  savedCards,
+  savedOpers,
 };
 
 /**

@@ -9,6 +9,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demo } from './demo';
 import { appBarTitle, openDrawer, tapDrawerEntry, topPage } from './screens';
+import { storedNames } from './store';
 
 /** A service text as the demo gives it. */
 export type Shown = (text: string) => string;
@@ -112,6 +113,30 @@ export async function openExport(page: Page): Promise<void> {
   await expect(page.getByRole('dialog', { name: 'Выгрузить операции' }).getByRole('button', { name: 'Документ PDF' })).toBeVisible();
 }
 
+const SHOW_SAVED = 'Показать сохранённые данные';
+
+/**
+ * Opens a screen again with its request dropped (no answer at all), so its
+ * error page offers the kept copy of what it showed last.
+ */
+async function savedOffer(page: Page, action: string, kept: string, reopen: () => Promise<void>): Promise<void> {
+  // The screen's last load has ended and its copy is stored, so the fault meets the next request.
+  await expect.poll(() => storedNames(page)).toContain(kept);
+  // Chromium sends a request again when a kept-alive connection closes unanswered: drop every try.
+  await demo.next({ action, drop: true, times: 5 });
+  await reopen();
+  await expect(topPage(page).getByRole('button', { name: SHOW_SAVED })).toBeVisible();
+  await demo.clearFaults();
+}
+
+/** Shows the kept copy offered on the page on top, under its "Нет связи" bar. */
+async function showSaved(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: SHOW_SAVED }).click();
+  await expect(topPage(page).getByRole('status').filter({ hasText: 'Нет связи. Данные от' })).toBeVisible();
+}
+
+const back = (page: Page) => topPage(page).getByRole('button', { name: 'Назад' }).click();
+
 export const SCREENS: readonly Screen[] = [
   {
     name: 'sign-in',
@@ -164,6 +189,56 @@ export const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await tapDrawerEntry(page, 'Операции по счету', 'Операции по счету');
       await expect(topPage(page).getByRole('article').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'saved-data-offer',
+    open: async (page) => {
+      await visible(page, 'Баланс');
+      await savedOffer(page, 'jurid', 'lastSeenHome', () => tapDrawerEntry(page, 'Главная', 'Главная'));
+    },
+  },
+  {
+    name: 'saved-dashboard',
+    open: async (page) => {
+      await visible(page, 'Баланс');
+      await savedOffer(page, 'jurid', 'lastSeenHome', () => tapDrawerEntry(page, 'Главная', 'Главная'));
+      await showSaved(page);
+      await visible(page, 'Баланс');
+    },
+  },
+  {
+    name: 'saved-cards',
+    open: async (page, shown = plain) => {
+      await openCards(page, shown);
+      await back(page);
+      await savedOffer(page, 'cards', 'lastSeenCards', () => page.getByRole('button', { name: 'Топливные карты' }).click());
+      await showSaved(page);
+      await visible(page, shown('Иванов Пётр Сергеевич'));
+    },
+  },
+  {
+    name: 'saved-operations',
+    open: async (page) => {
+      await tapDrawerEntry(page, 'Операции по картам', 'Операции по картам');
+      await expect(topPage(page).getByRole('article').first()).toBeVisible();
+      await back(page);
+      await savedOffer(page, 'opers', 'lastSeenOpers', () => tapDrawerEntry(page, 'Операции по картам', 'Операции по картам'));
+      await showSaved(page);
+      await expect(topPage(page).getByRole('article').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in-saved-offer',
+    open: async (page) => {
+      await visible(page, 'Баланс');
+      await expect.poll(() => storedNames(page)).toContain('lastSeenHome');
+      // Discovery unreachable at the start: the sign-in screen, which offers the kept dashboard.
+      await demo.next({ action: 'url_find', drop: true, times: 5 });
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Вход' })).toBeVisible();
+      await expect(page.getByRole('button', { name: SHOW_SAVED })).toBeVisible();
+      await demo.clearFaults();
     },
   },
   { name: 'limits', open: (page, shown = plain) => openLimits(page, shown) },

@@ -47,14 +47,29 @@ function DrawerLogo() {
   );
 }
 
+interface DrawerProps {
+  menuId: string;
+  contentId: string;
+  /**
+   * The dashboard was opened from its kept copy with no session in reach:
+   * only the other kept copies and "Выйти" are offered.
+   */
+  savedOnly?: boolean;
+}
+
 /** The navigation drawer of the home screen. */
-export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId: string }) {
+export function CustomDrawer({ menuId, contentId, savedOnly = false }: DrawerProps) {
   const open = (navigate: () => void) => () => {
     void menuController.close(menuId);
     navigate();
   };
   const push = (page: () => React.ReactElement) => open(() => navigatorKey.push(page()));
-  const entries: ElementProps[] = [
+  const logout: ElementProps = { title: 'Выйти', icon: logOut, onTap: open(() => navigatorKey.replaceAll(pages().auth(true))) };
+  const entries: ElementProps[] = savedOnly ? [
+    { title: 'Топливные карты', icon: cardOutline, onTap: push(() => pages().savedCards()) },
+    { title: 'Операции по картам', icon: cardOutline, onTap: push(() => pages().savedOpers()) },
+    logout,
+  ] : [
     { title: 'Главная', icon: person, onTap: open(() => navigatorKey.replaceAll(pages().home())) },
     { title: 'Топливные карты', icon: cardOutline, onTap: push(() => pages().cards()) },
     { title: 'Операции по счету', icon: listOutline, onTap: push(() => pages().pay()) },
@@ -63,7 +78,7 @@ export function CustomDrawer({ menuId, contentId }: { menuId: string; contentId:
     { title: 'Обратная связь', icon: chatbubbleEllipses, onTap: push(() => pages().help()) },
     { title: 'Настройки', icon: settings, onTap: push(() => pages().setting()) },
     { title: 'О приложении', icon: informationCircle, onTap: push(() => pages().about()) },
-    { title: 'Выйти', icon: logOut, onTap: open(() => navigatorKey.replaceAll(pages().auth(true))) },
+    logout,
   ];
   return (
     <IonMenu menuId={menuId} contentId={contentId} className="custom-drawer" type="overlay">

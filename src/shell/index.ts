@@ -5,6 +5,8 @@ export { registerPages, pages, type PageFactories } from './pages';
 export { CustomAppBar, PUSH_CENTRE_TITLE } from './CustomAppBar';
 export { CustomDrawer, DrawerElement } from './CustomDrawer';
 export { ErrorPage } from './ErrorPage';
+export { OfflineBar } from './LastSeen';
+export { SavedSessionOffer } from './gate/SavedSessionOffer';
 export { ErrorScreen } from './ErrorScreen';
 export { CustomCircularProgressIndicator, RouteButton, UpdateButton } from './controls';
 export { CustomTextField } from './CustomTextField';

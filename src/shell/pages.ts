@@ -22,6 +22,14 @@ export interface PageFactories {
   help(): ReactElement;
   setting(): ReactElement;
   about(): ReactElement;
+  /**
+   * The kept copies of the last data seen, read-only, with no request sent:
+   * the dashboard opened from the sign-in screen when the service cannot be
+   * reached, and the card list and operations its drawer offers.
+   */
+  savedHome(): ReactElement;
+  savedCards(): ReactElement;
+  savedOpers(): ReactElement;
 }
 
 let table: PageFactories | null = null;

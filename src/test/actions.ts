@@ -10,7 +10,7 @@
 import { startDemo, type DemoServer, type LoggedRequest } from '../../demo/server';
 import { config } from '../config';
 import { parseJson } from '../core/json';
-import { API_V2, API_V2_LIMITS, RefreshToken, StoreKey } from '../core/service';
+import { API_V2, API_V2_LIMITS, AuthRepo, CONT_FIND, RefreshToken, requireEntry, StoreKey } from '../core/service';
 import { BankRepo } from '../features/bank';
 import { CardOpersRepo, CardsImageRepo, CardsRepo } from '../features/cards';
 import { HomeRepo } from '../features/home';
@@ -44,7 +44,7 @@ export interface ActionCase {
   name: string;
   /** Sends the request through the repository method that owns it, and resolves once its answer is decoded. */
   send: () => Promise<unknown>;
-  file: typeof API_V2 | typeof API_V2_LIMITS;
+  file: typeof API_V2 | typeof API_V2_LIMITS | typeof CONT_FIND;
   /** The exact body text on the wire. */
   wire: string;
 }
@@ -205,6 +205,13 @@ export const ACTIONS: readonly ActionCase[] = [
     send: () => new PayRepo().getPays(),
     file: API_V2,
     wire: `{${commonWire('payments')}}`,
+  },
+  // sign-in: the contract lookup names the service and token discovery gave, not the stored session
+  {
+    name: 'cont_find, the login exactly as typed',
+    send: async () => new AuthRepo().findCont(await requireEntry(StoreKey.apikey), DEMO_LOGIN, await requireEntry(StoreKey.url)),
+    file: CONT_FIND,
+    wire: `{"login":"${DEMO_LOGIN}"}`,
   },
 ];
 

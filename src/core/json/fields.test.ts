@@ -1,6 +1,18 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { optionalValue, requireObject, requireObjectList, requireString, stringOr, valueOr } from './fields';
+import {
+  numberOr,
+  optionalObject,
+  optionalObjectList,
+  optionalValue,
+  requireNumber,
+  requireObject,
+  requireObjectList,
+  requireString,
+  requireStringList,
+  stringOr,
+  valueOr,
+} from './fields';
 import { LosslessNumber, parseJson, type JsonObject, type JsonValue } from './json';
 
 const obj = parseJson(
@@ -70,6 +82,59 @@ describe('requireObject and requireObjectList', () => {
   it.each(['missing', 'nul', 'o', 's', 'mixed'])('requireObjectList rejects %s', (key) => {
     expect(() => requireObjectList(obj, key)).toThrow(TypeError);
     expect(() => requireObjectList(obj, key)).toThrow(`"${key}"`);
+  });
+});
+
+describe('requireNumber and numberOr', () => {
+  it('reads a JSON number; numberOr falls back on missing and null only', () => {
+    expect(requireNumber(obj, 'n')).toBe(12);
+    expect(numberOr(obj, 'n', 0)).toBe(12);
+    expect(numberOr(obj, 'missing', 7)).toBe(7);
+    expect(numberOr(obj, 'nul', 7)).toBe(7);
+  });
+
+  it.each(['missing', 'nul', 's', 'b', 'o'])('requireNumber rejects %s', (key) => {
+    expect(() => requireNumber(obj, key)).toThrow(TypeError);
+    expect(() => requireNumber(obj, key)).toThrow(`"${key}"`);
+  });
+
+  it.each(['s', 'b', 'list'])('numberOr rejects a present %s of another kind', (key) => {
+    expect(() => numberOr(obj, key, 0)).toThrow(TypeError);
+  });
+});
+
+describe('optionalObject and optionalObjectList', () => {
+  it('give nothing for missing and null, the member when it fits', () => {
+    expect(optionalObject(obj, 'missing')).toBeUndefined();
+    expect(optionalObject(obj, 'nul')).toBeUndefined();
+    expect(optionalObject(obj, 'o')).toBe(obj.o);
+    expect(optionalObjectList(obj, 'missing')).toBeUndefined();
+    expect(optionalObjectList(obj, 'nul')).toBeUndefined();
+    expect(optionalObjectList(obj, 'list')).toEqual([{ a: '1' }, {}]);
+  });
+
+  it.each([
+    ['optionalObject', () => optionalObject(obj, 's')],
+    ['optionalObject', () => optionalObject(obj, 'list')],
+    ['optionalObjectList', () => optionalObjectList(obj, 'o')],
+    ['optionalObjectList', () => optionalObjectList(obj, 'mixed')],
+  ])('%s rejects a present member of another kind', (_name, read) => {
+    expect(read).toThrow(TypeError);
+  });
+});
+
+describe('requireStringList', () => {
+  const lists = parseJson('{"goods":["ДТ","АИ-95"],"none":[],"mixed":["ДТ",1],"text":"ДТ"}') as JsonObject;
+
+  it.each([
+    ['goods', ['ДТ', 'АИ-95']],
+    ['none', []],
+  ])('reads the list %s', (key, expected) => {
+    expect(requireStringList(lists, key)).toEqual(expected);
+  });
+
+  it.each(['mixed', 'text', 'missing'])('rejects %s', (key) => {
+    expect(() => requireStringList(lists, key)).toThrow(TypeError);
   });
 });
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from './json';
 
 // Field readers shared by the answer decoders. A decoder either returns a whole
 // model or throws a TypeError naming what did not fit.
@@ -67,4 +67,43 @@ export function requireObjectList(obj: JsonObject, key: string): JsonObject[] {
     throw new TypeError(`Field "${key}" must be a list, but is ${kindOf(value)}`);
   }
   return value.map((element, index) => requireObject(element, `Element ${index} of "${key}"`));
+}
+
+/** The member must be a JSON number; its value as a number. */
+export function requireNumber(obj: JsonObject, key: string): number {
+  const value = member(obj, key);
+  if (!isJsonNumber(value)) {
+    throw new TypeError(`Field "${key}" must be a number, but is ${kindOf(value)}`);
+  }
+  return Number(value.value);
+}
+
+/** A JSON number's value; the fallback when the member is missing or null. Another kind throws. */
+export function numberOr(obj: JsonObject, key: string, fallback: number): number {
+  const value = member(obj, key);
+  return value === undefined || value === null ? fallback : requireNumber(obj, key);
+}
+
+/** An object when present; missing or null gives undefined. Another kind throws. */
+export function optionalObject(obj: JsonObject, key: string): JsonObject | undefined {
+  const value = member(obj, key);
+  return value === undefined || value === null ? undefined : requireObject(value, `Field "${key}"`);
+}
+
+/** A list of objects when present; missing or null gives undefined. Another kind throws. */
+export function optionalObjectList(obj: JsonObject, key: string): JsonObject[] | undefined {
+  const value = member(obj, key);
+  return value === undefined || value === null ? undefined : requireObjectList(obj, key);
+}
+
+/** The member must be a list whose every element is a string. */
+export function requireStringList(obj: JsonObject, key: string): string[] {
+  const value = member(obj, key);
+  if (!Array.isArray(value)) {
+    throw new TypeError(`Field "${key}" must be a list, but is ${kindOf(value)}`);
+  }
+  return value.map((element, index) => {
+    if (typeof element !== 'string') throw new TypeError(`Element ${index} of "${key}" must be a string, but is ${kindOf(element)}`);
+    return element;
+  });
 }

@@ -1,3 +1,15 @@
 export { LosslessNumber, isJsonNumber, isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from './json';
 export { textForm } from './textForm';
-export { optionalValue, requireObject, requireObjectList, requireString, stringOr, valueOr } from './fields';
+export {
+  numberOr,
+  optionalObject,
+  optionalObjectList,
+  optionalValue,
+  requireNumber,
+  requireObject,
+  requireObjectList,
+  requireString,
+  requireStringList,
+  stringOr,
+  valueOr,
+} from './fields';

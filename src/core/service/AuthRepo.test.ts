@@ -18,10 +18,11 @@ describe('AuthRepo.findUrl', () => {
     ['a known key gives its service and token', DEMO_KEY, null, (): unknown => expect.objectContaining({ url: `${env.demo.url}/c1/`, token: env.token })],
     ['an unknown key gives "nolink"', 'DEMO-0000', null, (): unknown => ({ url: 'nolink' })],
     ['a 500 with a JSON body gives that body', DEMO_KEY, { status: 500, body: '{"url":"nolink"}' }, (): unknown => ({ url: 'nolink' })],
-    ['a dropped connection gives null', DEMO_KEY, { drop: true }, (): unknown => null],
+    ['a dropped connection fails: the caller decides', DEMO_KEY, { drop: true }, (): unknown => expect.any(TypeError)],
+    ['a body that is not JSON fails', DEMO_KEY, { body: '<html></html>' }, (): unknown => expect.any(SyntaxError)],
   ])('%s', async (_name, key, fault, expected) => {
     if (fault) await nextFails(env.demo.url, { action: 'url_find', ...fault });
-    expect(await new AuthRepo().findUrl(key)).toEqual(expected());
+    expect(await new AuthRepo().findUrl(key).catch((error: unknown) => error)).toEqual(expected());
 
     const [sent] = await loggedRequests(env.demo.url);
     expect(sent.path).toBe('/apim/url_find.php');

@@ -44,7 +44,24 @@ export function postJson(
   headers: Array<[string, string]>,
   body: Record<string, JsonValue>,
 ): Promise<Response> {
-  return platform().http.post({ url, headers, body: stringifyJson(body), timeoutMs: config.requestTimeoutMs });
+  return platform()
+    .http.post({ url, headers, body: stringifyJson(body), timeoutMs: config.requestTimeoutMs })
+    .catch((error: unknown) => {
+      if (typeof error === 'object' && error !== null) noAnswer.add(error);
+      throw error;
+    });
+}
+
+/** The failures of requests that got no answer at all, marked where they arise. */
+const noAnswer = new WeakSet<object>();
+
+/**
+ * Whether a failure is the want of an answer (no network, a dropped
+ * connection, no answer within the time limit), as opposed to an answer that
+ * came with a status, or one that does not decode.
+ */
+export function isNoAnswer(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && noAnswer.has(error);
 }
 
 /** The standard reason phrases (RFC 9110 and the registered extensions). */

@@ -3,6 +3,7 @@ export { baseHeader, ServiceException, JSON_CONTENT_TYPE } from './http';
 export {
   API_V2,
   API_V2_LIMITS,
+  CONT_FIND,
   LIMIT_OPERATION_TEXT,
   actionBody,
   limitBody,
@@ -10,6 +11,7 @@ export {
   num,
   postAction,
   postActionText,
+  postToService,
   sendAction,
   requireEntry,
   MissingSessionError,
@@ -22,3 +24,5 @@ export { KeyCheckRepo, keyCheckFunc, delete_token } from './keyCheck';
 export { RefreshToken } from './RefreshToken';
 export { devicePushToken, subscribeToTopic, deletePushToken, subscribeForegroundMessages, takeRotatedPushToken, PUSH_TOPIC, PUSH_WAIT_MS } from './push';
 export { clearDocumentCopies } from './documents';
+export { firstLoad, isEmptyList, keyCheckOnOpen, showLastSeen } from './firstLoad';
+export { LastSeen, LastSeenKey, wipeLastSeen, type SavedCopy } from './lastSeen';

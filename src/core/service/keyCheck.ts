@@ -5,6 +5,7 @@ import { askDiscovery, bodyText, ensureOk } from './http';
 import { requireEntry } from './postAction';
 import { deletePushToken } from './push';
 import { StoreKey } from './SecureStorage';
+import { wipeLastSeen } from './lastSeen';
 
 export class KeyCheckRepo {
   /** The discovery answer's `url` for the stored API token; fails on any problem. */
@@ -27,7 +28,8 @@ export function delete_token(): void {
 /**
  * The failure triage after a failed load: when the stored token is no longer
  * linked the push token is deleted and the Logout state emitted; otherwise
- * the other state. A key check that fails itself also gives the other state,
+ * the other state; the kept copies of the last data seen are wiped with the
+ * session. A key check that fails itself also gives the other state,
  * so no screen is left waiting.
  */
 export async function keyCheckFunc<S>(
@@ -46,6 +48,8 @@ export async function keyCheckFunc<S>(
   }
   if (url === 'nolink') {
     delete_token();
+    // The copies kept for reading without a connection go with the session.
+    await wipeLastSeen().catch((error: unknown) => log(`kept copies not wiped: ${failureText(error)}`));
     emit(logoutState);
   } else {
     emit(otherState);

@@ -5,6 +5,8 @@ import { SecureStorage, StoreKey } from './SecureStorage';
 
 export const API_V2 = 'api/api_v2.php';
 export const API_V2_LIMITS = 'api/api_v2lim.php';
+/** The contract lookup's endpoint file. */
+export const CONT_FIND = 'api/cont_find.php';
 
 /** The text every limit action carries in its `text` field. */
 export const LIMIT_OPERATION_TEXT = '// тип операции 0-чтение/1-изменения/2-удаление/3-добавление';
@@ -83,7 +85,18 @@ export async function postActionText(endpointFile: string, body: BodyOf): Promis
   return bodyText(ensureOk(await sendAction(endpointFile, body)));
 }
 
+/**
+ * A request to an account service named by its address and token rather
+ * than the stored session (the contract lookup at sign-in, before anything
+ * is stored): the service's headers, the fields in order, and the lossless
+ * JSON answer on status 200; otherwise the service's exception.
+ */
+export async function postToService(url: string, apikey: string, fields: Fields): Promise<JsonValue> {
+  return parseJson(await bodyText(ensureOk(await postJson(url, serviceHeaders(apikey), fields))));
+}
+
 /** The answer's lossless JSON value on status 200; otherwise the service's exception. */
 export async function postAction(endpointFile: string, body: BodyOf): Promise<JsonValue> {
-  return parseJson(await postActionText(endpointFile, body));
+  const session = await readSession();
+  return postToService(session.url + endpointFile, session.apikey, await body(session));
 }

@@ -39,7 +39,7 @@ describe('a deleted push token', () => {
     [
       'the gate cannot reach discovery',
       async () => {
-        const bloc = new IsAuthBloc({ service: new IsAuthService({ authRepo: { findUrl: async () => null } }) });
+        const bloc = new IsAuthBloc({ service: new IsAuthService({ authRepo: { findUrl: () => Promise.reject(new TypeError('Failed to fetch')) } }) });
         bloc.add(new IsAuthReadEvent());
         await settle(10);
         expect(bloc.state).toBeInstanceOf(IsAuthFalse);

@@ -33,9 +33,9 @@ describe('a request without an answer in time', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
-  it('gives the sign-in lookup no answer', async () => {
+  it('fails the sign-in lookup like a dropped connection', async () => {
     await nextFails(env.demo.url, { action: 'url_find', delayMs: 5000 });
-    expect(await new AuthRepo().findUrl('DEMO-1111')).toBeNull();
+    await expect(new AuthRepo().findUrl('DEMO-1111')).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 
   it('fails a push gateway request within the limit', async () => {

@@ -1,6 +1,5 @@
 import { Bloc } from '../../core/bloc';
-import { failureText, log } from '../../lib/log';
-import { KeyCheckRepo, keyCheckFunc } from '../../core/service';
+import { firstLoad, KeyCheckRepo, keyCheckOnOpen } from '../../core/service';
 import type { AboutModel } from './AboutModel';
 import { AboutRepo } from './AboutRepo';
 
@@ -35,16 +34,16 @@ export class AboutBloc extends Bloc<AboutEvent, AboutState> {
     super(new AboutLoadingState());
     this.repo = repo;
     this.keyCheck = keyCheck;
-    this.on(AboutKeyCheckEvent, (_event, emit) => keyCheckFunc(emit, new AboutLogoutState(), new AboutLoadedState(), this.keyCheck));
+    this.on(AboutKeyCheckEvent, keyCheckOnOpen(() => new AboutLogoutState(), () => new AboutLoadedState(), this.keyCheck));
     // A failed read of the texts never signs the user out.
-    this.on(PrivacyDataEvent, async (_event, emit) => {
-      emit(new PrivacyLoadingState());
-      try {
-        emit(new PrivacyLoadedState(await this.repo.getAboutData()));
-      } catch (error) {
-        log(`politics_read: ${failureText(error)}`);
-        emit(new PrivacyErrorState());
-      }
-    });
+    this.on(PrivacyDataEvent, (_event, emit) =>
+      firstLoad(emit, {
+        what: 'politics_read',
+        loading: () => new PrivacyLoadingState(),
+        load: () => this.repo.getAboutData(),
+        loaded: (model) => new PrivacyLoadedState(model),
+        failed: () => new PrivacyErrorState(),
+      }),
+    );
   }
 }

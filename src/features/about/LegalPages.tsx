@@ -11,7 +11,8 @@ export const PRIVACY_TITLE = 'Политика конфиденциальнос�
 export const AGREEMENT_TITLE = 'Пользовательское соглашение';
 
 function LegalPage({ heading, member }: { heading: string; member: (record: AboutResult) => string }) {
-  const state = useBlocState(useBloc(AboutBloc));
+  const bloc = useBloc(AboutBloc);
+  const state = useBlocState(bloc);
   const record = state instanceof PrivacyLoadedState ? state.model.result[0] : undefined;
   return (
     <IonPage className="about-white-bar">
@@ -21,7 +22,7 @@ function LegalPage({ heading, member }: { heading: string; member: (record: Abou
           <LegalText heading={heading} text={member(record)} />
         ) : state instanceof PrivacyErrorState || state instanceof PrivacyLoadedState ? (
           // A failed read, or an answer without a record: there is no text to show.
-          <ErrorPage hint="" />
+          <ErrorPage hint="" onRetry={() => bloc.add(new PrivacyDataEvent())} />
         ) : (
           <CustomCircularProgressIndicator />
         )}

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { at, keyOutline, qrCodeOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useBloc } from '../../core/bloc';
-import { LinearProgress, navigatorKey, pages, showMessage } from '../../shell';
+import { LinearProgress, navigatorKey, pages, SavedSessionOffer, showMessage } from '../../shell';
 import { AuthBloc, AuthLoginEvent } from './AuthBloc';
 import { FILL_ALL_FIELDS, FormValidate } from './FormValidate';
 import { AuthButton } from './widgets/AuthButton';
@@ -50,6 +50,7 @@ export function AuthPage() {
               <IonIcon icon={qrCodeOutline} aria-hidden="true" />
             </button>
           </form>
+          <SavedSessionOffer />
         </div>
       </IonContent>
     </IonPage>

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
-import { KeyCheckRepo, keyCheckFunc } from '../../core/service';
+import { firstLoad, KeyCheckRepo, keyCheckFunc } from '../../core/service';
 import type { BankFormModel } from './BankFormModel';
 import type { BankModel } from './BankModel';
 import { BankRepo } from './BankRepo';
@@ -53,14 +53,17 @@ export class BankBloc extends Bloc<BankEvent, BankState> {
     super(new BankLoadingState());
     this.repo = repo;
     this.keyCheck = keyCheck;
-    this.on(BankInfoEvent, async (_event, emit) => {
-      emit(new BankLoadingState());
-      try {
-        emit(new BankLoadedState(await this.repo.getBankInfo()));
-      } catch (error) {
-        await this.triage('bank', error, emit);
-      }
-    });
+    this.on(BankInfoEvent, (_event, emit) =>
+      firstLoad(emit, {
+        what: 'bank',
+        loading: () => new BankLoadingState(),
+        load: () => this.repo.getBankInfo(),
+        loaded: (model) => new BankLoadedState(model),
+        failed: (text) => new BankErrorState(text),
+        logout: () => new BankLogoutState(),
+        keyCheck: this.keyCheck,
+      }),
+    );
     this.on(BankFormEvent, async (event, emit) => {
       emit(new BankFormLoadingState());
       try {

@@ -1,4 +1,4 @@
-import { requireObject, requireObjectList, requireString, stringOr, type JsonObject, type JsonValue } from '../../core/json';
+import { requireObject, requireObjectList, requireString, requireStringList, stringOr, type JsonObject, type JsonValue } from '../../core/json';
 
 export const NO_DATA = 'Нет данных';
 
@@ -19,15 +19,6 @@ export interface BankModel {
 
 function decodeBankResult(record: JsonObject): BankResult {
   return { bank_p: stringOr(record, 'bank_p', NO_DATA), rs: stringOr(record, 'rs', NO_DATA) };
-}
-
-function requireStringList(object: JsonObject, key: string): string[] {
-  const value = Object.hasOwn(object, key) ? object[key] : undefined;
-  if (!Array.isArray(value)) throw new TypeError(`Field "${key}" must be a list`);
-  return value.map((element, index) => {
-    if (typeof element !== 'string') throw new TypeError(`Element ${index} of "${key}" must be a string`);
-    return element;
-  });
 }
 
 /** The answer of `bank` without invoice fields: the accounts and the goods list. */

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, navigatorKey } from '../../shell';
-import { BankBloc, BankErrorState, BankLoadedState, BankLogoutState, type BankFormEvent } from './BankBloc';
+import { BankBloc, BankErrorState, BankInfoEvent, BankLoadedState, BankLogoutState, type BankFormEvent } from './BankBloc';
 import { PdfPreviewPage } from './PdfPreviewPage';
 import { BankForm } from './widgets/BankForm';
 import './bank.css';
@@ -23,7 +23,8 @@ function openPreview(amount: string, event: BankFormEvent): void {
 
 /** The bill form, once the accounts and goods are loaded. */
 export function BankPage({ onPreview = openPreview }: { onPreview?: (amount: string, event: BankFormEvent) => void }) {
-  const state = useBlocState(useBloc(BankBloc));
+  const bloc = useBloc(BankBloc);
+  const state = useBlocState(bloc);
   return (
     <IonPage>
       <CustomAppBar title={BANK_TITLE} />
@@ -31,7 +32,7 @@ export function BankPage({ onPreview = openPreview }: { onPreview?: (amount: str
         {state instanceof BankLoadedState ? (
           <BankForm accounts={state.model.result} goods={state.model.tovar} onPreview={onPreview} />
         ) : state instanceof BankErrorState ? (
-          <ErrorPage hint="" />
+          <ErrorPage hint="" onRetry={() => bloc.add(new BankInfoEvent())} />
         ) : state instanceof BankLogoutState ? (
           <LogoutPage />
         ) : (

@@ -1,5 +1,5 @@
 import { Bloc } from '../../core/bloc';
-import { failureText, log } from '../../lib/log';
+import { firstLoad, isEmptyList } from '../../core/service';
 import type { AllOpersModel } from '../opers';
 import { CardOpersRepo } from './CardOpersRepo';
 
@@ -35,16 +35,16 @@ export class CardOpersBloc extends Bloc<CardOpersEvent, CardOpersState> {
   constructor({ repo = new CardOpersRepo() }: Partial<CardOpersDeps> = {}) {
     super(new CardOpersLoadingState());
     this.repo = repo;
-    this.on(CardOpersDataEvent, async (event, emit) => {
-      emit(new CardOpersLoadingState());
-      try {
-        const model = await this.repo.getCardOpers(event.lognb);
-        emit(new CardOpersLoadedState(model));
-        if (model.result.length === 0) emit(new CardOpersNoDataState());
-      } catch (error) {
-        log(`opers of a card: ${failureText(error)}`);
-        emit(new CardOpersErrorState(failureText(error)));
-      }
-    });
+    this.on(CardOpersDataEvent, (event, emit) =>
+      firstLoad(emit, {
+        what: 'opers of a card',
+        loading: () => new CardOpersLoadingState(),
+        load: () => this.repo.getCardOpers(event.lognb),
+        // The list is shown as loaded, then, when it has no records, the "no data" view follows.
+        loaded: (model) =>
+          isEmptyList(model.result) ? [new CardOpersLoadedState(model), new CardOpersNoDataState()] : new CardOpersLoadedState(model),
+        failed: (text) => new CardOpersErrorState(text),
+      }),
+    );
   }
 }

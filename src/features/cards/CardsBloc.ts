@@ -1,7 +1,7 @@
 import { Bloc, BusyThings, LatestWins, type Emitter } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
-import { KeyCheckRepo, keyCheckFunc } from '../../core/service';
-import type { CardsActionModel, CardsModel, ChangeUserModel } from './CardsModel';
+import { firstLoad, KeyCheckRepo, LastSeen, LastSeenKey, showLastSeen, type SavedCopy } from '../../core/service';
+import { decodeCardsModel, type CardsActionModel, type CardsModel, type ChangeUserModel } from './CardsModel';
 import { CardsRepo } from './CardsRepo';
 
 export abstract class CardsEvent {}
@@ -9,6 +9,8 @@ export abstract class CardsEvent {}
 export class CardsDataEvent extends CardsEvent {}
 /** Reload on pull-to-refresh. */
 export class CardsRefreshEvent extends CardsEvent {}
+/** Shows the kept copy of the last card list seen, without a request. */
+export class CardsSavedEvent extends CardsEvent {}
 /** Blocks ("false") or unblocks ("true") a card. */
 export class CardsActionEvent extends CardsEvent {
   constructor(
@@ -39,7 +41,17 @@ export class CardsLoadedState extends CardsState {
   }
 }
 export class CardsErrorState extends CardsState {
-  constructor(readonly text: string) {
+  constructor(
+    readonly text: string,
+    /** The last card list seen, offered when the service could not be reached. */
+    readonly saved: SavedCopy<CardsModel> | null = null,
+  ) {
+    super();
+  }
+}
+/** The kept copy of the last card list seen, read-only and without PINs. */
+export class CardsSavedState extends CardsState {
+  constructor(readonly copy: SavedCopy<CardsModel>) {
     super();
   }
 }
@@ -74,6 +86,12 @@ export class CardsNotReloadedEffect extends CardsEffect {}
 export interface CardsDeps {
   repo: Pick<CardsRepo, 'getCards' | 'changeUserCard' | 'actionCard'>;
   keyCheck: Pick<KeyCheckRepo, 'keyCheck'>;
+  lastSeen: Pick<LastSeen<CardsModel>, 'keep' | 'read'>;
+}
+
+/** The card list as kept for reading without a connection: every card without its PIN. */
+function withoutPins(model: CardsModel): unknown {
+  return { ...model, result: model.result.map(({ pin: _pin, ...card }) => card) };
 }
 
 /**
@@ -87,20 +105,32 @@ export class CardsBloc extends Bloc<CardsEvent, CardsState, CardsEffect> {
   private readonly keyCheck: CardsDeps['keyCheck'];
   private readonly reads = new LatestWins();
   private readonly busy = new BusyThings();
+  private readonly lastSeen: CardsDeps['lastSeen'];
 
-  constructor({ repo = new CardsRepo(), keyCheck = new KeyCheckRepo() }: Partial<CardsDeps> = {}) {
+  constructor({
+    repo = new CardsRepo(),
+    keyCheck = new KeyCheckRepo(),
+    lastSeen = new LastSeen(LastSeenKey.cards, decodeCardsModel, withoutPins),
+  }: Partial<CardsDeps> = {}) {
     super(new CardsLoadingState());
     this.repo = repo;
     this.keyCheck = keyCheck;
-    this.on(CardsDataEvent, async (_event, emit) => {
-      emit(new CardsLoadingState());
-      try {
-        emit(new CardsLoadedState(await this.repo.getCards()));
-      } catch (error) {
-        log(`cards: ${failureText(error)}`);
-        await keyCheckFunc(emit, new CardsLogoutState(), new CardsErrorState(failureText(error)), this.keyCheck);
-      }
-    });
+    this.lastSeen = lastSeen;
+    this.on(CardsDataEvent, (_event, emit) =>
+      firstLoad(emit, {
+        what: 'cards',
+        loading: () => new CardsLoadingState(),
+        load: () => this.repo.getCards(),
+        loaded: (model) => new CardsLoadedState(model),
+        failed: (text, saved) => new CardsErrorState(text, saved),
+        logout: () => new CardsLogoutState(),
+        keyCheck: this.keyCheck,
+        lastSeen: this.lastSeen,
+      }),
+    );
+    this.on(CardsSavedEvent, (_event, emit) =>
+      showLastSeen(emit, this.lastSeen, (copy) => new CardsSavedState(copy), () => new CardsErrorState('no copy kept')),
+    );
     // A failed refresh leaves the list as it is.
     this.on(CardsRefreshEvent, async (_event, emit) => {
       await this.reload(emit, 'cards refresh');

@@ -6,7 +6,7 @@ import { dateTimeOrRaw } from '../../core/format';
 import { textForm } from '../../core/json';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage } from '../../shell';
 import type { AllOpersResult } from '../opers';
-import { CardOpersBloc, CardOpersErrorState, CardOpersLoadedState, CardOpersNoDataState } from './CardOpersBloc';
+import { CardOpersBloc, CardOpersDataEvent, CardOpersErrorState, CardOpersLoadedState, CardOpersNoDataState } from './CardOpersBloc';
 import { useScrollElement } from './useScrollElement';
 import { Icon } from './widgets/icons';
 import { SimpleCardOpers } from './widgets/SimpleCardOpers';
@@ -45,7 +45,8 @@ function OpersList({ opers, scroller }: { opers: readonly AllOpersResult[]; scro
 
 /** The operations of one card, titled with its number. */
 export function CardsDetail({ lognb }: { lognb: string }) {
-  const state = useBlocState(useBloc(CardOpersBloc));
+  const bloc = useBloc(CardOpersBloc);
+  const state = useBlocState(bloc);
   const [scroller, contentRef] = useScrollElement();
   return (
     <IonPage>
@@ -56,7 +57,7 @@ export function CardsDetail({ lognb }: { lognb: string }) {
         ) : state instanceof CardOpersNoDataState ? (
           <NoOpers />
         ) : state instanceof CardOpersErrorState ? (
-          <ErrorPage hint="" />
+          <ErrorPage hint="" onRetry={() => bloc.add(new CardOpersDataEvent(lognb))} />
         ) : (
           <CustomCircularProgressIndicator />
         )}

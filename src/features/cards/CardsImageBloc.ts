@@ -1,5 +1,5 @@
 import { Bloc } from '../../core/bloc';
-import { failureText, log } from '../../lib/log';
+import { firstLoad } from '../../core/service';
 import type { CardsImageModel } from './CardsModel';
 import { CardsImageRepo } from './CardsImageRepo';
 
@@ -26,13 +26,13 @@ export class CardsImageBloc extends Bloc<CardsImageEvent, CardsImageState> {
   constructor({ repo = new CardsImageRepo() }: Partial<CardsImageDeps> = {}) {
     super(new CardsImageInitial());
     this.repo = repo;
-    this.on(CardsImageEvent, async (_event, emit) => {
-      try {
-        emit(new CardsImageLoadedState(await this.repo.getCardsImage()));
-      } catch (error) {
-        log(`guide pictures: ${failureText(error)}`);
-        emit(new CardsImageErrorState());
-      }
-    });
+    this.on(CardsImageDataEvent, (_event, emit) =>
+      firstLoad(emit, {
+        what: 'guide pictures',
+        load: () => this.repo.getCardsImage(),
+        loaded: (model) => new CardsImageLoadedState(model),
+        failed: () => new CardsImageErrorState(),
+      }),
+    );
   }
 }

@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/r
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage, WhenIdle } from '../../shell';
+import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, OfflineBar, showMessage, WhenIdle } from '../../shell';
 import {
   CardsActionEvent,
   CardsActionFailedEffect,
@@ -10,12 +10,15 @@ import {
   CardsBloc,
   CardsChangeUserEvent,
   CardsChangeUserState,
+  CardsDataEvent,
   CardsErrorState,
   CardsLoadedState,
   CardsLogoutState,
   CardsNotReloadedEffect,
   CardsRefreshEvent,
   type CardsEffect,
+  CardsSavedEvent,
+  CardsSavedState,
 } from './CardsBloc';
 import { cardsDetailPage } from './cardsDetailPage';
 import type { CardMenuValue } from './cardMenu';
@@ -50,8 +53,12 @@ function showOutcome(effect: CardsEffect): void {
   else if (effect instanceof CardsNotReloadedEffect) showMessage(NOT_RELOADED, 'error');
 }
 
+/** A kept copy has no actions, so no card is busy. */
+const NONE_BUSY: ReadonlySet<string> = new Set();
+
 type Sheet = { kind: 'user' | 'pincode'; card: CardsResult } | null;
-type OnMenu = (card: CardsResult, value: CardMenuValue) => void;
+/** A card's menu; null for a kept copy, whose cards offer neither menu nor operations. */
+type OnMenu = ((card: CardsResult, value: CardMenuValue) => void) | null;
 
 /** A stable key for every card object of a list, also when two cards share a number. */
 const cardKeys = new WeakMap<CardsResult, number>();
@@ -86,8 +93,8 @@ const CardRow = memo(function CardRow({
         stat={card.stat}
         limits={card.limits}
         blocking={card.blocking}
-        onTap={() => cardsDetailPage(card.lognb)}
-        onMenu={(value) => onMenu(card, value)}
+        onTap={onMenu ? () => cardsDetailPage(card.lognb) : undefined}
+        onMenu={onMenu ? (value) => onMenu(card, value) : undefined}
         busy={busy}
       />
       <div className="cards-divider" />
@@ -112,7 +119,7 @@ interface ListProps {
   cards: readonly CardsResult[];
   busy: ReadonlySet<string>;
   scroller: HTMLElement;
-  onMenu: OnMenu;
+  onMenu: OnMenu | null;
 }
 
 /** The virtualised rows; drawn again only when the cards or the pictures change. */
@@ -150,7 +157,8 @@ function CardList({
   list: readonly CardsResult[];
   busy: ReadonlySet<string>;
   scroller: HTMLElement | null;
-  onMenu: OnMenu;
+  /** Null for a kept copy, which has no menu. */
+  onMenu: OnMenu | null;
 }) {
   const [query, setQuery] = useState('');
   const shownQuery = useDeferredValue(query);
@@ -192,9 +200,13 @@ export function CardsPage() {
 
   return (
     <IonPage>
-      <CustomAppBar title={CARDS_TITLE} />
+      {/* Drawn from a kept copy, the screen sends nothing: no bell, menu, operations or pull-to-refresh. */}
+      <CustomAppBar title={CARDS_TITLE} showBell={!(body instanceof CardsSavedState)} />
+      {body instanceof CardsSavedState && <OfflineBar savedAt={body.copy.savedAt} />}
       <IonContent className="page-white" ref={contentRef}>
-        {body instanceof CardsLoadedState ? (
+        {body instanceof CardsSavedState ? (
+          <CardList list={body.copy.model.result} busy={NONE_BUSY} scroller={scroller} onMenu={null} />
+        ) : body instanceof CardsLoadedState ? (
           <>
             <WhenIdle>
               <IonRefresher
@@ -212,7 +224,11 @@ export function CardsPage() {
         ) : body instanceof CardsLogoutState ? (
           <LogoutPage />
         ) : body instanceof CardsErrorState ? (
-          <ErrorPage hint="" />
+          <ErrorPage
+            hint=""
+            onRetry={() => bloc.add(new CardsDataEvent())}
+            saved={body.saved && { savedAt: body.saved.savedAt, onShow: () => bloc.add(new CardsSavedEvent()) }}
+          />
         ) : (
           <CustomCircularProgressIndicator />
         )}

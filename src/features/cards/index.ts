@@ -10,7 +10,7 @@ export {
   type ChangeUserModel,
 } from './CardsModel';
 export { CardsPage } from './CardsPage';
-export { CardsBloc, CardsDataEvent } from './CardsBloc';
+export { CardsBloc, CardsDataEvent, CardsSavedEvent } from './CardsBloc';
 export { CardsImageBloc, CardsImageDataEvent } from './CardsImageBloc';
 export { CardsRepo } from './CardsRepo';
 export { CardsImageRepo } from './CardsImageRepo';

@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
-import { KeyCheckRepo, keyCheckFunc } from '../../core/service';
+import { KeyCheckRepo, keyCheckOnOpen } from '../../core/service';
 import { HelpRepo } from './HelpRepo';
 
 export abstract class HelpEvent {}
@@ -52,7 +52,7 @@ export class HelpBloc extends Bloc<HelpEvent, HelpState, HelpEffect> {
     this.repo = repo;
     this.keyCheck = keyCheck;
     // A key check that cannot be made shows the form too: a later send then fails with its notice.
-    this.on(HelpKeyCheckEvent, (_event, emit) => keyCheckFunc(emit, new HelpLogoutState(), new HelpLoadedState(), this.keyCheck));
+    this.on(HelpKeyCheckEvent, keyCheckOnOpen(() => new HelpLogoutState(), () => new HelpLoadedState(), this.keyCheck));
     // A press while a message is on its way sends nothing: the service would open a second ticket.
     this.on(SendMailEvent, async (event, emit) => {
       if (this.sending) return;

@@ -1,12 +1,35 @@
-import { Bloc, LatestWins, type Emitter } from '../../core/bloc';
+import { Bloc, LatestWins } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
-import { KeyCheckRepo, PUSH_TOPIC, RefreshToken, SecureStorage, StoreKey, devicePushToken, keyCheckFunc, subscribeToTopic } from '../../core/service';
-import { hasNumericBalance, type HomeModel } from './HomeModel';
+import {
+  KeyCheckRepo,
+  LastSeen,
+  LastSeenKey,
+  PUSH_TOPIC,
+  RefreshToken,
+  SecureStorage,
+  StoreKey,
+  devicePushToken,
+  firstLoad,
+  showLastSeen,
+  subscribeToTopic,
+  type SavedCopy,
+} from '../../core/service';
+import { decodeHomeModel, hasNumericBalance, type HomeModel } from './HomeModel';
 import { HomeRepo } from './HomeRepo';
 
 export abstract class HomeEvent {}
 export class HomeDataEvent extends HomeEvent {}
 export class HomeRefreshEvent extends HomeEvent {}
+/**
+ * Shows the kept copy of the last dashboard seen, without a request. `alone`:
+ * opened from the sign-in screen with no session in reach, so the drawer
+ * offers only the other kept copies and "Выйти".
+ */
+export class HomeSavedEvent extends HomeEvent {
+  constructor(readonly alone = false) {
+    super();
+  }
+}
 
 export abstract class HomeState {}
 export class HomeLoadingState extends HomeState {}
@@ -16,7 +39,20 @@ export class HomeLoadedState extends HomeState {
   }
 }
 export class HomeErrorState extends HomeState {
-  constructor(readonly text: string) {
+  constructor(
+    readonly text: string,
+    /** The last dashboard seen, offered when the service could not be reached. */
+    readonly saved: SavedCopy<HomeModel> | null = null,
+  ) {
+    super();
+  }
+}
+/** The kept copy of the last dashboard seen, read-only. */
+export class HomeSavedState extends HomeState {
+  constructor(
+    readonly copy: SavedCopy<HomeModel>,
+    readonly alone: boolean,
+  ) {
     super();
   }
 }
@@ -30,6 +66,7 @@ export interface HomeDeps {
   storage: SecureStorage;
   uploader: Pick<RefreshToken, 'refreshToken'>;
   keyCheck: Pick<KeyCheckRepo, 'keyCheck'>;
+  lastSeen: Pick<LastSeen<HomeModel>, 'keep' | 'read'>;
 }
 
 /** Loads the dashboard and keeps the device's push token uploaded. */
@@ -39,25 +76,42 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly uploader: HomeDeps['uploader'];
   private readonly keyCheck: HomeDeps['keyCheck'];
   private readonly refreshes = new LatestWins();
+  private readonly lastSeen: HomeDeps['lastSeen'];
 
   constructor({
     repo = new HomeRepo(),
     storage = new SecureStorage(),
     uploader = new RefreshToken(),
     keyCheck = new KeyCheckRepo(),
+    lastSeen = new LastSeen(LastSeenKey.home, decodeHomeModel),
   }: Partial<HomeDeps> = {}) {
     super(new HomeLoadingState());
     this.repo = repo;
     this.storage = storage;
     this.uploader = uploader;
     this.keyCheck = keyCheck;
+    this.lastSeen = lastSeen;
     this.on(HomeDataEvent, async (_event, emit) => {
       // Only the read of the stored token is awaited: its upload, and asking the
       // push service for a missing one, run beside the dashboard request.
       await this.pushTokenStep();
-      emit(new HomeLoadingState());
-      await this.firstLoad(emit);
+      await firstLoad(emit, {
+        what: 'jurid',
+        loading: () => new HomeLoadingState(),
+        load: () => this.repo.getHomeInfo(),
+        loaded: (model) => new HomeLoadedState(model),
+        check: (model) => {
+          if (!hasNumericBalance(model.result)) throw new TypeError('the balance is not a number');
+        },
+        failed: (text, saved) => new HomeErrorState(text, saved),
+        logout: () => new HomeLogoutState(),
+        keyCheck: this.keyCheck,
+        lastSeen: this.lastSeen,
+      });
     });
+    this.on(HomeSavedEvent, (event, emit) =>
+      showLastSeen(emit, this.lastSeen, (copy) => new HomeSavedState(copy, event.alone), () => new HomeErrorState('no copy kept')),
+    );
     // A failed refresh leaves the dashboard as it is; of two refreshes, the later one's answer stays.
     this.on(HomeRefreshEvent, async (_event, emit) => {
       const ticket = this.refreshes.start();
@@ -68,17 +122,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         log(`jurid refresh: ${failureText(error)}`);
       }
     });
-  }
-
-  private async firstLoad(emit: Emitter<HomeState>): Promise<void> {
-    try {
-      const model = await this.repo.getHomeInfo();
-      emit(new HomeLoadedState(model));
-      if (!hasNumericBalance(model.result)) throw new TypeError('the balance is not a number');
-    } catch (error) {
-      log(`jurid: ${failureText(error)}`);
-      await keyCheckFunc(emit, new HomeLogoutState(), new HomeErrorState(failureText(error)), this.keyCheck);
-    }
   }
 
   /**

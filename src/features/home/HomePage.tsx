@@ -10,13 +10,14 @@ import {
   ErrorPage,
   LinkTo,
   LogoutPage,
+  OfflineBar,
   RouteButton,
   navigatorKey,
   pages,
   useIdle,
   WhenIdle,
 } from '../../shell';
-import { HomeBloc, HomeErrorState, HomeLoadedState, HomeLogoutState, HomeRefreshEvent } from './HomeBloc';
+import { HomeBloc, HomeDataEvent, HomeErrorState, HomeLoadedState, HomeLogoutState, HomeRefreshEvent, HomeSavedEvent, HomeSavedState } from './HomeBloc';
 import type { HomeModel } from './HomeModel';
 import { dashboardTexts, emailLink, hasValue, phoneLink } from './homeView';
 import { BalanceWidget } from './widgets/BalanceWidget';
@@ -32,7 +33,8 @@ function openLink(link: string): void {
   LinkTo.pushLink(link).catch((error: unknown) => log(failureText(error)));
 }
 
-function Dashboard({ model }: { model: HomeModel }) {
+/** The dashboard; drawn from a kept copy (`saved`), its buttons open the other kept copies. */
+function Dashboard({ model, saved = false }: { model: HomeModel; saved?: boolean }) {
   const t = dashboardTexts(model.result);
   return (
     <div className="dashboard">
@@ -56,10 +58,10 @@ function Dashboard({ model }: { model: HomeModel }) {
         paymentDate={t.paymentDate}
         paymentAmount={t.paymentAmount}
       />
-      <RouteButton label="Топливные карты" onPress={() => navigatorKey.push(pages().cards())} />
+      <RouteButton label="Топливные карты" onPress={() => navigatorKey.push(saved ? pages().savedCards() : pages().cards())} />
       <RouteButton
         label="Последние операции по топливным картам"
-        onPress={() => navigatorKey.push(pages().opers())}
+        onPress={() => navigatorKey.push(saved ? pages().savedOpers() : pages().opers())}
       />
     </div>
   );
@@ -96,9 +98,13 @@ export function HomePage() {
   const drawer = useDrawer(ids.menu);
   return (
     <>
-      {drawer.mounted && <CustomDrawer menuId={ids.menu} contentId={ids.content} />}
+      {drawer.mounted && (
+        <CustomDrawer menuId={ids.menu} contentId={ids.content} savedOnly={state instanceof HomeSavedState && state.alone} />
+      )}
       <IonPage id={ids.content}>
-        <CustomAppBar title="Главная" onMenu={drawer.open} />
+        {/* Drawn from a kept copy, the screen sends nothing: no bell, no pull-to-refresh. */}
+        <CustomAppBar title="Главная" onMenu={drawer.open} showBell={!(state instanceof HomeSavedState)} />
+        {state instanceof HomeSavedState && <OfflineBar savedAt={state.copy.savedAt} />}
         <IonContent className="page-white">
           <PushBanners />
           {state instanceof HomeLoadedState ? (
@@ -118,8 +124,14 @@ export function HomePage() {
             </>
           ) : state instanceof HomeLogoutState ? (
             <LogoutPage />
+          ) : state instanceof HomeSavedState ? (
+            <Dashboard model={state.copy.model} saved />
           ) : state instanceof HomeErrorState ? (
-            <ErrorPage hint="" />
+            <ErrorPage
+              hint=""
+              onRetry={() => bloc.add(new HomeDataEvent())}
+              saved={state.saved && { savedAt: state.saved.savedAt, onShow: () => bloc.add(new HomeSavedEvent()) }}
+            />
           ) : (
             <CustomCircularProgressIndicator />
           )}

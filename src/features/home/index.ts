@@ -1,3 +1,3 @@
 export { HomePage } from './HomePage';
-export { HomeBloc, HomeDataEvent, HomeRefreshEvent } from './HomeBloc';
+export { HomeBloc, HomeDataEvent, HomeRefreshEvent, HomeSavedEvent } from './HomeBloc';
 export { HomeRepo } from './HomeRepo';

@@ -1,5 +1,6 @@
 import { Bloc, BusyThings, LatestWins, type Emitter } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
+import { firstLoad, isEmptyList } from '../../core/service';
 import type { LimitsModel } from './LimitsModel';
 import { LimitsRepo } from './LimitsRepo';
 
@@ -98,15 +99,16 @@ export class LimitsBloc extends Bloc<LimitsEvent, LimitsState, LimitsEffect> {
   constructor({ repo = new LimitsRepo() }: Partial<LimitsDeps> = {}) {
     super(new LimitsLoadingState());
     this.repo = repo;
-    this.on(LimitsDataEvent, async (event, emit) => {
-      try {
-        const model = await this.repo.readLimits(event.lognb);
-        emit(model.limits && model.limits.length > 0 ? new LimitsLoadedState(model) : new LimitsNodataState(model));
-      } catch (error) {
-        log(`limit read: ${failureText(error)}`);
-        emit(new LimitsErrorState());
-      }
-    });
+    this.on(LimitsDataEvent, (event, emit) =>
+      firstLoad(emit, {
+        what: 'limit read',
+        // The initial state: shown again only when the read is tried again.
+        loading: () => new LimitsLoadingState(),
+        load: () => this.repo.readLimits(event.lognb),
+        loaded: (model) => (isEmptyList(model.limits) ? new LimitsNodataState(model) : new LimitsLoadedState(model)),
+        failed: () => new LimitsErrorState(),
+      }),
+    );
     this.on(LimitsAddEvent, (e, emit) =>
       this.action(emit, 'add', e.lognb, null, () => this.repo.addLimits(e.lognb, e.value, e.good, e.duration, e.currency)),
     );

@@ -1,8 +1,10 @@
 import {
-  isJsonNumber,
+  numberOr,
+  optionalObject,
+  optionalObjectList,
   optionalValue,
+  requireNumber,
   requireObject,
-  requireObjectList,
   requireString,
   stringOr,
   textForm,
@@ -80,31 +82,6 @@ export interface LimitsModel {
   readonly goodlist?: readonly Goodlist[];
   readonly durationlist?: readonly Durationlist[];
   readonly currencylist?: readonly Currencylist[];
-}
-
-/** A member that must be a JSON number. */
-function requireNumber(obj: JsonObject, key: string): number {
-  const value = optionalValue(obj, key);
-  if (!isJsonNumber(value)) throw new TypeError(`Field "${key}" must be a number`);
-  return Number(value.value);
-}
-
-/** A JSON number, or the fallback when the member is missing or null. */
-function numberOr(obj: JsonObject, key: string, fallback: number): number {
-  const value = optionalValue(obj, key);
-  return value === undefined || value === null ? fallback : requireNumber(obj, key);
-}
-
-/** A member that is an object when present; missing or null gives no record. */
-function optionalObject(obj: JsonObject, key: string): JsonObject | undefined {
-  const value = optionalValue(obj, key);
-  return value === undefined || value === null ? undefined : requireObject(value, `Field "${key}"`);
-}
-
-/** A member that is a list of objects when present; missing or null gives no list. */
-function optionalObjectList(obj: JsonObject, key: string): JsonObject[] | undefined {
-  const value = optionalValue(obj, key);
-  return value === undefined || value === null ? undefined : requireObjectList(obj, key);
 }
 
 function decodeMessage(obj: JsonObject): Message {

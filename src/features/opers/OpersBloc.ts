@@ -1,11 +1,12 @@
 import { Bloc } from '../../core/bloc';
-import { failureText, log } from '../../lib/log';
-import { KeyCheckRepo, keyCheckFunc } from '../../core/service';
-import type { AllOpersModel } from './AllOpersModel';
+import { firstLoad, KeyCheckRepo, LastSeen, LastSeenKey, showLastSeen, type SavedCopy } from '../../core/service';
+import { decodeAllOpersModel, type AllOpersModel } from './AllOpersModel';
 import { OpersRepo } from './OpersRepo';
 
 export abstract class OpersEvent {}
 export class OpersDataEvent extends OpersEvent {}
+/** Shows the kept copy of the last operations seen, without a request. */
+export class OpersSavedEvent extends OpersEvent {}
 
 export abstract class OpersState {}
 export class OpersInitial extends OpersState {}
@@ -16,7 +17,17 @@ export class OpersLoadedState extends OpersState {
   }
 }
 export class OpersErrorState extends OpersState {
-  constructor(readonly text: string) {
+  constructor(
+    readonly text: string,
+    /** The last operations seen, offered when the service could not be reached. */
+    readonly saved: SavedCopy<AllOpersModel> | null = null,
+  ) {
+    super();
+  }
+}
+/** The kept copy of the last operations seen, read-only. */
+export class OpersSavedState extends OpersState {
+  constructor(readonly copy: SavedCopy<AllOpersModel>) {
     super();
   }
 }
@@ -26,25 +37,38 @@ export class OpersLogoutState extends OpersState {}
 export interface OpersDeps {
   repo: Pick<OpersRepo, 'getOpers'>;
   keyCheck: Pick<KeyCheckRepo, 'keyCheck'>;
+  lastSeen: Pick<LastSeen<AllOpersModel>, 'keep' | 'read'>;
 }
 
 /** Loads the operations on all cards once per opening of the screen. */
 export class OpersBloc extends Bloc<OpersEvent, OpersState> {
   private readonly repo: OpersDeps['repo'];
   private readonly keyCheck: OpersDeps['keyCheck'];
+  private readonly lastSeen: OpersDeps['lastSeen'];
 
-  constructor({ repo = new OpersRepo(), keyCheck = new KeyCheckRepo() }: Partial<OpersDeps> = {}) {
+  constructor({
+    repo = new OpersRepo(),
+    keyCheck = new KeyCheckRepo(),
+    lastSeen = new LastSeen(LastSeenKey.opers, decodeAllOpersModel),
+  }: Partial<OpersDeps> = {}) {
     super(new OpersInitial());
     this.repo = repo;
     this.keyCheck = keyCheck;
-    this.on(OpersDataEvent, async (_event, emit) => {
-      emit(new OpersLoadingState());
-      try {
-        emit(new OpersLoadedState(await this.repo.getOpers()));
-      } catch (error) {
-        log(`opers: ${failureText(error)}`);
-        await keyCheckFunc(emit, new OpersLogoutState(), new OpersErrorState(failureText(error)), this.keyCheck);
-      }
-    });
+    this.lastSeen = lastSeen;
+    this.on(OpersDataEvent, (_event, emit) =>
+      firstLoad(emit, {
+        what: 'opers',
+        loading: () => new OpersLoadingState(),
+        load: () => this.repo.getOpers(),
+        loaded: (model) => new OpersLoadedState(model),
+        failed: (text, saved) => new OpersErrorState(text, saved),
+        logout: () => new OpersLogoutState(),
+        keyCheck: this.keyCheck,
+        lastSeen: this.lastSeen,
+      }),
+    );
+    this.on(OpersSavedEvent, (_event, emit) =>
+      showLastSeen(emit, this.lastSeen, (copy) => new OpersSavedState(copy), () => new OpersErrorState('no copy kept')),
+    );
   }
 }

@@ -2,33 +2,62 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList } from '../../shell/ContentList';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage } from '../../shell';
+import { isEmptyList } from '../../core/service';
+import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, OfflineBar } from '../../shell';
 import type { AllOpersResult } from './AllOpersModel';
-import { OpersBloc, OpersLoadedState, OpersLoadingState, OpersLogoutState } from './OpersBloc';
+import { OpersBloc, OpersDataEvent, OpersErrorState, OpersLoadedState, OpersLoadingState, OpersLogoutState, OpersSavedEvent, OpersSavedState, type OpersState } from './OpersBloc';
 import { OpersCardList, opersCardTexts } from './widgets/OpersCardList';
 import { OpersTools } from './widgets/OpersTools';
 import './opers.css';
 
 export const OPERS_TITLE = 'Операции по картам';
 
+/**
+ * Whether the screen shows the kept copy of the last operations seen: then
+ * nothing on it may send a request, and every top-bar action stays hidden.
+ */
+export function isOpersSavedView(state: OpersState): boolean {
+  return state instanceof OpersSavedState;
+}
+
 const row = (record: AllOpersResult) => <OpersCardList {...opersCardTexts(record)} />;
 
 /** The operations on all the contract's cards, in the service's order. */
 export function OpersPage() {
-  const state = useBlocState(useBloc(OpersBloc));
+  const bloc = useBloc(OpersBloc);
+  const state = useBlocState(bloc);
   return (
     <IonPage>
-      {/* The analytics and export buttons work on the loaded list: absent while it loads or when it failed. */}
-      <CustomAppBar title={OPERS_TITLE} actions={state instanceof OpersLoadedState && <OpersTools model={state.model} />} />
+      {/*
+        Drawn from a kept copy, the screen sends nothing: the top bar's actions
+        (the bell, the analytics and the export) are left out. The analytics and
+        export work on the loaded list: absent while it loads or when it failed.
+      */}
+      <CustomAppBar
+        title={OPERS_TITLE}
+        showBell={!isOpersSavedView(state)}
+        actions={state instanceof OpersLoadedState && <OpersTools model={state.model} />}
+      />
+      {state instanceof OpersSavedState && <OfflineBar savedAt={state.copy.savedAt} />}
       <IonContent className="page-white">
         {state instanceof OpersLoadingState ? (
           <CustomCircularProgressIndicator />
         ) : state instanceof OpersLoadedState ? (
-          state.model.result.length > 0 && <ContentList items={state.model.result} row={row} rowHeight={150} />
+          !isEmptyList(state.model.result) && <ContentList items={state.model.result} row={row} rowHeight={150} />
+        ) : state instanceof OpersSavedState ? (
+          !isEmptyList(state.copy.model.result) && <ContentList items={state.copy.model.result} row={row} rowHeight={150} />
         ) : state instanceof OpersLogoutState ? (
           <LogoutPage />
         ) : (
-          <ErrorPage hint="" />
+          <ErrorPage
+            hint=""
+            onRetry={() => bloc.add(new OpersDataEvent())}
+            saved={
+              state instanceof OpersErrorState && state.saved
+                ? { savedAt: state.saved.savedAt, onShow: () => bloc.add(new OpersSavedEvent()) }
+                : null
+            }
+          />
         )}
       </IonContent>
     </IonPage>

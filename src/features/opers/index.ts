@@ -1,4 +1,4 @@
 export { decodeAllOpersModel, NO_DATA, type AllOpersModel, type AllOpersResult } from './AllOpersModel';
 export { OpersRepo } from './OpersRepo';
-export { OpersBloc, OpersDataEvent } from './OpersBloc';
+export { OpersBloc, OpersDataEvent, OpersSavedEvent } from './OpersBloc';
 export { OpersPage } from './OpersPage';

@@ -1,6 +1,5 @@
 import { Bloc } from '../../core/bloc';
-import { failureText, log } from '../../lib/log';
-import { KeyCheckRepo, keyCheckFunc } from '../../core/service';
+import { firstLoad, KeyCheckRepo } from '../../core/service';
 import type { PayModel } from './PayModel';
 import { PayRepo } from './PayRepo';
 
@@ -15,7 +14,11 @@ export class PayLoadedState extends PayState {
     super();
   }
 }
-export class PayErrorState extends PayState {}
+export class PayErrorState extends PayState {
+  constructor(readonly text: string) {
+    super();
+  }
+}
 export class PayLogoutState extends PayState {}
 
 /** What `PayBloc` works with; each defaults to the real one. */
@@ -33,14 +36,16 @@ export class PayBloc extends Bloc<PayEvent, PayState> {
     super(new PayInitial());
     this.repo = repo;
     this.keyCheck = keyCheck;
-    this.on(PayDataEvent, async (_event, emit) => {
-      emit(new PayLoadingState());
-      try {
-        emit(new PayLoadedState(await this.repo.getPays()));
-      } catch (error) {
-        log(`payments: ${failureText(error)}`);
-        await keyCheckFunc(emit, new PayLogoutState(), new PayErrorState(), this.keyCheck);
-      }
-    });
+    this.on(PayDataEvent, (_event, emit) =>
+      firstLoad(emit, {
+        what: 'payments',
+        loading: () => new PayLoadingState(),
+        load: () => this.repo.getPays(),
+        loaded: (model) => new PayLoadedState(model),
+        failed: (text) => new PayErrorState(text),
+        logout: () => new PayLogoutState(),
+        keyCheck: this.keyCheck,
+      }),
+    );
   }
 }

@@ -2,8 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList } from '../../shell/ContentList';
+import { isEmptyList } from '../../core/service';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage } from '../../shell';
-import { PayBloc, PayLoadedState, PayLoadingState, PayLogoutState } from './PayBloc';
+import { PayBloc, PayDataEvent, PayLoadedState, PayLoadingState, PayLogoutState } from './PayBloc';
 import type { PayResult } from './PayModel';
 import { PayCard, payCardTexts } from './widgets/PayCard';
 import './pay.css';
@@ -14,7 +15,8 @@ const row = (record: PayResult) => <PayCard {...payCardTexts(record)} />;
 
 /** The payments received on the account, in the service's order. */
 export function PayPage() {
-  const state = useBlocState(useBloc(PayBloc));
+  const bloc = useBloc(PayBloc);
+  const state = useBlocState(bloc);
   return (
     <IonPage>
       <CustomAppBar title={PAY_TITLE} />
@@ -22,11 +24,11 @@ export function PayPage() {
         {state instanceof PayLoadingState ? (
           <CustomCircularProgressIndicator />
         ) : state instanceof PayLoadedState ? (
-          state.model.result.length > 0 && <ContentList items={state.model.result} row={row} rowHeight={140} />
+          !isEmptyList(state.model.result) && <ContentList items={state.model.result} row={row} rowHeight={140} />
         ) : state instanceof PayLogoutState ? (
           <LogoutPage />
         ) : (
-          <ErrorPage hint="" />
+          <ErrorPage hint="" onRetry={() => bloc.add(new PayDataEvent())} />
         )}
       </IonContent>
     </IonPage>

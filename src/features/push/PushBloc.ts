@@ -1,5 +1,5 @@
 import { Bloc } from '../../core/bloc';
-import { failureText, log } from '../../lib/log';
+import { firstLoad, isEmptyList } from '../../core/service';
 import type { PushListModel } from './PushListModel';
 import { PushListRepo } from './PushListRepo';
 
@@ -31,17 +31,15 @@ export class PushBloc extends Bloc<PushEvent, PushState> {
   constructor({ repo = new PushListRepo() }: Partial<PushDeps> = {}) {
     super(new PushInitial());
     this.repo = repo;
-    this.on(PushListEvent, async (_event, emit) => {
-      emit(new PushLoadingState());
-      try {
-        const model = await this.repo.getPushList();
-        if (model.message !== SUCCESS_MESSAGE) emit(new PushErrorState());
-        else if (model.result.length === 0) emit(new PushNoDataState());
-        else emit(new PushLoadedState(model));
-      } catch (error) {
-        log(`push_read: ${failureText(error)}`);
-        emit(new PushErrorState());
-      }
-    });
+    this.on(PushListEvent, (_event, emit) =>
+      firstLoad(emit, {
+        what: 'push_read',
+        loading: () => new PushLoadingState(),
+        load: () => this.repo.getPushList(),
+        loaded: (model) =>
+          model.message !== SUCCESS_MESSAGE ? new PushErrorState() : isEmptyList(model.result) ? new PushNoDataState() : new PushLoadedState(model),
+        failed: () => new PushErrorState(),
+      }),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
-import { KeyCheckRepo, keyCheckFunc } from '../../core/service';
+import { firstLoad, KeyCheckRepo, keyCheckFunc } from '../../core/service';
 import type { SettingModel } from './SettingModel';
 import { SettingRepo } from './SettingRepo';
 import { SettingChanges } from './settingRows';
@@ -75,14 +75,18 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState, SettingEffect>
     super(new SettingLoadingState());
     this.repo = repo;
     this.keyCheck = keyCheck;
-    this.on(SettingDataEvent, async (_event, emit) => {
-      try {
-        emit(new SettingLoadedState(await this.repo.getSetting()));
-      } catch (error) {
-        log(`push_setting: ${failureText(error)}`);
-        await keyCheckFunc(emit, new SettingLogoutState(), new SettingErrorState(failureText(error)), this.keyCheck);
-      }
-    });
+    this.on(SettingDataEvent, (_event, emit) =>
+      firstLoad(emit, {
+        what: 'push_setting',
+        // The initial state: shown again only when the read is tried again.
+        loading: () => new SettingLoadingState(),
+        load: () => this.repo.getSetting(),
+        loaded: (model) => new SettingLoadedState(model),
+        failed: (text) => new SettingErrorState(text),
+        logout: () => new SettingLogoutState(),
+        keyCheck: this.keyCheck,
+      }),
+    );
     this.on(SettingUpdateEvent, async (event, emit) => {
       if (event.row) this.rows.sent(event, event.row.index, event.enabled === 'true', event.row.before);
       let failure: string | null = null;

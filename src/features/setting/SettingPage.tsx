@@ -6,6 +6,7 @@ import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, s
 import {
   SettingBloc,
   SettingChangesBloc,
+  SettingDataEvent,
   SettingErrorState,
   SettingLoadedState,
   SettingLoadingState,
@@ -53,7 +54,8 @@ function useAppliedIcon() {
  * effects.
  */
 export function SettingPage() {
-  const state = useBlocState(useBloc(SettingBloc));
+  const reader = useBloc(SettingBloc);
+  const state = useBlocState(reader);
   const changes = useBloc(SettingChangesBloc);
   const applied = useAppliedIcon();
   const topics = state instanceof SettingLoadedState ? state.model.result : null;
@@ -88,7 +90,7 @@ export function SettingPage() {
         ) : state instanceof SettingLogoutState ? (
           <LogoutPage />
         ) : state instanceof SettingErrorState ? (
-          <ErrorPage hint="" />
+          <ErrorPage hint="" onRetry={() => reader.add(new SettingDataEvent())} />
         ) : topics ? (
           <div className="setting-list">
             {topics.map((topic, index) => {

@@ -6,7 +6,8 @@ import { IsAuthService } from './IsAuthService';
 
 const FULL = { [StoreKey.url]: 'https://svc/', [StoreKey.cont]: 'C-1', [StoreKey.apikey]: 'tok' };
 
-function gate(stored: Record<string, string>, answer: JsonValue | null) {
+/** The discovery answer, or the failure of a lookup that got none. */
+function gate(stored: Record<string, string>, answer: JsonValue | Error) {
   const fake = fakePlatform();
   for (const [k, v] of Object.entries(stored)) fake.store.set(k, v);
   const asked: string[] = [];
@@ -14,6 +15,7 @@ function gate(stored: Record<string, string>, answer: JsonValue | null) {
     authRepo: {
       findUrl: async (key: string) => {
         asked.push(key);
+        if (answer instanceof Error) throw answer;
         return answer;
       },
     },
@@ -28,7 +30,7 @@ describe('the session gate', () => {
   it.each([
     ['a complete, linked session', FULL, parseJson('{"url":"https://svc/"}'), IsAuthTrue, ['tok'], false],
     ['a revoked key', FULL, parseJson('{"url":"nolink"}'), IsAuthFalse, ['tok'], true],
-    ['an unreachable discovery', FULL, null, IsAuthFalse, ['tok'], true],
+    ['an unreachable discovery', FULL, new TypeError('Failed to fetch'), IsAuthFalse, ['tok'], true],
     ['an answer without url', FULL, parseJson('{}'), IsAuthFalse, ['tok'], true],
     ['no contract stored: the key is still checked', { [StoreKey.url]: 'u', [StoreKey.apikey]: 'tok' }, parseJson('{"url":"u"}'), IsAuthFalse, ['tok'], true],
     ['no key stored: discovery is not asked', { [StoreKey.url]: 'u', [StoreKey.cont]: 'c' }, parseJson('{"url":"u"}'), IsAuthFalse, [], true],
@@ -53,7 +55,7 @@ describe('the session gate', () => {
   });
 
   it('shows any other store failure as the fatal error', async () => {
-    const { fake, bloc } = gate(FULL, null);
+    const { fake, bloc } = gate(FULL, new TypeError('Failed to fetch'));
     fake.platform.encryptedStore.read = async () => Promise.reject(new Error('store unavailable'));
     bloc.add(new IsAuthReadEvent());
     await settle(10);

@@ -1,6 +1,6 @@
-import { isJsonObject } from '../../core/json';
-import { log } from '../../lib/log';
-import { AuthRepo, SecureStorage, StoreKey } from '../../core/service';
+import { isJsonObject, type JsonValue } from '../../core/json';
+import { failureText, log } from '../../lib/log';
+import { AuthRepo, SecureStorage, StoreKey, wipeLastSeen } from '../../core/service';
 import { PlatformError } from '../../platform';
 
 export const BAD_PADDING = 'BadPaddingException';
@@ -44,12 +44,25 @@ export class IsAuthService {
     return url !== null && cont !== null && apikey !== null && linked;
   }
 
+  /**
+   * Whether discovery still knows the key. A lookup that fails in any way (no
+   * answer, a body that is not JSON, an answer without `url`) counts as not linked.
+   */
   private async isLinked(apikey: string): Promise<boolean> {
-    const answer = await this.authRepo.findUrl(apikey);
+    let answer: JsonValue;
+    try {
+      answer = await this.authRepo.findUrl(apikey);
+    } catch (error) {
+      log(`isAuth: ${failureText(error)}`);
+      return false;
+    }
     if (!isJsonObject(answer) || !('url' in answer)) {
       log('isAuth: the discovery lookup gave no url');
       return false;
     }
-    return answer.url !== 'nolink';
+    if (answer.url !== 'nolink') return true;
+    // A session the service no longer knows takes its kept copies with it.
+    await wipeLastSeen(this.storage).catch((error: unknown) => log(`kept copies not wiped: ${failureText(error)}`));
+    return false;
   }
 }

@@ -10,8 +10,10 @@ interface Props {
   stat: string;
   limits: string;
   blocking: string;
-  onTap: () => void;
-  onMenu: (value: CardMenuValue) => void;
+  /** Opens the card's operations; without it (a kept copy) the card is only shown. */
+  onTap?: () => void;
+  /** The card's menu; without it (a kept copy) there is none. */
+  onMenu?: (value: CardMenuValue) => void;
   /** The card's block, unblock or rename is under way. */
   busy?: boolean;
 }
@@ -33,27 +35,38 @@ export function statClass(stat: string): string {
 /** One card of the list: picture, number, holder, state, and its menu. */
 export const CardsWidget = memo(function CardsWidget({ picture, lognb, user, stat, limits, blocking, onTap, onMenu, busy = false }: Props) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const main = (
+    <>
+      <span className="cards-widget-picture">{picture}</span>
+      <span className="cards-widget-texts">
+        <span className="t-body-large cards-widget-number">{lognb}</span>
+        <span className="t-body-medium">{user}</span>
+        <span className={statClass(stat)}>{stat}</span>
+      </span>
+    </>
+  );
   return (
     <div className="cards-widget">
-      <button type="button" className="cards-widget-main" onClick={onTap}>
-        <span className="cards-widget-picture">{picture}</span>
-        <span className="cards-widget-texts">
-          <span className="t-body-large cards-widget-number">{lognb}</span>
-          <span className="t-body-medium">{user}</span>
-          <span className={statClass(stat)}>{stat}</span>
-        </span>
-      </button>
-      <button
-        type="button"
-        className="cards-widget-more"
-        aria-label="Меню карты"
-        aria-haspopup="menu"
-        aria-expanded={menuAnchor !== null}
-        onClick={(e) => setMenuAnchor(e.currentTarget)}
-      >
-        <Icon name="more" className="cards-widget-more-icon" />
-      </button>
-      {menuAnchor && (
+      {onTap ? (
+        <button type="button" className="cards-widget-main" onClick={onTap}>
+          {main}
+        </button>
+      ) : (
+        <div className="cards-widget-main">{main}</div>
+      )}
+      {onMenu && (
+        <button
+          type="button"
+          className="cards-widget-more"
+          aria-label="Меню карты"
+          aria-haspopup="menu"
+          aria-expanded={menuAnchor !== null}
+          onClick={(e) => setMenuAnchor(e.currentTarget)}
+        >
+          <Icon name="more" className="cards-widget-more-icon" />
+        </button>
+      )}
+      {menuAnchor && onMenu && (
         <CardMenu anchor={menuAnchor} entries={cardMenu(blocking, limits, stat, busy)} onChoose={onMenu} onClose={() => setMenuAnchor(null)} />
       )}
     </div>

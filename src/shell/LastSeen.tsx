@@ -1,0 +1,33 @@
+import { dateForm, timeForm } from '../core/format';
+
+/** A kept copy's local time as "dd.MM.yyyy HH:mm". */
+export function savedAtText(savedAt: string): string {
+  return `${dateForm(savedAt)} ${timeForm(savedAt)}`;
+}
+
+/** What a screen offers when its service cannot be reached and a copy of its last data is kept. */
+export interface SavedOffer {
+  savedAt: string;
+  onShow: () => void;
+}
+
+/** The line naming the kept copy's time and the button that shows it. */
+export function SavedDataOffer({ savedAt, onShow }: SavedOffer) {
+  return (
+    <div className="saved-offer">
+      <p className="saved-offer-text">Сохранённые данные от {savedAtText(savedAt)}</p>
+      <button type="button" className="route-button saved-offer-button" onClick={onShow}>
+        Показать сохранённые данные
+      </button>
+    </div>
+  );
+}
+
+/** The bar over a screen drawn from a kept copy: no connection, and the copy's time. */
+export function OfflineBar({ savedAt }: { savedAt: string }) {
+  return (
+    <div className="offline-bar" role="status">
+      Нет связи. Данные от {savedAtText(savedAt)}
+    </div>
+  );
+}

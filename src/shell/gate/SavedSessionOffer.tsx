@@ -1,0 +1,52 @@
+import { Bloc, BlocProvider, useBloc, useBlocState } from '../../core/bloc';
+import { LastSeen, LastSeenKey } from '../../core/service';
+import { SavedDataOffer } from '../LastSeen';
+import { navigatorKey } from '../navigator';
+import { pages } from '../pages';
+
+export abstract class SavedSessionEvent {}
+export class SavedSessionReadEvent extends SavedSessionEvent {}
+
+export abstract class SavedSessionState {}
+export class SavedSessionNone extends SavedSessionState {}
+export class SavedSessionFound extends SavedSessionState {
+  constructor(readonly savedAt: string) {
+    super();
+  }
+}
+
+/** What `SavedSessionBloc` works with; it defaults to the real one. */
+export interface SavedSessionDeps {
+  /** The dashboard's kept copy; only its time is needed here, so the answer is not decoded. */
+  lastSeen: Pick<LastSeen<unknown>, 'read'>;
+}
+
+/** Whether a dashboard copy is kept for the stored contract, for the sign-in screen to offer. */
+export class SavedSessionBloc extends Bloc<SavedSessionEvent, SavedSessionState> {
+  constructor({ lastSeen = new LastSeen<unknown>(LastSeenKey.home, (value) => value) }: Partial<SavedSessionDeps> = {}) {
+    super(new SavedSessionNone());
+    this.on(SavedSessionReadEvent, async (_event, emit) => {
+      const copy = await lastSeen.read();
+      emit(copy ? new SavedSessionFound(copy.savedAt) : new SavedSessionNone());
+    });
+  }
+}
+
+function Offer() {
+  const state = useBlocState(useBloc(SavedSessionBloc));
+  if (!(state instanceof SavedSessionFound)) return null;
+  return <SavedDataOffer savedAt={state.savedAt} onShow={() => navigatorKey.push(pages().savedHome())} />;
+}
+
+/**
+ * On the sign-in screen: when the service could not be reached and the last
+ * dashboard seen is kept for the stored contract, the line and the button
+ * that open it read-only.
+ */
+export function SavedSessionOffer() {
+  return (
+    <BlocProvider create={() => new SavedSessionBloc()} start={(bloc) => bloc.add(new SavedSessionReadEvent())}>
+      <Offer />
+    </BlocProvider>
+  );
+}
