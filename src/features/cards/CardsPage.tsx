@@ -82,7 +82,7 @@ const CardRow = memo(function CardRow({
   card: CardsResult;
   picture: string | undefined;
   busy: boolean;
-  onMenu: OnMenu;
+  onMenu: OnMenu | null;
 }) {
   return (
     <>
