@@ -1,113 +1,24 @@
-import { BlocProvider } from './core/bloc';
 import { SecureStorage, StoreKey } from './core/service';
 import { lazyPage, type PageFactories } from './shell';
 import { GatePage } from './shell/gate';
 
+// Each feature's index exports its page factories; here they arrive as lazy chunks.
 const loadAuth = () => import('./features/auth');
-const loadHome = () => import('./features/home');
 
-const home = lazyPage(loadHome, (m) => (
-  <BlocProvider create={() => new m.HomeBloc()} start={(bloc) => bloc.add(new m.HomeDataEvent())}>
-    <m.HomePage />
-  </BlocProvider>
-));
+const home = lazyPage(() => import('./features/home'), (m) => m.homePage());
+const signIn = lazyPage(loadAuth, (m) => m.signInPage());
+const logout = lazyPage(loadAuth, (m) => m.signInPage(true));
+const qrAuth = lazyPage(loadAuth, (m) => m.qrAuthPage());
+const cards = lazyPage(() => import('./features/cards'), (m) => m.cardsPage());
+const push = lazyPage(() => import('./features/push'), (m) => m.pushPage());
+const bank = lazyPage(() => import('./features/bank'), (m) => m.bankPage());
+const opers = lazyPage(() => import('./features/opers'), (m) => m.opersPage());
+const setting = lazyPage(() => import('./features/setting'), (m) => m.settingPage());
+const help = lazyPage(() => import('./features/help'), (m) => m.helpPage());
+const about = lazyPage(() => import('./features/about'), (m) => m.aboutPage());
+const pay = lazyPage(() => import('./features/pay'), (m) => m.payPage());
 
-const signIn = lazyPage(loadAuth, (m) => (
-  <BlocProvider create={() => new m.AuthBloc()}>
-    <m.AuthPage />
-  </BlocProvider>
-));
-
-const logout = lazyPage(loadAuth, (m) => (
-  <BlocProvider create={() => new m.AuthBloc()} start={(bloc) => bloc.add(new m.AuthLogoutEvent())}>
-    <m.AuthPage />
-  </BlocProvider>
-));
-
-const qrAuth = lazyPage(
-  () => Promise.all([loadAuth(), import('./features/auth/qrPage')]).then(([auth, qr]) => ({ ...auth, ...qr })),
-  (m) => (
-  <BlocProvider create={() => new m.AuthBloc()}>
-    <m.QrAuthPage />
-  </BlocProvider>
-  ),
-);
-
-const cards = lazyPage(
-  () => import('./features/cards'),
-  (m) => (
-    <BlocProvider create={() => new m.CardsBloc()} start={(bloc) => bloc.add(new m.CardsDataEvent())}>
-      <BlocProvider create={() => new m.CardsImageBloc()} start={(bloc) => bloc.add(new m.CardsImageDataEvent())}>
-        <m.CardsPage />
-      </BlocProvider>
-    </BlocProvider>
-  ),
-);
-
-const push = lazyPage(
-  () => import('./features/push'),
-  (m) => (
-    <BlocProvider create={() => new m.PushBloc()} start={(bloc) => bloc.add(new m.PushListEvent())}>
-      <m.PushPage />
-    </BlocProvider>
-  ),
-);
-
-const bank = lazyPage(
-  () => import('./features/bank'),
-  (m) => (
-    <BlocProvider create={() => new m.BankBloc()} start={(bloc) => bloc.add(new m.BankInfoEvent())}>
-      <m.BankPage />
-    </BlocProvider>
-  ),
-);
-
-const opers = lazyPage(
-  () => import('./features/opers'),
-  (m) => (
-    <BlocProvider create={() => new m.OpersBloc()} start={(bloc) => bloc.add(new m.OpersDataEvent())}>
-      <m.OpersPage />
-    </BlocProvider>
-  ),
-);
-
-const setting = lazyPage(
-  () => import('./features/setting'),
-  (m) => (
-    <BlocProvider create={() => new m.SettingBloc()} start={(bloc) => bloc.add(new m.SettingDataEvent())}>
-      <m.SettingPage />
-    </BlocProvider>
-  ),
-);
-
-const help = lazyPage(
-  () => import('./features/help'),
-  (m) => (
-    <BlocProvider create={() => new m.HelpBloc()} start={(bloc) => bloc.add(new m.HelpKeyCheckEvent())}>
-      <m.HelpPage />
-    </BlocProvider>
-  ),
-);
-
-const about = lazyPage(
-  () => import('./features/about'),
-  (m) => (
-    <BlocProvider create={() => new m.AboutBloc()} start={(bloc) => bloc.add(new m.AboutKeyCheckEvent())}>
-      <m.AboutPage />
-    </BlocProvider>
-  ),
-);
-
-const pay = lazyPage(
-  () => import('./features/pay'),
-  (m) => (
-    <BlocProvider create={() => new m.PayBloc()} start={(bloc) => bloc.add(new m.PayDataEvent())}>
-      <m.PayPage />
-    </BlocProvider>
-  ),
-);
-
-/** Every page the shell opens, each under the providers of its fresh containers. */
+/** Every page the shell opens, each from its feature's factory. */
 export const appPages: PageFactories = {
   gate: () => <GatePage />,
   home,

@@ -5,6 +5,16 @@ import { fakePlatform } from '../../test/fakePlatform';
 import { BankBloc, BankFormEvent, BankInfoEvent } from './BankBloc';
 import type { BankModel } from './BankModel';
 import { BankPage } from './BankPage';
+import { navigatorKey } from '../../shell';
+
+// The preview the form opens is recorded here instead of drawn.
+const previews = vi.hoisted(() => [] as Array<[string, unknown]>);
+vi.mock('./PdfPreviewPage', () => ({
+  pdfPreviewPage: (amount: string, event: unknown) => {
+    previews.push([amount, event]);
+    return null;
+  },
+}));
 
 const MODEL: BankModel = {
   message: 'Успешно',
@@ -16,11 +26,12 @@ const MODEL: BankModel = {
 };
 
 function renderForm(model: BankModel = MODEL) {
-  const previews: Array<[string, BankFormEvent]> = [];
+  previews.length = 0;
+  vi.spyOn(navigatorKey, 'push').mockImplementation(() => undefined);
   const bloc = () => new BankBloc({ repo: { getBankInfo: async () => model, getBankForm: async () => Promise.reject(new Error('unused')) } });
   render(
     <BlocProvider create={bloc} start={(b) => b.add(new BankInfoEvent())}>
-      <BankPage onPreview={(amount, event) => previews.push([amount, event])} />
+      <BankPage />
     </BlocProvider>,
   );
   return previews;

@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useBloc, useBlocState } from '../../core/bloc';
+import type { ReactElement } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage } from '../../shell';
-import { BankBloc, BankErrorState, BankFormLoadedState, BankLogoutState } from './BankBloc';
+import { BankBloc, BankErrorState, BankFormLoadedState, BankLogoutState, type BankFormEvent } from './BankBloc';
 import { DocumentPreview, type BuildInvoice } from './widgets/DocumentPreview';
 import './bank.css';
 
@@ -26,5 +27,14 @@ export function PdfPreviewPage({ amount, build }: { amount: string; build?: Buil
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The preview for the amount as typed, under its own fresh container, sent the invoice request on creation. */
+export function pdfPreviewPage(amount: string, event: BankFormEvent): ReactElement {
+  return (
+    <BlocProvider create={() => new BankBloc()} start={(bloc) => bloc.add(event)}>
+      <PdfPreviewPage amount={amount} />
+    </BlocProvider>
   );
 }

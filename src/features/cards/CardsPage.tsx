@@ -1,8 +1,9 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage, WhenIdle } from '../../shell';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, navigatorKey, showMessage, WhenIdle } from '../../shell';
+import { limitsPage } from '../limits';
 import {
   CardsActionErrorState,
   CardsActionEvent,
@@ -10,19 +11,19 @@ import {
   CardsBloc,
   CardsChangeUserEvent,
   CardsChangeUserState,
+  CardsDataEvent,
   CardsErrorState,
   CardsLoadedState,
   CardsLogoutState,
   CardsRefreshEvent,
   type CardsState,
 } from './CardsBloc';
-import { cardsDetailPage } from './cardsDetailPage';
+import { cardsDetailPage } from './CardsDetail';
 import type { CardMenuValue } from './cardMenu';
-import { CardsImageBloc, CardsImageLoadedState } from './CardsImageBloc';
+import { CardsImageBloc, CardsImageDataEvent, CardsImageLoadedState } from './CardsImageBloc';
 import type { CardsResult } from './CardsModel';
 import { FilterCardsImg } from './FilterCardsImg';
 import { searchCards } from './cardSearch';
-import { openLimits } from './openLimits';
 import { useScrollElement } from './useScrollElement';
 import { CardPicture } from './widgets/CardPicture';
 import { CardSearch } from './widgets/CardSearch';
@@ -78,7 +79,7 @@ const CardRow = memo(function CardRow({ card, picture, onMenu }: { card: CardsRe
         stat={card.stat}
         limits={card.limits}
         blocking={card.blocking}
-        onTap={() => cardsDetailPage(card.lognb)}
+        onTap={() => navigatorKey.push(cardsDetailPage(card.lognb))}
         onMenu={(value) => onMenu(card, value)}
       />
       <div className="cards-divider" />
@@ -159,7 +160,7 @@ export function CardsPage() {
         bloc.add(new CardsActionEvent(card.lognb, 'true'));
         break;
       case 'limit':
-        openLimits(card);
+        navigatorKey.push(limitsPage(card.lognb));
         break;
       case 'user':
       case 'pincode':
@@ -208,5 +209,16 @@ export function CardsPage() {
       )}
       {sheet?.kind === 'pincode' && <PinCode lognb={sheet.card.lognb} pin={sheet.card.pin} onClose={() => setSheet(null)} />}
     </IonPage>
+  );
+}
+
+/** The card list, under fresh containers for the cards and their pictures, both read at once. */
+export function cardsPage(): ReactElement {
+  return (
+    <BlocProvider create={() => new CardsBloc()} start={(bloc) => bloc.add(new CardsDataEvent())}>
+      <BlocProvider create={() => new CardsImageBloc()} start={(bloc) => bloc.add(new CardsImageDataEvent())}>
+        <CardsPage />
+      </BlocProvider>
+    </BlocProvider>
   );
 }

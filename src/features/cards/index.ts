@@ -9,10 +9,7 @@ export {
   type CardsImageModel,
   type ChangeUserModel,
 } from './CardsModel';
-export { CardsPage } from './CardsPage';
-export { CardsBloc, CardsDataEvent } from './CardsBloc';
-export { CardsImageBloc, CardsImageDataEvent } from './CardsImageBloc';
+export { cardsPage } from './CardsPage';
 export { CardsRepo } from './CardsRepo';
 export { CardsImageRepo } from './CardsImageRepo';
 export { CardOpersRepo } from './CardOpersRepo';
-export { cardsDetailPage } from './cardsDetailPage';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useEffect, useId, useState } from 'react';
-import { useBloc, useBlocState } from '../../core/bloc';
+import { useEffect, useId, useState, type ReactElement } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
 import {
   CustomAppBar,
@@ -16,7 +16,7 @@ import {
   useIdle,
   WhenIdle,
 } from '../../shell';
-import { HomeBloc, HomeErrorState, HomeLoadedState, HomeLogoutState, HomeRefreshEvent } from './HomeBloc';
+import { HomeBloc, HomeDataEvent, HomeErrorState, HomeLoadedState, HomeLogoutState, HomeRefreshEvent } from './HomeBloc';
 import type { HomeModel } from './HomeModel';
 import { dashboardTexts, emailLink, hasValue, phoneLink } from './homeView';
 import { BalanceWidget } from './widgets/BalanceWidget';
@@ -126,5 +126,14 @@ export function HomePage() {
         </IonContent>
       </IonPage>
     </>
+  );
+}
+
+/** The dashboard, under a fresh container that loads the account summary at once. */
+export function homePage(): ReactElement {
+  return (
+    <BlocProvider create={() => new HomeBloc()} start={(bloc) => bloc.add(new HomeDataEvent())}>
+      <HomePage />
+    </BlocProvider>
   );
 }

@@ -1,3 +1,2 @@
-export { HomePage } from './HomePage';
-export { HomeBloc, HomeDataEvent, HomeRefreshEvent } from './HomeBloc';
+export { homePage } from './HomePage';
 export { HomeRepo } from './HomeRepo';

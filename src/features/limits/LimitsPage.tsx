@@ -3,7 +3,6 @@ import { useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { textForm } from '../../core/json';
 import { BottomSheet, CustomAppBar, CustomCircularProgressIndicator, RouteButton, showMessage } from '../../shell';
-import type { CardsResult } from '../cards';
 import {
   LimitsActionErrorState,
   LimitsActionLoadingState,
@@ -55,7 +54,7 @@ function cataloguesOf(model: LimitsModel | undefined): Catalogues | null {
 const NO_CHOICES: Choices = { good: null, duration: null, currency: null };
 
 /** The limits of one card: the list, adding, changing and deleting a limit. */
-export function CardsLimits({ card }: { card: CardsResult }) {
+export function CardsLimits({ lognb }: { lognb: string }) {
   const bloc = useBloc(LimitsBloc);
   const body = useBlocState(bloc, drawsBody);
   useBlocListener(bloc, notify);
@@ -69,7 +68,6 @@ export function CardsLimits({ card }: { card: CardsResult }) {
 
   const model = body instanceof LimitsLoadedState || body instanceof LimitsNodataState ? body.model : undefined;
   const catalogues = cataloguesOf(model);
-  const lognb = card.lognb;
 
   const add = () => {
     setAdding(false);
@@ -140,10 +138,10 @@ export function CardsLimits({ card }: { card: CardsResult }) {
 }
 
 /** The limit screen of one card, under a fresh container that starts reading the card's limits at once. */
-export function limitsPage(card: CardsResult): ReactElement {
+export function limitsPage(lognb: string): ReactElement {
   return (
-    <BlocProvider create={() => new LimitsBloc()} start={(bloc) => bloc.add(new LimitsDataEvent(card.lognb))}>
-      <CardsLimits card={card} />
+    <BlocProvider create={() => new LimitsBloc()} start={(bloc) => bloc.add(new LimitsDataEvent(lognb))}>
+      <CardsLimits lognb={lognb} />
     </BlocProvider>
   );
 }

@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useBloc, useBlocState } from '../../core/bloc';
+import type { ReactElement } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList } from '../../shell/ContentList';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage } from '../../shell';
 import type { AllOpersResult } from './AllOpersModel';
-import { OpersBloc, OpersLoadedState, OpersLoadingState, OpersLogoutState } from './OpersBloc';
+import { OpersBloc, OpersDataEvent, OpersLoadedState, OpersLoadingState, OpersLogoutState } from './OpersBloc';
 import { OpersCardList, opersCardTexts } from './widgets/OpersCardList';
 import './opers.css';
 
@@ -30,5 +31,14 @@ export function OpersPage() {
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The operations on all cards, under a fresh container that reads them at once. */
+export function opersPage(): ReactElement {
+  return (
+    <BlocProvider create={() => new OpersBloc()} start={(bloc) => bloc.add(new OpersDataEvent())}>
+      <OpersPage />
+    </BlocProvider>
   );
 }

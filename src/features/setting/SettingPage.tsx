@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { checkmark, refresh } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage } from '../../shell';
 import {
   SettingBloc,
+  SettingDataEvent,
   SettingErrorState,
   SettingLoadedState,
   SettingLoadingState,
@@ -134,5 +135,14 @@ export function SettingPage({ createChanges = () => new SettingBloc() }: Props) 
         ) : null}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The notification settings, under a fresh container that reads the topics at once. */
+export function settingPage(): ReactElement {
+  return (
+    <BlocProvider create={() => new SettingBloc()} start={(bloc) => bloc.add(new SettingDataEvent())}>
+      <SettingPage />
+    </BlocProvider>
   );
 }
