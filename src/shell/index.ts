@@ -8,6 +8,7 @@ export { ErrorPage } from './ErrorPage';
 export { ErrorScreen } from './ErrorScreen';
 export { CustomCircularProgressIndicator, RouteButton, UpdateButton } from './controls';
 export { CustomTextField } from './CustomTextField';
+export { Picker } from './Picker';
 export { LinkTo } from './LinkTo';
 export { showMessage, hideMessage, MESSAGE_MS, type MessageKind, type MessageOptions } from './message';
 export { MessageBar } from './MessageBar';

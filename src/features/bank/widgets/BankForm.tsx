@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { failureText, log } from '../../../lib/log';
-import { showMessage } from '../../../shell';
+import { Picker, showMessage } from '../../../shell';
 import type { BankFormEvent } from '../BankBloc';
 import type { BankResult } from '../BankModel';
 import { AMOUNT_HINT, FILL_ALL_FIELDS, bankSubmission } from '../bankForm';
-import { Picker } from './Picker';
 
 /** The look of the amount field: its hint, in small type, and the outlined frame. */
 export function inputdecoration(hint: string) {

@@ -1,6 +1,12 @@
-import { CustomTextField } from '../../../shell';
+import { CustomTextField, Picker } from '../../../shell';
 import type { Currencylist, Durationlist, Goodlist } from '../LimitsModel';
-import { Picker } from './Picker';
+
+interface Entry {
+  readonly Code: string;
+  readonly Name: string;
+}
+const name = (entry: Entry) => entry.Name;
+const sameEntry = (a: Entry, b: Entry) => a.Code === b.Code && a.Name === b.Name;
 
 export const NEW_LIMIT_UNAVAILABLE = 'Добавление лимита сейчас недоступно';
 
@@ -33,16 +39,27 @@ export function NewLimit({ value, onValue, catalogues, choices, onChoose, onAdd 
       <CustomTextField value={value} onChange={onValue} hint="Значение лимита" />
       {catalogues ? (
         <>
-          <Picker hint="Тип ограничителя" entries={catalogues.goods} chosen={choices.good} onChoose={(good) => onChoose({ ...choices, good })} />
+          <Picker
+            hint="Тип ограничителя"
+            entries={catalogues.goods}
+            label={name}
+            same={sameEntry}
+            chosen={choices.good}
+            onChoose={(good) => onChoose({ ...choices, good })}
+          />
           <Picker
             hint="Период действия"
             entries={catalogues.durations}
+            label={name}
+            same={sameEntry}
             chosen={choices.duration}
             onChoose={(duration) => onChoose({ ...choices, duration })}
           />
           <Picker
             hint="Валюта ограничителя"
             entries={catalogues.currencies}
+            label={name}
+            same={sameEntry}
             chosen={choices.currency}
             onChoose={(currency) => onChoose({ ...choices, currency })}
           />
