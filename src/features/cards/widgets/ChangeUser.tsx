@@ -1,4 +1,4 @@
-import { BottomSheet } from '../../../shell';
+import { BottomSheet, CustomTextField } from '../../../shell';
 
 export const USER_HINT = 'Введите имя';
 
@@ -20,14 +20,7 @@ export function ChangeUser({ value, onChange, onConfirm, onClose }: Props) {
           onConfirm();
         }}
       >
-        <input
-          className="sheet-field"
-          value={value}
-          placeholder={USER_HINT}
-          aria-label={USER_HINT}
-          autoComplete="off"
-          onChange={(e) => onChange(e.target.value)}
-        />
+        <CustomTextField value={value} onChange={onChange} hint={USER_HINT} centred={false} enterKeyHint="done" />
         <button type="submit" className="sheet-button">
           Изменить
         </button>
