@@ -17,5 +17,7 @@ export { SplashScreen } from './SplashScreen';
 export { LogoutPage } from './LogoutPage';
 export { lazyPage } from './lazyPage';
 export { useIdle, WhenIdle } from './idle';
+export { PullToRefresh } from './PullToRefresh';
 export { BottomSheet } from './BottomSheet';
+export { useModalDialog } from './modal';
 export { keyboardScrollable } from './scrollable';

@@ -1,8 +1,8 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, navigatorKey, showMessage, WhenIdle } from '../../shell';
+import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, navigatorKey, PullToRefresh, showMessage } from '../../shell';
 import { limitsPage } from '../limits';
 import {
   CardsActionErrorState,
@@ -175,17 +175,7 @@ export function CardsPage() {
       <IonContent className="page-white" ref={contentRef}>
         {body instanceof CardsLoadedState ? (
           <>
-            <WhenIdle>
-              <IonRefresher
-                slot="fixed"
-                onIonRefresh={(event) => {
-                  bloc.add(new CardsRefreshEvent());
-                  void event.detail.complete();
-                }}
-              >
-                <IonRefresherContent />
-              </IonRefresher>
-            </WhenIdle>
+            <PullToRefresh onRefresh={() => bloc.run(new CardsRefreshEvent())} />
             <CardList list={body.model.result} scroller={scroller} onMenu={onMenu} />
           </>
         ) : body instanceof CardsLogoutState ? (

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useEffect, useId, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
@@ -13,8 +13,8 @@ import {
   RouteButton,
   navigatorKey,
   pages,
+  PullToRefresh,
   useIdle,
-  WhenIdle,
 } from '../../shell';
 import { HomeBloc, HomeDataEvent, HomeErrorState, HomeLoadedState, HomeLogoutState, HomeRefreshEvent } from './HomeBloc';
 import type { HomeModel } from './HomeModel';
@@ -103,17 +103,7 @@ export function HomePage() {
           <PushBanners />
           {state instanceof HomeLoadedState ? (
             <>
-              <WhenIdle>
-                <IonRefresher
-                  slot="fixed"
-                  onIonRefresh={(event) => {
-                    bloc.add(new HomeRefreshEvent());
-                    void event.detail.complete();
-                  }}
-                >
-                  <IonRefresherContent />
-                </IonRefresher>
-              </WhenIdle>
+              <PullToRefresh onRefresh={() => bloc.run(new HomeRefreshEvent())} />
               <Dashboard model={state.model} />
             </>
           ) : state instanceof HomeLogoutState ? (

@@ -83,9 +83,8 @@ export function CardsLimits({ lognb }: { lognb: string }) {
     setEditing(null);
   };
 
-  const covered = adding || editing !== null;
   return (
-    <IonPage aria-hidden={covered || undefined}>
+    <IonPage>
       <CustomAppBar title={lognb} />
       <IonContent className="page-white">
         {body instanceof LimitsLoadedState ? (
@@ -117,20 +116,19 @@ export function CardsLimits({ lognb }: { lognb: string }) {
         </footer>
       )}
       {adding && (
-        <BottomSheet heading="Новый лимит" onClose={() => setAdding(false)}>
+        <BottomSheet heading="Новый лимит" onClose={() => setAdding(false)} onSubmit={add}>
           <NewLimit
             value={newValue}
             onValue={setNewValue}
             catalogues={catalogues}
             choices={choices}
             onChoose={setChoices}
-            onAdd={add}
           />
         </BottomSheet>
       )}
       {editing !== null && (
-        <BottomSheet heading="Изменить лимит" onClose={() => setEditing(null)}>
-          <EditLimit value={editValue} onValue={setEditValue} onEdit={edit} />
+        <BottomSheet heading="Изменить лимит" onClose={() => setEditing(null)} onSubmit={edit}>
+          <EditLimit value={editValue} onValue={setEditValue} />
         </BottomSheet>
       )}
     </IonPage>

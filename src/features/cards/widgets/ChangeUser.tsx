@@ -1,4 +1,4 @@
-import { BottomSheet, CustomTextField } from '../../../shell';
+import { BottomSheet, CustomTextField, RouteButton } from '../../../shell';
 
 export const USER_HINT = 'Введите имя';
 
@@ -12,19 +12,9 @@ interface Props {
 /** The sheet for a new holder name; the field's text belongs to the card list. */
 export function ChangeUser({ value, onChange, onConfirm, onClose }: Props) {
   return (
-    <BottomSheet heading="Изменить имя держателя карты" onClose={onClose}>
-      <form
-        className="sheet-form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          onConfirm();
-        }}
-      >
-        <CustomTextField value={value} onChange={onChange} hint={USER_HINT} centred={false} enterKeyHint="done" />
-        <button type="submit" className="sheet-button">
-          Изменить
-        </button>
-      </form>
+    <BottomSheet heading="Изменить имя держателя карты" onClose={onClose} onSubmit={onConfirm}>
+      <CustomTextField value={value} onChange={onChange} hint={USER_HINT} centred={false} enterKeyHint="done" />
+      <RouteButton label="Изменить" />
     </BottomSheet>
   );
 }

@@ -1,4 +1,4 @@
-import { CustomTextField, Picker } from '../../../shell';
+import { CustomTextField, Picker, RouteButton } from '../../../shell';
 import type { Currencylist, Durationlist, Goodlist } from '../LimitsModel';
 
 interface Entry {
@@ -29,13 +29,12 @@ interface Props {
   catalogues: Catalogues | null;
   choices: Choices;
   onChoose: (choices: Choices) => void;
-  onAdd: () => void;
 }
 
-/** The new-limit form: the value as typed and the goods group, period and currency from the catalogues. */
-export function NewLimit({ value, onValue, catalogues, choices, onChoose, onAdd }: Props) {
+/** The new-limit form (inside its sheet, which sends it): the value as typed and the goods group, period and currency from the catalogues. */
+export function NewLimit({ value, onValue, catalogues, choices, onChoose }: Props) {
   return (
-    <div className="limits-sheet-body">
+    <>
       <CustomTextField value={value} onChange={onValue} hint="Значение лимита" />
       {catalogues ? (
         <>
@@ -69,9 +68,7 @@ export function NewLimit({ value, onValue, catalogues, choices, onChoose, onAdd 
           {NEW_LIMIT_UNAVAILABLE}
         </p>
       )}
-      <button type="button" className="route-button" onClick={onAdd}>
-        Добавить
-      </button>
-    </div>
+      <RouteButton label="Добавить" />
+    </>
   );
 }
