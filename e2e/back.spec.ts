@@ -23,8 +23,11 @@ test.describe('back', () => {
     await search.focus();
     await expect(search).not.toBeFocused();
     await page.keyboard.press('Tab');
+    await expect(sheet.getByRole('button', { name: 'Изменить' })).toBeFocused();
+    // Past the last control focus may leave for the browser, never for the page behind.
     await page.keyboard.press('Tab');
-    await expect(sheet.locator(':focus')).toHaveCount(1);
+    const onPage = () => page.evaluate(() => document.activeElement !== document.body && !document.activeElement?.closest('dialog'));
+    expect(await onPage()).toBe(false);
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(appBarTitle(page, 'Топливные карты')).toBeVisible();

@@ -160,6 +160,7 @@ test.describe('invoice preview', () => {
       await openBankPage(page);
       await requestInvoice(page, amount, 'Нет данных');
       await expect(page.getByText('Не удалось сформировать документ')).toBeVisible();
+      await expect(page.getByText(/^Проверьте сумму/)).toBeVisible();
       await expect(printButton(page)).toHaveCount(0);
       await expect(shareButton(page)).toHaveCount(0);
       if (amount === 'сто рублей') {
@@ -194,7 +195,10 @@ test.describe('invoice fonts', () => {
     await openBankPage(page);
     await requestInvoice(page, '1500');
     await expect(page.getByText('Не удалось сформировать документ')).toBeVisible();
+    // The amount is fine: no hint to check it.
+    await expect(page.getByText(/^Проверьте сумму/)).toHaveCount(0);
     await expect(shareButton(page)).toHaveCount(0);
+    await shot(page, 'bank-preview-font-error');
   });
 });
 
