@@ -28,7 +28,8 @@ export async function largeTextProblems(page: Page): Promise<string[]> {
       while (block && getComputedStyle(block).display.startsWith('inline')) block = block.parentElement;
       if (!block) return width;
       const style = getComputedStyle(block);
-      return block.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const sides = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+      return block.getBoundingClientRect().width - sides.reduce((sum, side) => sum + parseFloat(style[side]), 0);
     };
     /** The width of a word set on one line in the type of `parent`. */
     const wordWidth = (parent: Element, word: string): number => {
