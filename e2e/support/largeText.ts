@@ -54,7 +54,9 @@ export async function largeTextProblems(page: Page): Promise<string[]> {
           const range = document.createRange();
           range.setStart(node, match.index);
           range.setEnd(node, match.index + match[0].length);
-          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)));
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          if (rects.some((r) => r.right > width + 0.5)) problems.push(`"${match[0]}" runs off the screen in ${name(parent)}`);
+          const lines = new Set(rects.map((r) => Math.round(r.bottom)));
           if (lines.size > 1 && wordWidth(parent, match[0]) <= lineWidth(parent) + 0.5) {
             problems.push(`"${match[0]}" is broken over ${lines.size} lines in ${name(parent)}`);
           }
