@@ -5,14 +5,10 @@
  */
 import type { Page } from '@playwright/test';
 import { iconControlsWithoutRussianName, seriousViolations } from './support/axe';
+import { controlsOffScreen, largeText, largeTextProblems, smallTouchTargets } from './support/largeText';
 import { expect, openApp, signIn, test } from './support/fixtures';
 import { SCREENS, type Screen } from './support/everyScreen';
 import { noMessageBar, shot } from './support/screens';
-
-/** Twice the text size, the way Android's font scale reaches the WebView. */
-async function largeText(page: Page): Promise<void> {
-  await page.addStyleTag({ content: '*, html, body { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }' });
-}
 
 async function show(page: Page, screen: Screen): Promise<void> {
   if (screen.signedIn === false) await openApp(page);
@@ -27,6 +23,8 @@ test.describe('accessibility of every screen', () => {
       await show(page, screen);
       expect(await seriousViolations(page)).toEqual([]);
       expect(await iconControlsWithoutRussianName(page)).toEqual([]);
+      expect(await smallTouchTargets(page)).toEqual([]);
+      expect(await controlsOffScreen(page)).toEqual([]);
     });
   }
 });
@@ -37,9 +35,9 @@ test.describe('every screen at 200 % text size', () => {
     test(`${screen.name}`, async ({ page }) => {
       await show(page, screen);
       await largeText(page);
-      // Text that grows must not push the screen wider than the phone.
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+      // Text that grows must not push the screen wider than the phone, break a word or cut a label off.
       await shot(page, `large-text-${screen.name}`);
+      const problems = [...(await largeTextProblems(page)), ...(await controlsOffScreen(page))];
       // The rest of a long screen, scrolled to its end.
       await page.evaluate(async () => {
         const content = document.querySelector<HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }>(
@@ -48,6 +46,7 @@ test.describe('every screen at 200 % text size', () => {
         await content?.scrollToBottom?.(0);
       });
       await shot(page, `large-text-${screen.name}-end`);
+      expect(problems).toEqual([]);
     });
   }
 });

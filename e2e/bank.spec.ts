@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+import { choose, picker, pickerShows } from './support/everyScreen';
 import { appBarTitle, noMessageBar, shot, tapDrawerEntry } from './support/screens';
 
 const ACCOUNTS = ['ПАО Сбербанк', 'АО «Альфа-Банк»', 'Банк ВТБ (ПАО)', 'Нет данных'];
@@ -10,7 +11,6 @@ const GOODS = ['Нефтепродукты (ГСМ) по топливным ка
 const SBER_RS = '40702810938000017452';
 
 const title = appBarTitle;
-const picker = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
 const amountField = (page: Page) => page.getByRole('textbox', { name: 'Сумма (руб.)' });
 const submit = (page: Page) => page.getByRole('button', { name: 'Сформировать' });
 const printButton = (page: Page) => page.getByRole('button', { name: 'Печать', exact: true });
@@ -20,12 +20,6 @@ const shareButton = (page: Page) => page.getByRole('button', { name: 'Подел
 async function openBankPage(page: Page): Promise<void> {
   await signIn(page);
   await tapDrawerEntry(page, 'Сформировать счет', 'Сформировать счет');
-}
-
-async function choose(page: Page, name: string, entry: string): Promise<void> {
-  await picker(page, name).click();
-  await page.getByRole('option', { name: entry, exact: true }).click();
-  await expect(picker(page, name)).toHaveText(entry);
 }
 
 /** Fills the whole form and presses "Сформировать". */
@@ -47,20 +41,18 @@ const sentInvoices = async () =>
 test.describe('bill form', () => {
   test('lists the accounts by bank name and the goods, nothing chosen', async ({ page, consoleErrors }) => {
     await openBankPage(page);
-    await expect(picker(page, 'Банк')).toHaveText('Банк');
-    await expect(picker(page, 'Выберите товар')).toHaveText('Выберите товар');
+    await expect(pickerShows(page, 'Банк')).toHaveText('Банк');
+    await expect(pickerShows(page, 'Выберите товар')).toHaveText('Выберите товар');
     await expect(amountField(page)).toHaveValue('');
     await noMessageBar(page);
     await shot(page, 'bank-form');
 
-    await picker(page, 'Банк').click();
-    await expect(page.getByRole('option')).toHaveText(ACCOUNTS);
-    await shot(page, 'bank-form-accounts');
+    // The hint is a hidden option: the phone's own picker offers the entries only.
+    await expect(picker(page, 'Банк').getByRole('option')).toHaveText(ACCOUNTS);
+    await expect(picker(page, 'Выберите товар').getByRole('option')).toHaveText(GOODS);
     expect((await new AxeBuilder({ page }).include('.bank-form').analyze()).violations).toEqual([]);
-    await page.getByRole('option', { name: 'ПАО Сбербанк' }).click();
-    await picker(page, 'Выберите товар').click();
-    await expect(page.getByRole('option')).toHaveText(GOODS);
-    await page.getByRole('option', { name: GOODS[1] }).click();
+    await choose(page, 'Банк', 'ПАО Сбербанк');
+    await choose(page, 'Выберите товар', GOODS[1]);
     await amountField(page).fill('1500,50');
     await shot(page, 'bank-form-filled');
     expect(consoleErrors).toEqual([]);
@@ -68,16 +60,14 @@ test.describe('bill form', () => {
 
   test('the pickers take a choice by label and text, by keyboard, and as a form select', async ({ page }) => {
     await openBankPage(page);
-    await page.getByLabel('Банк').click();
-    await page.getByText('Банк ВТБ (ПАО)').click();
-    await expect(picker(page, 'Банк')).toHaveText('Банк ВТБ (ПАО)');
+    await page.getByLabel('Банк').selectOption({ label: 'Банк ВТБ (ПАО)' });
+    await expect(pickerShows(page, 'Банк')).toHaveText('Банк ВТБ (ПАО)');
     await picker(page, 'Выберите товар').focus();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('Enter');
-    await expect(picker(page, 'Выберите товар')).toHaveText(GOODS[1]);
+    await expect(pickerShows(page, 'Выберите товар')).toHaveText(GOODS[1]);
     await picker(page, 'Банк').selectOption('ПАО Сбербанк');
-    await expect(picker(page, 'Банк')).toHaveText('ПАО Сбербанк');
+    await expect(pickerShows(page, 'Банк')).toHaveText('ПАО Сбербанк');
     await page.getByLabel('Выберите товар').selectOption({ label: GOODS[3] });
     await amountField(page).fill('10');
     await submit(page).click();
@@ -131,8 +121,8 @@ test.describe('invoice preview', () => {
 
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(title(page, 'Сформировать счет')).toBeVisible();
-    await expect(picker(page, 'Банк')).toHaveText('ПАО Сбербанк');
-    await expect(picker(page, 'Выберите товар')).toHaveText('Аванс за нефтепродукты');
+    await expect(pickerShows(page, 'Банк')).toHaveText('ПАО Сбербанк');
+    await expect(pickerShows(page, 'Выберите товар')).toHaveText('Аванс за нефтепродукты');
     await expect(amountField(page)).toHaveValue('1500,5');
     // A second press opens a new preview with a new request.
     await submit(page).click();
@@ -170,6 +160,7 @@ test.describe('invoice preview', () => {
       await openBankPage(page);
       await requestInvoice(page, amount, 'Нет данных');
       await expect(page.getByText('Не удалось сформировать документ')).toBeVisible();
+      await expect(page.getByText(/^Проверьте сумму/)).toBeVisible();
       await expect(printButton(page)).toHaveCount(0);
       await expect(shareButton(page)).toHaveCount(0);
       if (amount === 'сто рублей') {
@@ -204,7 +195,10 @@ test.describe('invoice fonts', () => {
     await openBankPage(page);
     await requestInvoice(page, '1500');
     await expect(page.getByText('Не удалось сформировать документ')).toBeVisible();
+    // The amount is fine: no hint to check it.
+    await expect(page.getByText(/^Проверьте сумму/)).toHaveCount(0);
     await expect(shareButton(page)).toHaveCount(0);
+    await shot(page, 'bank-preview-font-error');
   });
 });
 

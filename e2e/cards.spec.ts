@@ -252,7 +252,7 @@ test.describe('accessibility', () => {
   /** Violations in the card screens' own markup (content, menu, sheets); contrast is left out, the state colours are fixed. */
   const violations = async (page: Page) => {
     let axe = new AxeBuilder({ page }).include('.nav-page:not([hidden]) ion-content').disableRules(['color-contrast']);
-    for (const layer of ['.card-menu-layer', '.sheet-layer']) if ((await page.locator(layer).count()) > 0) axe = axe.include(layer);
+    for (const layer of ['dialog.card-menu', 'dialog.sheet']) if ((await page.locator(layer).count()) > 0) axe = axe.include(layer);
     return (await axe.analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   };
 

@@ -8,7 +8,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import type { NextAnswer } from './support/demo';
-import { cardMenu, cardRow, FIRST_CARD, fillBillForm, findCard, openAnalytics, openCardOperations, openCards, openExport } from './support/everyScreen';
+import { cardMenu, cardRow, FIRST_CARD, fillBillForm, findCard, openAnalytics, openCardOperations, openCards, openExport, pickerShows } from './support/everyScreen';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
 import { appBarTitle, shot, tapDrawerEntry, topPage } from './support/screens';
 import { SHORT_TIMEOUT_MS, shortTimeoutUrl } from './support/shortTimeout';
@@ -276,7 +276,7 @@ const FIRST_LOADS: Target[] = [
     recover: async (page) => {
       await back(page);
       // The form kept what was chosen and typed.
-      await expect(topPage(page).getByRole('combobox', { name: 'Банк', exact: true })).toHaveText('ПАО Сбербанк');
+      await expect(pickerShows(page, 'Банк')).toHaveText('ПАО Сбербанк');
       await topPage(page).getByRole('button', { name: 'Сформировать' }).click();
       await seen(topPage(page).getByRole('button', { name: 'Поделиться', exact: true }));
       await back(page);

@@ -105,7 +105,7 @@ test.describe('limit list', () => {
     await expect(form.getByRole('combobox', { name: 'Период действия' }).getByRole('option')).toHaveText(['Сутки', 'Неделя', 'Месяц', 'Квартал']);
     await expect(form.getByRole('combobox', { name: 'Валюта ограничителя' }).getByRole('option')).toHaveText(['Рубли', 'Литры']);
     await page.screenshot({ path: `${SHOTS}/limits-new-sheet.png` });
-    expect((await new AxeBuilder({ page }).include('.sheet').analyze()).violations).toEqual([]);
+    expect((await new AxeBuilder({ page }).include('dialog.sheet').analyze()).violations).toEqual([]);
   });
 
   test('a card whose limits cannot be read says they are unavailable', async ({ page }) => {
@@ -197,7 +197,7 @@ test.describe('changing and deleting', () => {
     await noMessageBar(page);
     await risen(form);
     await page.screenshot({ path: `${SHOTS}/limits-edit-sheet.png` });
-    expect((await new AxeBuilder({ page }).include('.sheet').analyze()).violations).toEqual([]);
+    expect((await new AxeBuilder({ page }).include('dialog.sheet').analyze()).violations).toEqual([]);
     // Closed without sending: the text stays for the next limit's form.
     await page.keyboard.press('Escape');
     await expect(form).toBeHidden();

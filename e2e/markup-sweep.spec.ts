@@ -43,7 +43,7 @@ const SHOWN: Record<string, readonly string[]> = {
 /** The entries of a picker the screen offers: a native select's own, or those of the list it opens. */
 const OPTIONS: Record<string, { combobox: string; native?: boolean; options: readonly string[] }> = {
   'new-limit-sheet': { combobox: 'Тип ограничителя', native: true, options: c1.goodlist.map((g) => marked(g.Name)) },
-  'bill-form': { combobox: 'Банк', options: c1.bankAccounts.flatMap((a) => (a.bank_p === undefined ? [] : [marked(a.bank_p)])) },
+  'bill-form': { combobox: 'Банк', native: true, options: c1.bankAccounts.flatMap((a) => (a.bank_p === undefined ? [] : [marked(a.bank_p)])) },
 };
 
 /** Invoice texts the preview's text layer must hold as written. */

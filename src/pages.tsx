@@ -1,144 +1,32 @@
-import { BlocProvider } from './core/bloc';
 import { SecureStorage, StoreKey } from './core/service';
 import { lazyPage, type PageFactories } from './shell';
 import { GatePage } from './shell/gate';
 
+// Each feature's index exports its page factories; here they arrive as lazy chunks.
 const loadAuth = () => import('./features/auth');
+
 const loadHome = () => import('./features/home');
-
-const home = lazyPage(loadHome, (m) => (
-  <BlocProvider create={() => new m.HomeBloc()} start={(bloc) => bloc.add(new m.HomeDataEvent())}>
-    <m.HomePage />
-  </BlocProvider>
-));
-
-const savedHome = lazyPage(loadHome, (m) => (
-  <BlocProvider create={() => new m.HomeBloc()} start={(bloc) => bloc.add(new m.HomeSavedEvent(true))}>
-    <m.HomePage />
-  </BlocProvider>
-));
-
-const signIn = lazyPage(loadAuth, (m) => (
-  <BlocProvider create={() => new m.AuthBloc()}>
-    <m.AuthPage />
-  </BlocProvider>
-));
-
-const logout = lazyPage(loadAuth, (m) => (
-  <BlocProvider create={() => new m.AuthBloc()} start={(bloc) => bloc.add(new m.AuthLogoutEvent())}>
-    <m.AuthPage />
-  </BlocProvider>
-));
-
-const qrAuth = lazyPage(
-  () => Promise.all([loadAuth(), import('./features/auth/qrPage')]).then(([auth, qr]) => ({ ...auth, ...qr })),
-  (m) => (
-  <BlocProvider create={() => new m.AuthBloc()}>
-    <m.QrAuthPage />
-  </BlocProvider>
-  ),
-);
-
 const loadCards = () => import('./features/cards');
-
-const cards = lazyPage(
-  loadCards,
-  (m) => (
-    <BlocProvider create={() => new m.CardsBloc()} start={(bloc) => bloc.add(new m.CardsDataEvent())}>
-      <BlocProvider create={() => new m.CardsImageBloc()} start={(bloc) => bloc.add(new m.CardsImageDataEvent())}>
-        <m.CardsPage />
-      </BlocProvider>
-    </BlocProvider>
-  ),
-);
-
-// No picture catalogue is asked for: the kept list is shown without a request.
-const savedCards = lazyPage(loadCards, (m) => (
-  <BlocProvider create={() => new m.CardsBloc()} start={(bloc) => bloc.add(new m.CardsSavedEvent())}>
-    <BlocProvider create={() => new m.CardsImageBloc()}>
-      <m.CardsPage />
-    </BlocProvider>
-  </BlocProvider>
-));
-
-const push = lazyPage(
-  () => import('./features/push'),
-  (m) => (
-    <BlocProvider create={() => new m.PushBloc()} start={(bloc) => bloc.add(new m.PushListEvent())}>
-      <m.PushPage />
-    </BlocProvider>
-  ),
-);
-
-const bank = lazyPage(
-  () => import('./features/bank'),
-  (m) => (
-    <BlocProvider create={() => new m.BankBloc()} start={(bloc) => bloc.add(new m.BankInfoEvent())}>
-      <m.BankPage />
-    </BlocProvider>
-  ),
-);
-
 const loadOpers = () => import('./features/opers');
 
-const opers = lazyPage(
-  loadOpers,
-  (m) => (
-    <BlocProvider create={() => new m.OpersBloc()} start={(bloc) => bloc.add(new m.OpersDataEvent())}>
-      <m.OpersPage />
-    </BlocProvider>
-  ),
-);
+const home = lazyPage(loadHome, (m) => m.homePage());
+const savedHome = lazyPage(loadHome, (m) => m.savedHomePage());
+const signIn = lazyPage(loadAuth, (m) => m.signInPage());
+const logout = lazyPage(loadAuth, (m) => m.signInPage(true));
+const qrAuth = lazyPage(loadAuth, (m) => m.qrAuthPage());
+const cards = lazyPage(loadCards, (m) => m.cardsPage());
+const savedCards = lazyPage(loadCards, (m) => m.savedCardsPage());
+const cardOperations = lazyPage(loadCards, (m, lognb: string) => m.cardsDetailPage(lognb));
+const push = lazyPage(() => import('./features/push'), (m) => m.pushPage());
+const bank = lazyPage(() => import('./features/bank'), (m) => m.bankPage());
+const opers = lazyPage(loadOpers, (m) => m.opersPage());
+const savedOpers = lazyPage(loadOpers, (m) => m.savedOpersPage());
+const setting = lazyPage(() => import('./features/setting'), (m) => m.settingPage());
+const help = lazyPage(() => import('./features/help'), (m) => m.helpPage());
+const about = lazyPage(() => import('./features/about'), (m) => m.aboutPage());
+const pay = lazyPage(() => import('./features/pay'), (m) => m.payPage());
 
-const cardOperations = lazyPage(
-  () => import('./features/cards'),
-  (m, lognb: string) => m.cardOperationsPage(lognb),
-);
-const savedOpers = lazyPage(loadOpers, (m) => (
-  <BlocProvider create={() => new m.OpersBloc()} start={(bloc) => bloc.add(new m.OpersSavedEvent())}>
-    <m.OpersPage />
-  </BlocProvider>
-));
-
-const setting = lazyPage(
-  () => import('./features/setting'),
-  (m) => (
-    <BlocProvider create={() => new m.SettingBloc()} start={(bloc) => bloc.add(new m.SettingDataEvent())}>
-      <BlocProvider create={() => new m.SettingChangesBloc()}>
-        <m.SettingPage />
-      </BlocProvider>
-    </BlocProvider>
-  ),
-);
-
-const help = lazyPage(
-  () => import('./features/help'),
-  (m) => (
-    <BlocProvider create={() => new m.HelpBloc()} start={(bloc) => bloc.add(new m.HelpKeyCheckEvent())}>
-      <m.HelpPage />
-    </BlocProvider>
-  ),
-);
-
-const about = lazyPage(
-  () => import('./features/about'),
-  (m) => (
-    <BlocProvider create={() => new m.AboutBloc()} start={(bloc) => bloc.add(new m.AboutKeyCheckEvent())}>
-      <m.AboutPage />
-    </BlocProvider>
-  ),
-);
-
-const pay = lazyPage(
-  () => import('./features/pay'),
-  (m) => (
-    <BlocProvider create={() => new m.PayBloc()} start={(bloc) => bloc.add(new m.PayDataEvent())}>
-      <m.PayPage />
-    </BlocProvider>
-  ),
-);
-
-/** Every page the shell opens, each under the providers of its fresh containers. */
+/** Every page the shell opens, each from its feature's factory. */
 export const appPages: PageFactories = {
   gate: () => <GatePage />,
   home,

@@ -86,10 +86,16 @@ async function limitSheet(page: Page, title: string): Promise<void> {
   }).toBe(true);
 }
 
+/** A form's picker (a native select) by its label. */
+export const picker = (page: Page, name: string): Locator => topPage(page).getByRole('combobox', { name, exact: true });
+
+/** What a picker shows: the chosen entry, or the hint while nothing is chosen. */
+export const pickerShows = (page: Page, name: string): Locator => picker(page, name).locator('option:checked');
+
 /** Picks an entry of a form's picker by its label and the entry's text. */
 export async function choose(page: Page, name: string, entry: string): Promise<void> {
-  await page.getByRole('combobox', { name, exact: true }).click();
-  await page.getByRole('option', { name: entry, exact: true }).click();
+  await picker(page, name).selectOption({ label: entry });
+  await expect(pickerShows(page, name)).toHaveText(entry);
 }
 
 /** Fills the bill form (account, goods, amount) up to its "Сформировать" button. */

@@ -1,50 +1,44 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { useId, type ReactNode } from 'react';
+import { useModalDialog } from './modal';
 
 interface Props {
   heading: string;
   onClose: () => void;
+  /** With `onSubmit` the content is a form: Enter in a field and its submit button both send it. */
+  onSubmit?: () => void;
   children: ReactNode;
 }
 
-/** A modal sheet at the bottom of the screen; the backdrop and Escape close it. */
-export function BottomSheet({ heading, onClose, children }: Props) {
+/**
+ * A modal sheet at the bottom of the screen, on a `<dialog>`: the backdrop,
+ * Escape and going back close it. Its content scrolls when it does not fit.
+ */
+export function BottomSheet({ heading, onClose, onSubmit, children }: Props) {
   const id = useId();
-  const sheet = useRef<HTMLDivElement>(null);
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
-
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') closeRef.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, []);
-
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const first = sheet.current?.querySelector<HTMLElement>('input, button');
-    first?.focus();
-    return () => before?.focus();
-  }, []);
-
-  return createPortal(
-    <div className="sheet-layer" onClick={() => closeRef.current()}>
-      <div
-        ref={sheet}
-        className="sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={id}
-        onClick={(e) => e.stopPropagation()}
-      >
-        <h2 id={id} className="sheet-heading">
-          {heading}
-        </h2>
-        {children}
-      </div>
-    </div>,
-    document.body,
+  const modal = useModalDialog(onClose);
+  const content = (
+    <>
+      <h2 id={id} className="sheet-heading">
+        {heading}
+      </h2>
+      {children}
+    </>
+  );
+  return (
+    <dialog ref={modal.ref} className="sheet" aria-labelledby={id} onClick={modal.onClick}>
+      {onSubmit ? (
+        <form
+          className="sheet-body"
+          onSubmit={(event) => {
+            event.preventDefault();
+            onSubmit();
+          }}
+        >
+          {content}
+        </form>
+      ) : (
+        <div className="sheet-body">{content}</div>
+      )}
+    </dialog>
   );
 }

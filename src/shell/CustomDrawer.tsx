@@ -10,7 +10,7 @@ import {
   scan,
   settings,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { config } from '../config';
 import { useBloc, useBlocState } from '../core/bloc';
 import { ThemeBloc, ThemeRefreshedState } from './theme';
@@ -64,6 +64,15 @@ export function CustomDrawer({ menuId, contentId, savedOnly = false }: DrawerPro
     navigate();
   };
   const push = (page: () => React.ReactElement) => open(() => navigatorKey.push(page()));
+  // While open, the drawer is the layer that going back closes first.
+  const gone = useRef<(() => void) | null>(null);
+  const shown = () => {
+    gone.current ??= navigatorKey.openLayer(() => void menuController.close(menuId));
+  };
+  const hidden = () => {
+    gone.current?.();
+    gone.current = null;
+  };
   const logout: ElementProps = { title: 'Выйти', icon: logOut, onTap: open(() => navigatorKey.replaceAll(pages().auth(true))) };
   const entries: ElementProps[] = savedOnly ? [
     { title: 'Топливные карты', icon: cardOutline, onTap: push(() => pages().savedCards()) },
@@ -81,7 +90,7 @@ export function CustomDrawer({ menuId, contentId, savedOnly = false }: DrawerPro
     logout,
   ];
   return (
-    <IonMenu menuId={menuId} contentId={contentId} className="custom-drawer" type="overlay">
+    <IonMenu menuId={menuId} contentId={contentId} className="custom-drawer" type="overlay" onIonWillOpen={shown} onIonDidClose={hidden}>
       <IonContent className="drawer-content">
         <DrawerLogo />
         <IonList className="drawer-list" lines="none">

@@ -1,20 +1,53 @@
+import type { ReactNode } from 'react';
+
 interface TextFieldProps {
   value: string;
   onChange: (value: string) => void;
+  /** Shown in small type while the field is empty; also its accessible name. */
   hint: string;
-  inputMode?: 'text' | 'numeric' | 'tel' | 'email';
+  inputMode?: 'text' | 'numeric' | 'tel' | 'email' | 'search';
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'search' | 'send';
+  /** An icon at the field's end (decoration: the field is named by its hint). */
+  icon?: ReactNode;
+  /** The text is hidden as it is typed (an access key). */
+  obscure?: boolean;
+  /** Centred text, as the short value fields have; longer texts start at the left. */
+  centred?: boolean;
+  /** Several lines, growing with the text from this many to one more, then scrolling. */
+  rows?: number;
 }
 
-/** A single-line, centred-text input outlined in the primary colour. */
-export function CustomTextField({ value, onChange, hint, inputMode = 'text' }: TextFieldProps) {
+/**
+ * The one text field: outlined in the primary colour (thin, thicker while
+ * focused), hint in small type. Typed text is taken as it is: no
+ * capitalisation, correction or autofill.
+ */
+export function CustomTextField({ value, onChange, hint, inputMode = 'text', enterKeyHint, icon, obscure = false, centred = true, rows }: TextFieldProps) {
+  const common = {
+    className: 'text-field-input',
+    value,
+    placeholder: hint,
+    'aria-label': hint,
+    autoCapitalize: 'off',
+    autoCorrect: 'off',
+    autoComplete: 'off',
+    spellCheck: false,
+  } as const;
+  const classes = ['text-field', centred && 'text-field-centred', icon !== undefined && 'text-field-with-icon', rows !== undefined && 'text-field-multiline'];
   return (
-    <input
-      className="custom-text-field"
-      value={value}
-      placeholder={hint}
-      aria-label={hint}
-      inputMode={inputMode}
-      onChange={(e) => onChange(e.target.value)}
-    />
+    <div className={classes.filter(Boolean).join(' ')} style={rows === undefined ? undefined : { ['--rows' as string]: rows }}>
+      {rows === undefined ? (
+        <input
+          {...common}
+          type={obscure ? 'password' : 'text'}
+          inputMode={inputMode}
+          enterKeyHint={enterKeyHint}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      ) : (
+        <textarea {...common} rows={rows} onChange={(e) => onChange(e.target.value)} />
+      )}
+      {icon !== undefined && <span className="text-field-icon">{icon}</span>}
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { menuController } from '@ionic/core/components';
 import { platform } from '../platform';
 import { navigatorKey } from './navigator';
 
@@ -24,13 +23,9 @@ export function NavigatorView({ root }: { root: () => ReactElement }) {
 
   useEffect(() => {
     navigatorKey.bindHistory();
+    // What is on top closes first (a sheet, the card menu, the drawer), then the stack pops; on the root page the app goes.
     return platform().lifecycle.onBackButton(() => {
-      void (async () => {
-        // An open drawer closes first; then the stack pops; on the root page the app goes.
-        if (await menuController.isOpen()) await menuController.close();
-        else if (navigatorKey.canPop) navigatorKey.pop();
-        else platform().lifecycle.exit();
-      })();
+      if (!navigatorKey.back()) platform().lifecycle.exit();
     });
   }, []);
 

@@ -9,10 +9,10 @@ export function CustomCircularProgressIndicator() {
   );
 }
 
-/** A full-width bar button in the primary colour. */
-export function RouteButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** A full-width bar button in the primary colour; without `onPress` it is its form's submit button. */
+export function RouteButton({ label, onPress }: { label: string; onPress?: () => void }) {
   return (
-    <button type="button" className="route-button" onClick={onPress}>
+    <button type={onPress ? 'button' : 'submit'} className="route-button" onClick={onPress}>
       {label}
     </button>
   );

@@ -7,18 +7,27 @@ export interface NavEntry {
 
 type Listener = () => void;
 
+/** Something drawn over the page (a sheet, a menu, the drawer) that going back closes first. */
+interface Layer {
+  readonly close: () => void;
+}
+
 /**
  * The app's one stack navigator. It lives outside the view tree so that code
  * such as the notification-tap handler can reach it. In the browser one
  * extra history entry stands for "there is something to go back to", so the
  * history back gesture pops the stack and, on the root page, leaves the app.
+ * An open layer (sheet, menu, drawer) closes first: on the device's back
+ * button always, on the history gesture wherever that guard entry is.
  */
 export class Navigator {
   private entries: readonly NavEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
+  private readonly layers: Layer[] = [];
   private guardPushed = false;
-  private ignoreNextPop = false;
+  /** Popstate events of history steps the navigator took itself, to be passed over. */
+  private ownPops = 0;
   private historyBound = false;
 
   get stack(): readonly NavEntry[] {
@@ -42,6 +51,36 @@ export class Navigator {
     this.set([this.entry(page)]);
   }
 
+  /**
+   * Registers a layer drawn over the page; `close` is how going back closes
+   * it. Returns the call that tells the navigator the layer has gone (by
+   * whatever means), which it must be told exactly once.
+   */
+  openLayer(close: () => void): () => void {
+    const layer: Layer = { close };
+    this.layers.push(layer);
+    return () => {
+      const at = this.layers.indexOf(layer);
+      if (at >= 0) this.layers.splice(at, 1);
+    };
+  }
+
+  /**
+   * Goes back one step, as the device's back button does: closes the layer
+   * opened last, else pops the top page. False when there was nothing to
+   * close (the root page alone, where back leaves the app).
+   */
+  back(): boolean {
+    const layer = this.layers.at(-1);
+    if (layer) {
+      layer.close();
+      return true;
+    }
+    if (!this.canPop) return false;
+    this.pop();
+    return true;
+  }
+
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -56,12 +95,17 @@ export class Navigator {
     if (this.historyBound || typeof window === 'undefined') return;
     this.historyBound = true;
     window.addEventListener('popstate', () => {
-      if (this.ignoreNextPop) {
-        this.ignoreNextPop = false;
+      if (this.ownPops > 0) {
+        this.ownPops--;
         return;
       }
       this.guardPushed = false;
-      this.pop();
+      // The guard is taken: the top layer closes and the page stays, with a new guard.
+      const layer = this.layers.at(-1);
+      if (layer) {
+        layer.close();
+        this.syncHistory();
+      } else this.pop();
     });
     this.syncHistory();
   }
@@ -83,7 +127,7 @@ export class Navigator {
       this.guardPushed = true;
     } else if (!this.canPop && this.guardPushed) {
       this.guardPushed = false;
-      this.ignoreNextPop = true;
+      this.ownPops++;
       window.history.back();
     }
   }

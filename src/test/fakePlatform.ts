@@ -12,6 +12,7 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
   const notifications: Array<{ id: number; title: string; body: string; channel: string }> = [];
   const links: string[] = [];
   const settings = new Map<string, boolean>();
+  const backListeners = new Set<() => void>();
   const documents: Array<{ kind: 'print' | 'share'; name: string; bytes: Uint8Array }> = [];
   const push: Platform['push'] = {
     initialize: async () => undefined,
@@ -57,7 +58,13 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
       show: async (n, channel) => void notifications.push({ ...n, channel: channel.id }),
     },
     links: { open: async (url) => (links.push(url), !url.startsWith('bad:')) },
-    lifecycle: { onBackButton: () => () => undefined, exit: () => undefined },
+    lifecycle: {
+      onBackButton: (listener) => {
+        backListeners.add(listener);
+        return () => backListeners.delete(listener);
+      },
+      exit: () => void calls.push('exit'),
+    },
     documents: {
       canPrint: async () => true,
       canShare: async () => true,
@@ -85,6 +92,8 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
     emitOpened: (m: PushMessage) => openedListeners.forEach((l) => l(m)),
     emitNewToken: (token: string) => tokenListeners.forEach((l) => l(token)),
     messageListenerCount: () => messageListeners.size,
+    /** The device's back button pressed once. */
+    pressBack: () => backListeners.forEach((l) => l()),
   };
 }
 

@@ -4,9 +4,10 @@
  */
 import { parseJson } from '../core/json';
 import { keyCheckFunc, LastSeenKey, SecureStorage, StoreKey } from '../core/service';
-import { AuthBloc, AuthLogoutEvent } from '../features/auth';
-import { CardsBloc, CardsDataEvent, decodeCardsModel } from '../features/cards';
-import { HomeBloc, HomeDataEvent } from '../features/home';
+import { AuthBloc, AuthLogoutEvent } from '../features/auth/AuthBloc';
+import { decodeCardsModel } from '../features/cards/CardsModel';
+import { CardsBloc, CardsDataEvent } from '../features/cards/CardsBloc';
+import { HomeBloc, HomeDataEvent } from '../features/home/HomeBloc';
 import { IsAuthBloc, IsAuthReadEvent, IsAuthService } from '../shell/gate';
 import { SavedSessionBloc, SavedSessionFound, SavedSessionNone, SavedSessionReadEvent } from '../shell/gate/SavedSessionOffer';
 import { fakePlatform, settle } from './fakePlatform';

@@ -15,3 +15,16 @@ afterEach(() => {
   const found = unexpected.splice(0);
   if (found.length > 0) throw new Error(found.join('\n'));
 });
+
+// jsdom has the dialog element but not its modal methods: the open attribute
+// stands for them here (Escape is a 'cancel' event a test sends itself).
+if (typeof HTMLDialogElement !== 'undefined' && !HTMLDialogElement.prototype.showModal) {
+  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
+    this.setAttribute('open', '');
+  };
+  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
+    if (!this.hasAttribute('open')) return;
+    this.removeAttribute('open');
+    this.dispatchEvent(new Event('close'));
+  };
+}

@@ -73,6 +73,18 @@ describe('Bloc', () => {
     expect(bloc.state).toBeInstanceOf(Idle);
   });
 
+  it("run's promise settles when its handler has ended, also when it failed", async () => {
+    const bloc = new TestBloc();
+    const ended: string[] = [];
+    const slow = bloc.run(new Load(30, 'slow')).then(() => ended.push(`slow ${(bloc.state as Shown).label}`));
+    await wait(5);
+    expect(ended).toEqual([]);
+    await slow;
+    expect(ended).toEqual(['slow slow']);
+    expectedHandlerFailures.allow();
+    await expect(bloc.run(new Boom())).resolves.toBeUndefined();
+  });
+
   it('survives a handler that throws', async () => {
     const bloc = new TestBloc();
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);

@@ -70,20 +70,31 @@ export class Bloc<E extends object, S extends object, F extends object = object>
     this.handlers.set(type, handler as Handler<E, S>);
   }
 
+  /** Starts the event's handler. */
   add(event: E): void {
-    if (this.closed) return;
+    void this.run(event);
+  }
+
+  /**
+   * Starts the event's handler, as `add` does; the promise settles when the
+   * handler has ended, however it ended (it never rejects). A reload's
+   * spinner waits for it.
+   */
+  run(event: E): Promise<void> {
+    if (this.closed) return Promise.resolve();
     const handler = this.handlerOf(event);
     if (!handler) {
       log(`${this.constructor.name}: no handler for ${event.constructor.name}`);
-      return;
+      return Promise.resolve();
     }
     const emit: Emitter<S> = (state) => this.emit(state);
     try {
       const running = handler(event, emit);
-      if (running instanceof Promise) running.catch((error: unknown) => this.onHandlerError(event, error));
+      if (running instanceof Promise) return running.catch((error: unknown) => this.onHandlerError(event, error));
     } catch (error) {
       this.onHandlerError(event, error);
     }
+    return Promise.resolve();
   }
 
   subscribe(listener: (state: S) => void): () => void {

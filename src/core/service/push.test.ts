@@ -1,5 +1,5 @@
 import { parseJson } from '../json';
-import { HomeBloc, HomeDataEvent } from '../../features/home';
+import { HomeBloc, HomeDataEvent } from '../../features/home/HomeBloc';
 import type { HomeModel } from '../../features/home/HomeModel';
 import { IsAuthBloc, IsAuthFalse, IsAuthReadEvent, IsAuthService } from '../../shell/gate';
 import { fakePlatform, settle } from '../../test/fakePlatform';

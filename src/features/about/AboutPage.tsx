@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useBloc, useBlocState } from '../../core/bloc';
+import type { ReactElement } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, LogoutPage, RouteButton, navigatorKey } from '../../shell';
-import { AboutBloc, AboutLoadedState, AboutLogoutState } from './AboutBloc';
+import { AboutBloc, AboutKeyCheckEvent, AboutLoadedState, AboutLogoutState } from './AboutBloc';
 import { AGREEMENT_TITLE, PRIVACY_TITLE, agreementPage, privacyPage } from './LegalPages';
 import './about.css';
 
@@ -31,5 +32,14 @@ export function AboutPage() {
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The about page, under a fresh container that checks the key at once. */
+export function aboutPage(): ReactElement {
+  return (
+    <BlocProvider create={() => new AboutBloc()} start={(bloc) => bloc.add(new AboutKeyCheckEvent())}>
+      <AboutPage />
+    </BlocProvider>
   );
 }

@@ -1,3 +1,2 @@
-export { AboutPage } from './AboutPage';
-export { AboutBloc, AboutKeyCheckEvent } from './AboutBloc';
+export { aboutPage } from './AboutPage';
 export { AboutRepo } from './AboutRepo';

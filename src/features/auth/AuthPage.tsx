@@ -1,9 +1,9 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { at, keyOutline, qrCodeOutline } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
-import { useBloc } from '../../core/bloc';
+import { useMemo, useState, type ReactElement } from 'react';
+import { BlocProvider, useBloc } from '../../core/bloc';
 import { LinearProgress, navigatorKey, pages, SavedSessionOffer, showMessage } from '../../shell';
-import { AuthBloc, AuthLoginEvent } from './AuthBloc';
+import { AuthBloc, AuthLoginEvent, AuthLogoutEvent } from './AuthBloc';
 import { FILL_ALL_FIELDS, FormValidate } from './FormValidate';
 import { AuthButton } from './widgets/AuthButton';
 import './auth.css';
@@ -54,5 +54,14 @@ export function AuthPage() {
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The sign-in page under a fresh container; with `logout` the container first ends the session. */
+export function signInPage(logout = false): ReactElement {
+  return (
+    <BlocProvider create={() => new AuthBloc()} start={logout ? (bloc) => bloc.add(new AuthLogoutEvent()) : undefined}>
+      <AuthPage />
+    </BlocProvider>
   );
 }

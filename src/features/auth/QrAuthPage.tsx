@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useBloc } from '../../core/bloc';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { BlocProvider, useBloc } from '../../core/bloc';
 import { LinearProgress, navigatorKey } from '../../shell';
 import { AuthBloc } from './AuthBloc';
 import { authFromQrCode, createQrCamera, type QrCameraController } from './qr';
@@ -77,5 +77,14 @@ export function QrAuthPage() {
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The QR sign-in page under a fresh sign-in container. */
+export function qrAuthPage(): ReactElement {
+  return (
+    <BlocProvider create={() => new AuthBloc()}>
+      <QrAuthPage />
+    </BlocProvider>
   );
 }

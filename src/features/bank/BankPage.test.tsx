@@ -5,6 +5,16 @@ import { fakePlatform } from '../../test/fakePlatform';
 import { BankBloc, BankFormEvent, BankInfoEvent } from './BankBloc';
 import type { BankModel } from './BankModel';
 import { BankPage } from './BankPage';
+import { navigatorKey } from '../../shell';
+
+// The preview the form opens is recorded here instead of drawn.
+const previews = vi.hoisted(() => [] as Array<[string, unknown]>);
+vi.mock('./PdfPreviewPage', () => ({
+  pdfPreviewPage: (amount: string, event: unknown) => {
+    previews.push([amount, event]);
+    return null;
+  },
+}));
 
 const MODEL: BankModel = {
   message: 'Успешно',
@@ -16,20 +26,23 @@ const MODEL: BankModel = {
 };
 
 function renderForm(model: BankModel = MODEL) {
-  const previews: Array<[string, BankFormEvent]> = [];
+  previews.length = 0;
+  vi.spyOn(navigatorKey, 'push').mockImplementation(() => undefined);
   const bloc = () => new BankBloc({ repo: { getBankInfo: async () => model, getBankForm: async () => Promise.reject(new Error('unused')) } });
   render(
     <BlocProvider create={bloc} start={(b) => b.add(new BankInfoEvent())}>
-      <BankPage onPreview={(amount, event) => previews.push([amount, event])} />
+      <BankPage />
     </BlocProvider>,
   );
   return previews;
 }
 
 async function choose(picker: string, entry: string) {
-  fireEvent.click(await screen.findByRole('combobox', { name: picker }));
-  fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: entry }));
+  const select = await screen.findByRole('combobox', { name: picker });
+  fireEvent.change(select, { target: { value: within(select).getByRole('option', { name: entry }).getAttribute('value') } });
 }
+/** The entries a picker offers (the hidden hint is no entry). */
+const entriesOf = (picker: string) => within(screen.getByRole('combobox', { name: picker })).queryAllByRole('option').map((o) => o.textContent);
 
 const typeAmount = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Сумма (руб.)' }), { target: { value: text } });
 const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Сформировать' }));
@@ -45,18 +58,17 @@ describe('BankPage form', () => {
 
   it('shows the pickers with their hints and nothing chosen, also for a single goods entry', async () => {
     renderForm();
-    expect(await screen.findByRole('combobox', { name: 'Банк' })).toHaveTextContent(/^Банк$/);
-    expect(screen.getByRole('combobox', { name: 'Выберите товар' })).toHaveTextContent(/^Выберите товар$/);
+    expect(await screen.findByRole('combobox', { name: 'Банк' })).toHaveDisplayValue('Банк');
+    expect(screen.getByRole('combobox', { name: 'Выберите товар' })).toHaveDisplayValue('Выберите товар');
     expect(screen.getByRole('textbox', { name: 'Сумма (руб.)' })).toHaveValue('');
   });
 
   it('lists the accounts by bank name, "Нет данных" for one without, and shows the chosen one', async () => {
     renderForm();
-    fireEvent.click(await screen.findByRole('combobox', { name: 'Банк' }));
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['ПАО Сбербанк', 'Нет данных']);
-    fireEvent.click(screen.getByRole('option', { name: 'ПАО Сбербанк' }));
-    expect(screen.queryByRole('listbox')).toBeNull();
-    expect(screen.getByRole('combobox', { name: 'Банк' })).toHaveTextContent('ПАО Сбербанк');
+    await screen.findByRole('combobox', { name: 'Банк' });
+    expect(entriesOf('Банк')).toEqual(['ПАО Сбербанк', 'Нет данных']);
+    await choose('Банк', 'ПАО Сбербанк');
+    expect(screen.getByRole('combobox', { name: 'Банк' })).toHaveDisplayValue('ПАО Сбербанк');
   });
 
   it.each([
@@ -88,29 +100,17 @@ describe('BankPage form', () => {
     expect(previews).toEqual([[typed, new BankFormEvent(sent, '40702810610000958214', 'Аванс за нефтепродукты')]]);
     expect(message()).toBeNull();
     // The form keeps what was chosen and typed.
-    expect(screen.getByRole('combobox', { name: 'Банк' })).toHaveTextContent('Нет данных');
+    expect(screen.getByRole('combobox', { name: 'Банк' })).toHaveDisplayValue('Нет данных');
     expect(screen.getByRole('textbox', { name: 'Сумма (руб.)' })).toHaveValue(typed);
   });
 
   it('an empty goods list offers no entry, so every submission is refused', async () => {
     const previews = renderForm({ ...MODEL, tovar: [] });
     await choose('Банк', 'ПАО Сбербанк');
-    fireEvent.click(screen.getByRole('combobox', { name: 'Выберите товар' }));
-    expect(screen.queryByRole('option')).toBeNull();
+    expect(entriesOf('Выберите товар')).toEqual([]);
     typeAmount('1500');
     submit();
     expect(message()).toBe('Заполните все поля');
     expect(previews).toEqual([]);
-  });
-
-  it('is worked by keyboard: arrows move, Enter chooses', async () => {
-    renderForm();
-    const picker = await screen.findByRole('combobox', { name: 'Банк' });
-    fireEvent.keyDown(picker, { key: 'ArrowDown' });
-    expect(picker).toHaveAttribute('aria-expanded', 'true');
-    fireEvent.keyDown(picker, { key: 'ArrowDown' });
-    fireEvent.keyDown(picker, { key: 'Enter' });
-    expect(picker).toHaveTextContent('Нет данных');
-    expect(picker).toHaveAttribute('aria-expanded', 'false');
   });
 });

@@ -1,28 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, navigatorKey } from '../../shell';
 import { BankBloc, BankErrorState, BankInfoEvent, BankLoadedState, BankLogoutState, type BankFormEvent } from './BankBloc';
-import { PdfPreviewPage } from './PdfPreviewPage';
+import { pdfPreviewPage } from './PdfPreviewPage';
 import { BankForm } from './widgets/BankForm';
 import './bank.css';
 
 export const BANK_TITLE = 'Сформировать счет';
-
-/** The preview screen with its own fresh container, sent the invoice request on creation. */
-export function pdfPreviewPage(amount: string, event: BankFormEvent) {
-  return (
-    <BlocProvider create={() => new BankBloc()} start={(bloc) => bloc.add(event)}>
-      <PdfPreviewPage amount={amount} />
-    </BlocProvider>
-  );
-}
 
 function openPreview(amount: string, event: BankFormEvent): void {
   navigatorKey.push(pdfPreviewPage(amount, event));
 }
 
 /** The bill form, once the accounts and goods are loaded. */
-export function BankPage({ onPreview = openPreview }: { onPreview?: (amount: string, event: BankFormEvent) => void }) {
+export function BankPage() {
   const bloc = useBloc(BankBloc);
   const state = useBlocState(bloc);
   return (
@@ -30,7 +22,7 @@ export function BankPage({ onPreview = openPreview }: { onPreview?: (amount: str
       <CustomAppBar title={BANK_TITLE} />
       <IonContent className="page-white">
         {state instanceof BankLoadedState ? (
-          <BankForm accounts={state.model.result} goods={state.model.tovar} onPreview={onPreview} />
+          <BankForm accounts={state.model.result} goods={state.model.tovar} onPreview={openPreview} />
         ) : state instanceof BankErrorState ? (
           <ErrorPage hint="" onRetry={() => bloc.add(new BankInfoEvent())} />
         ) : state instanceof BankLogoutState ? (
@@ -40,5 +32,14 @@ export function BankPage({ onPreview = openPreview }: { onPreview?: (amount: str
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The bill form, under a fresh container that loads the accounts and goods at once. */
+export function bankPage(): ReactElement {
+  return (
+    <BlocProvider create={() => new BankBloc()} start={(bloc) => bloc.add(new BankInfoEvent())}>
+      <BankPage />
+    </BlocProvider>
   );
 }

@@ -1,4 +1,3 @@
-export { BankPage } from './BankPage';
-export { BankBloc, BankInfoEvent } from './BankBloc';
+export { bankPage } from './BankPage';
 export { BankRepo } from './BankRepo';
 export type { BankFormModel, BankFormResult } from './BankFormModel';

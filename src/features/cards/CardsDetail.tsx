@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useBloc, useBlocState } from '../../core/bloc';
+import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { dateTimeOrRaw } from '../../core/format';
 import { textForm } from '../../core/json';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage } from '../../shell';
@@ -63,5 +63,14 @@ export function CardsDetail({ lognb }: { lognb: string }) {
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The operations of one card, under a fresh container that reads them at once. */
+export function cardsDetailPage(lognb: string): ReactElement {
+  return (
+    <BlocProvider create={() => new CardOpersBloc()} start={(bloc) => bloc.add(new CardOpersDataEvent(lognb))}>
+      <CardsDetail lognb={lognb} />
+    </BlocProvider>
   );
 }

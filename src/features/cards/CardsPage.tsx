@@ -1,8 +1,9 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, OfflineBar, showMessage, WhenIdle } from '../../shell';
+import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
+import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, navigatorKey, OfflineBar, PullToRefresh, showMessage } from '../../shell';
+import { limitsPage } from '../limits';
 import {
   CardsActionEvent,
   CardsActionFailedEffect,
@@ -20,13 +21,12 @@ import {
   CardsSavedEvent,
   CardsSavedState,
 } from './CardsBloc';
-import { cardsDetailPage } from './cardsDetailPage';
+import { cardsDetailPage } from './CardsDetail';
 import type { CardMenuValue } from './cardMenu';
-import { CardsImageBloc, CardsImageLoadedState } from './CardsImageBloc';
+import { CardsImageBloc, CardsImageDataEvent, CardsImageLoadedState } from './CardsImageBloc';
 import type { CardsResult } from './CardsModel';
 import { FilterCardsImg } from './FilterCardsImg';
 import { searchCards } from './cardSearch';
-import { openLimits } from './openLimits';
 import { useScrollElement } from './useScrollElement';
 import { CardPicture } from './widgets/CardPicture';
 import { CardSearch } from './widgets/CardSearch';
@@ -93,7 +93,7 @@ const CardRow = memo(function CardRow({
         stat={card.stat}
         limits={card.limits}
         blocking={card.blocking}
-        onTap={onMenu ? () => cardsDetailPage(card.lognb) : undefined}
+        onTap={onMenu ? () => navigatorKey.push(cardsDetailPage(card.lognb)) : undefined}
         onMenu={onMenu ? (value) => onMenu(card, value) : undefined}
         busy={busy}
       />
@@ -189,7 +189,7 @@ export function CardsPage() {
         bloc.add(new CardsActionEvent(card.lognb, 'true'));
         break;
       case 'limit':
-        openLimits(card);
+        navigatorKey.push(limitsPage(card.lognb));
         break;
       case 'user':
       case 'pincode':
@@ -208,17 +208,7 @@ export function CardsPage() {
           <CardList list={body.copy.model.result} busy={NONE_BUSY} scroller={scroller} onMenu={null} />
         ) : body instanceof CardsLoadedState ? (
           <>
-            <WhenIdle>
-              <IonRefresher
-                slot="fixed"
-                onIonRefresh={(event) => {
-                  bloc.add(new CardsRefreshEvent());
-                  void event.detail.complete();
-                }}
-              >
-                <IonRefresherContent />
-              </IonRefresher>
-            </WhenIdle>
+            <PullToRefresh onRefresh={() => bloc.run(new CardsRefreshEvent())} />
             <CardList list={body.model.result} busy={body.busy} scroller={scroller} onMenu={onMenu} />
           </>
         ) : body instanceof CardsLogoutState ? (
@@ -246,5 +236,27 @@ export function CardsPage() {
       )}
       {sheet?.kind === 'pincode' && <PinCode lognb={sheet.card.lognb} pin={sheet.card.pin} onClose={() => setSheet(null)} />}
     </IonPage>
+  );
+}
+
+/** The card list, under fresh containers for the cards and their pictures, both read at once. */
+export function cardsPage(): ReactElement {
+  return (
+    <BlocProvider create={() => new CardsBloc()} start={(bloc) => bloc.add(new CardsDataEvent())}>
+      <BlocProvider create={() => new CardsImageBloc()} start={(bloc) => bloc.add(new CardsImageDataEvent())}>
+        <CardsPage />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** The card list drawn from its kept copy: no picture catalogue is asked for, nothing is sent. */
+export function savedCardsPage(): ReactElement {
+  return (
+    <BlocProvider create={() => new CardsBloc()} start={(bloc) => bloc.add(new CardsSavedEvent())}>
+      <BlocProvider create={() => new CardsImageBloc()}>
+        <CardsPage />
+      </BlocProvider>
+    </BlocProvider>
   );
 }

@@ -9,10 +9,8 @@ export {
   type CardsImageModel,
   type ChangeUserModel,
 } from './CardsModel';
-export { CardsPage } from './CardsPage';
-export { CardsBloc, CardsDataEvent, CardsSavedEvent } from './CardsBloc';
-export { CardsImageBloc, CardsImageDataEvent } from './CardsImageBloc';
+export { cardsPage, savedCardsPage } from './CardsPage';
+export { cardsDetailPage } from './CardsDetail';
 export { CardsRepo } from './CardsRepo';
 export { CardsImageRepo } from './CardsImageRepo';
 export { CardOpersRepo } from './CardOpersRepo';
-export { cardOperationsPage } from './cardsDetailPage';

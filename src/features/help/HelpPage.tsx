@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
-import { useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
+import { useState, type ReactElement } from 'react';
+import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, LogoutPage, navigatorKey, pages, showMessage } from '../../shell';
-import { HelpBloc, HelpLoadedState, HelpLogoutState, SendMailErrorState, SendMailEvent, SendMailSuccesState } from './HelpBloc';
+import { HelpBloc, HelpKeyCheckEvent, HelpLoadedState, HelpLogoutState, SendMailErrorState, SendMailEvent, SendMailSuccesState } from './HelpBloc';
 import { HelpForm } from './widgets/HelpForm';
 import './help.css';
 
@@ -46,5 +46,14 @@ export function HelpPage() {
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The feedback form, under a fresh container that checks the key at once. */
+export function helpPage(): ReactElement {
+  return (
+    <BlocProvider create={() => new HelpBloc()} start={(bloc) => bloc.add(new HelpKeyCheckEvent())}>
+      <HelpPage />
+    </BlocProvider>
   );
 }

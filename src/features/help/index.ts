@@ -1,3 +1,2 @@
-export { HelpPage } from './HelpPage';
-export { HelpBloc, HelpKeyCheckEvent } from './HelpBloc';
+export { helpPage } from './HelpPage';
 export { HelpRepo } from './HelpRepo';

@@ -1,7 +1,7 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useEffect, useId, useState } from 'react';
-import { useBloc, useBlocState } from '../../core/bloc';
+import { useEffect, useId, useState, type ReactElement } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
 import {
   CustomAppBar,
@@ -14,8 +14,8 @@ import {
   RouteButton,
   navigatorKey,
   pages,
+  PullToRefresh,
   useIdle,
-  WhenIdle,
 } from '../../shell';
 import { HomeBloc, HomeDataEvent, HomeErrorState, HomeLoadedState, HomeLogoutState, HomeRefreshEvent, HomeSavedEvent, HomeSavedState } from './HomeBloc';
 import type { HomeModel } from './HomeModel';
@@ -109,17 +109,7 @@ export function HomePage() {
           <PushBanners />
           {state instanceof HomeLoadedState ? (
             <>
-              <WhenIdle>
-                <IonRefresher
-                  slot="fixed"
-                  onIonRefresh={(event) => {
-                    bloc.add(new HomeRefreshEvent());
-                    void event.detail.complete();
-                  }}
-                >
-                  <IonRefresherContent />
-                </IonRefresher>
-              </WhenIdle>
+              <PullToRefresh onRefresh={() => bloc.run(new HomeRefreshEvent())} />
               <Dashboard model={state.model} />
             </>
           ) : state instanceof HomeLogoutState ? (
@@ -138,5 +128,23 @@ export function HomePage() {
         </IonContent>
       </IonPage>
     </>
+  );
+}
+
+/** The dashboard, under a fresh container that loads the account summary at once. */
+export function homePage(): ReactElement {
+  return (
+    <BlocProvider create={() => new HomeBloc()} start={(bloc) => bloc.add(new HomeDataEvent())}>
+      <HomePage />
+    </BlocProvider>
+  );
+}
+
+/** The dashboard drawn from its kept copy, alone (started without a network): it sends nothing. */
+export function savedHomePage(): ReactElement {
+  return (
+    <BlocProvider create={() => new HomeBloc()} start={(bloc) => bloc.add(new HomeSavedEvent(true))}>
+      <HomePage />
+    </BlocProvider>
   );
 }

@@ -1,3 +1,2 @@
-export { HomePage } from './HomePage';
-export { HomeBloc, HomeDataEvent, HomeRefreshEvent, HomeSavedEvent } from './HomeBloc';
+export { homePage, savedHomePage } from './HomePage';
 export { HomeRepo } from './HomeRepo';

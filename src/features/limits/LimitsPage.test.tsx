@@ -2,14 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BlocProvider } from '../../core/bloc';
 import { parseJson } from '../../core/json';
 import { fakePlatform, settle } from '../../test/fakePlatform';
-import type { CardsResult } from '../cards';
 import { LimitsBloc, LimitsDataEvent, type LimitsDeps } from './LimitsBloc';
 import { decodeLimitsModel, type LimitsModel } from './LimitsModel';
 import { CardsLimits, NOTICE_MS } from './LimitsPage';
 import { MessageBar } from '../../shell';
 import { hideMessage, messageStore } from '../../shell/message';
 
-const CARD: CardsResult = { lognb: '7826010100451230', stat: 'Активна', user: 'Иванов', png: '1', limits: 'yes', blocking: 'yes', pin: '' };
+const CARD = { lognb: '7826010100451230' };
 const CATALOGUES =
   '"goodlist":[{"Name":"Бензин АИ-95","Code":"ai95"},{"Name":"Мойка","Code":"wash"}],"durationlist":[{"Code":"3","Name":"Месяц"}],"currencylist":[{"Code":"LTR","Name":"Литры"}]';
 const model = (text: string) => decodeLimitsModel(parseJson(text));
@@ -36,7 +35,7 @@ function renderPage(reads: Array<LimitsModel | Error>, send: Partial<Repo> = {})
   render(
     <>
       <BlocProvider create={() => new LimitsBloc({ repo })} start={(bloc) => bloc.add(new LimitsDataEvent(CARD.lognb))}>
-        <CardsLimits card={CARD} />
+        <CardsLimits lognb={CARD.lognb} />
       </BlocProvider>
       <MessageBar />
     </>,

@@ -49,13 +49,8 @@ function cataloguesOf(model: LimitsModel | undefined): Catalogues | null {
 
 const NO_CHOICES: Choices = { good: null, duration: null, currency: null };
 
-/** What the limit screen reads of the card record it is opened with: only the card's number. */
-export interface LimitsCard {
-  readonly lognb: string;
-}
-
 /** The limits of one card: the list, adding, changing and deleting a limit. */
-export function CardsLimits({ card }: { card: LimitsCard }) {
+export function CardsLimits({ lognb }: { lognb: string }) {
   const bloc = useBloc(LimitsBloc);
   const body = useBlocState(bloc);
   useBlocEffect(bloc, notify);
@@ -69,7 +64,6 @@ export function CardsLimits({ card }: { card: LimitsCard }) {
 
   const model = body instanceof LimitsLoadedState || body instanceof LimitsNodataState ? body.model : undefined;
   const catalogues = cataloguesOf(model);
-  const lognb = card.lognb;
 
   const add = () => {
     setAdding(false);
@@ -85,9 +79,8 @@ export function CardsLimits({ card }: { card: LimitsCard }) {
     setEditing(null);
   };
 
-  const covered = adding || editing !== null;
   return (
-    <IonPage aria-hidden={covered || undefined}>
+    <IonPage>
       <CustomAppBar title={lognb} />
       <IonContent className="page-white">
         {body instanceof LimitsLoadedState ? (
@@ -120,20 +113,19 @@ export function CardsLimits({ card }: { card: LimitsCard }) {
         </footer>
       )}
       {adding && (
-        <BottomSheet heading="Новый лимит" onClose={() => setAdding(false)}>
+        <BottomSheet heading="Новый лимит" onClose={() => setAdding(false)} onSubmit={add}>
           <NewLimit
             value={newValue}
             onValue={setNewValue}
             catalogues={catalogues}
             choices={choices}
             onChoose={setChoices}
-            onAdd={add}
           />
         </BottomSheet>
       )}
       {editing !== null && (
-        <BottomSheet heading="Изменить лимит" onClose={() => setEditing(null)}>
-          <EditLimit value={editValue} onValue={setEditValue} onEdit={edit} />
+        <BottomSheet heading="Изменить лимит" onClose={() => setEditing(null)} onSubmit={edit}>
+          <EditLimit value={editValue} onValue={setEditValue} />
         </BottomSheet>
       )}
     </IonPage>
@@ -141,10 +133,10 @@ export function CardsLimits({ card }: { card: LimitsCard }) {
 }
 
 /** The limit screen of one card, under a fresh container that starts reading the card's limits at once. */
-export function limitsPage(card: LimitsCard): ReactElement {
+export function limitsPage(lognb: string): ReactElement {
   return (
-    <BlocProvider create={() => new LimitsBloc()} start={(bloc) => bloc.add(new LimitsDataEvent(card.lognb))}>
-      <CardsLimits card={card} />
+    <BlocProvider create={() => new LimitsBloc()} start={(bloc) => bloc.add(new LimitsDataEvent(lognb))}>
+      <CardsLimits lognb={lognb} />
     </BlocProvider>
   );
 }

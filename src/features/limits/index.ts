@@ -1,4 +1,3 @@
-export { CardsLimits, limitsPage } from './LimitsPage';
-export { LimitsBloc, LimitsDataEvent } from './LimitsBloc';
+export { limitsPage } from './LimitsPage';
 export { LimitsRepo } from './LimitsRepo';
 export { decodeLimitsModel, keptFields, limitCode, type LimitsModel, type LimitsResult } from './LimitsModel';

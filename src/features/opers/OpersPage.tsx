@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useBloc, useBlocState } from '../../core/bloc';
+import type { ReactElement } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList } from '../../shell/ContentList';
 import { isEmptyList } from '../../core/service';
@@ -61,5 +62,23 @@ export function OpersPage() {
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The operations on all cards, under a fresh container that reads them at once. */
+export function opersPage(): ReactElement {
+  return (
+    <BlocProvider create={() => new OpersBloc()} start={(bloc) => bloc.add(new OpersDataEvent())}>
+      <OpersPage />
+    </BlocProvider>
+  );
+}
+
+/** The operations drawn from their kept copy: nothing is sent. */
+export function savedOpersPage(): ReactElement {
+  return (
+    <BlocProvider create={() => new OpersBloc()} start={(bloc) => bloc.add(new OpersSavedEvent())}>
+      <OpersPage />
+    </BlocProvider>
   );
 }

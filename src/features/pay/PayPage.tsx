@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useBloc, useBlocState } from '../../core/bloc';
+import type { ReactElement } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList } from '../../shell/ContentList';
 import { isEmptyList } from '../../core/service';
@@ -32,5 +33,14 @@ export function PayPage() {
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The payments on the account, under a fresh container that reads them at once. */
+export function payPage(): ReactElement {
+  return (
+    <BlocProvider create={() => new PayBloc()} start={(bloc) => bloc.add(new PayDataEvent())}>
+      <PayPage />
+    </BlocProvider>
   );
 }

@@ -1,4 +1,3 @@
 export { decodePayModel, type PayModel, type PayResult } from './PayModel';
 export { PayRepo } from './PayRepo';
-export { PayBloc, PayDataEvent } from './PayBloc';
-export { PayPage } from './PayPage';
+export { payPage } from './PayPage';

@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useBloc, useBlocState } from '../../core/bloc';
+import type { ReactElement } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { dateTimeOrRaw } from '../../core/format';
 import { CustomAppBar, CustomCircularProgressIndicator, PUSH_CENTRE_TITLE } from '../../shell';
-import { PushBloc, PushLoadedState, PushLoadingState } from './PushBloc';
+import { PushBloc, PushListEvent, PushLoadedState, PushLoadingState } from './PushBloc';
 import { PushListCard } from './widgets/PushListCard';
 import { PushNoData } from './widgets/PushNoData';
 import './push.css';
@@ -27,5 +28,14 @@ export function PushPage() {
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The notification centre, under a fresh container that reads the notifications at once. */
+export function pushPage(): ReactElement {
+  return (
+    <BlocProvider create={() => new PushBloc()} start={(bloc) => bloc.add(new PushListEvent())}>
+      <PushPage />
+    </BlocProvider>
   );
 }

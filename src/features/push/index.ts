@@ -1,3 +1,2 @@
-export { PushPage } from './PushPage';
-export { PushBloc, PushListEvent } from './PushBloc';
+export { pushPage } from './PushPage';
 export { PushListRepo } from './PushListRepo';

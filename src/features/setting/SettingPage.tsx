@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { checkmark, refresh } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage } from '../../shell';
 import {
   SettingBloc,
@@ -118,5 +118,16 @@ export function SettingPage() {
         ) : null}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The notification settings, under a fresh container that reads the topics at once and one that sends the changes. */
+export function settingPage(): ReactElement {
+  return (
+    <BlocProvider create={() => new SettingBloc()} start={(bloc) => bloc.add(new SettingDataEvent())}>
+      <BlocProvider create={() => new SettingChangesBloc()}>
+        <SettingPage />
+      </BlocProvider>
+    </BlocProvider>
   );
 }

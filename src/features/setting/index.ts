@@ -1,3 +1,2 @@
-export { SettingPage } from './SettingPage';
-export { SettingBloc, SettingChangesBloc, SettingDataEvent } from './SettingBloc';
+export { settingPage } from './SettingPage';
 export { SettingRepo } from './SettingRepo';

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { CustomTextField } from '../../../shell';
 
 interface Props {
   value: string;
@@ -8,23 +9,9 @@ interface Props {
   obscure: boolean;
 }
 
-/** A sign-in text field with a trailing icon, outlined in the primary colour. */
+/** A sign-in text field with a trailing icon. */
 export function AuthField({ value, onChange, hint, icon, obscure }: Props) {
   return (
-    <div className="auth-field">
-      <input
-        className="auth-field-input"
-        type={obscure ? 'password' : 'text'}
-        value={value}
-        placeholder={hint}
-        aria-label={hint}
-        autoCapitalize="off"
-        autoCorrect="off"
-        autoComplete="off"
-        spellCheck={false}
-        onChange={(e) => onChange(e.target.value)}
-      />
-      <IonIcon icon={icon} className="auth-field-icon" aria-hidden="true" />
-    </div>
+    <CustomTextField value={value} onChange={onChange} hint={hint} obscure={obscure} centred={false} icon={<IonIcon icon={icon} aria-hidden="true" />} />
   );
 }

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { failureText, log } from '../../../lib/log';
-import { showMessage } from '../../../shell';
+import { CustomTextField, Picker, showMessage } from '../../../shell';
 import type { BankFormEvent } from '../BankBloc';
 import type { BankResult } from '../BankModel';
 import { AMOUNT_HINT, FILL_ALL_FIELDS, bankSubmission } from '../bankForm';
-import { Picker } from './Picker';
 
-/** The look of the amount field: its hint, in small type, and the outlined frame. */
+/** The look of the amount field: its hint, in small type, in the shared outlined field. */
 export function inputdecoration(hint: string) {
-  return { className: 'bank-amount', placeholder: hint, 'aria-label': hint } as const;
+  return { hint, centred: false } as const;
 }
 
 interface BankFormProps {
@@ -48,7 +47,7 @@ export function BankForm({ accounts, goods, onPreview }: BankFormProps) {
     >
       <Picker hint="Банк" entries={accounts} label={bankName} chosen={account} onChoose={setAccount} />
       <Picker hint="Выберите товар" entries={goods} label={same} chosen={tovar} onChoose={setTovar} />
-      <input {...inputdecoration(AMOUNT_HINT)} value={amount} onChange={(event) => setAmount(event.target.value)} />
+      <CustomTextField {...inputdecoration(AMOUNT_HINT)} value={amount} onChange={setAmount} />
       <button type="submit" className="bank-submit">
         Сформировать
       </button>

@@ -1,63 +1,64 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { failureText, log } from '../../../lib/log';
-import { platform } from '../../../platform';
 import { LinearProgress, showMessage } from '../../../shell';
 import type { BankFormModel } from '../BankFormModel';
+import {
+  InvoiceAmountErrorState,
+  InvoiceBloc,
+  InvoiceBuildEvent,
+  InvoiceBuildErrorState,
+  InvoicePrintErrorState,
+  InvoicePrintEvent,
+  InvoiceShareErrorState,
+  InvoiceShareEvent,
+  InvoiceViewErrorState,
+  InvoiceViewFailedEvent,
+  shownDocument,
+  type InvoiceState,
+} from '../InvoiceBloc';
 
-/** Builds the invoice's PDF bytes from the loaded data and the amount as typed. */
-export type BuildInvoice = (model: BankFormModel, amount: string) => Promise<Uint8Array>;
+export const NOT_BUILT = 'Не удалось сформировать документ';
+export const CHECK_AMOUNT = 'Проверьте сумму: она должна быть числом меньше триллиона, например 1500 или 1500,50';
+export const TRY_LATER = 'Попробуйте ещё раз позднее';
+export const NOT_PRINTED = 'Не удалось напечатать документ';
+export const NOT_SHARED = 'Не удалось поделиться документом';
 
-export const PRINT_JOB = 'Document';
-export const SHARED_FILE = 'document.pdf';
+function notify(state: InvoiceState): void {
+  if (state instanceof InvoicePrintErrorState) showMessage(NOT_PRINTED, 'error');
+  else if (state instanceof InvoiceShareErrorState) showMessage(NOT_SHARED, 'error');
+}
 
-/** The document is made from the first record only; the writer arrives as its own chunk. */
-export const buildInvoice: BuildInvoice = async (model, amount) => {
-  const record = model.result[0];
-  if (record === undefined) throw new Error('the invoice answer holds no record');
-  const { pdf_generator } = await import('../pdf/pdf_generator');
-  return pdf_generator(record, amount);
-};
-
-type Shown =
-  | { readonly kind: 'building' }
-  | { readonly kind: 'drawing'; readonly pdf: Uint8Array }
-  | { readonly kind: 'ready'; readonly pdf: Uint8Array; readonly print: boolean; readonly share: boolean }
-  | { readonly kind: 'failed' };
-
-interface Props {
-  model: BankFormModel;
-  amount: string;
-  build?: BuildInvoice;
+function NotBuilt({ hint }: { hint: string }) {
+  return (
+    <div className="centre-column pdf-error" role="alert">
+      <IonIcon icon={alertCircleOutline} className="pdf-error-icon" aria-hidden="true" />
+      <p className="pdf-error-title">{NOT_BUILT}</p>
+      <p className="pdf-error-text">{hint}</p>
+    </div>
+  );
 }
 
 /**
- * The invoice preview: builds the document, draws its pages with pdf.js at
- * the screen's width and offers printing and sharing. A document that cannot
- * be built or drawn shows the error display, without the actions.
+ * The invoice preview: its container builds the document and hands it to
+ * the device for printing and sharing; here its pages are drawn with pdf.js
+ * at the screen's width. A document that cannot be built or drawn shows the
+ * error display, without the actions; the hint to check the amount only when
+ * the amount is what failed.
  */
-export function DocumentPreview({ model, amount, build = buildInvoice }: Props) {
-  const [shown, setShown] = useState<Shown>({ kind: 'building' });
-  const [busy, setBusy] = useState(false);
+export function DocumentPreview({ model, amount }: { model: BankFormModel; amount: string }) {
+  const bloc = useBloc(InvoiceBloc);
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, notify);
   const host = useRef<HTMLDivElement>(null);
+  const [drawn, setDrawn] = useState<Uint8Array | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    setShown({ kind: 'building' });
-    build(model, amount).then(
-      (pdf) => live && setShown({ kind: 'drawing', pdf }),
-      (error: unknown) => {
-        log(`invoice document: ${failureText(error)}`);
-        if (live) setShown({ kind: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [model, amount, build]);
+  useEffect(() => bloc.add(new InvoiceBuildEvent(model, amount)), [bloc, model, amount]);
 
-  const pdf = shown.kind === 'drawing' || shown.kind === 'ready' ? shown.pdf : null;
+  const shown = shownDocument(state);
+  const pdf = shown?.pdf ?? null;
   useEffect(() => {
     const element = host.current;
     if (!pdf || !element) return;
@@ -72,10 +73,8 @@ export function DocumentPreview({ model, amount, build = buildInvoice }: Props) 
         close = () => document.close();
         let width = element.clientWidth;
         await document.draw(width);
-        const documents = platform().documents;
-        const [print, share] = await Promise.all([documents.canPrint(), documents.canShare()].map((can) => can.catch(() => false)));
         if (!live) return;
-        setShown({ kind: 'ready', pdf, print, share });
+        setDrawn(pdf);
         // A change of the screen's width draws the pages anew from the same document.
         if (typeof ResizeObserver === 'undefined') return;
         observer = new ResizeObserver(() => {
@@ -86,7 +85,7 @@ export function DocumentPreview({ model, amount, build = buildInvoice }: Props) 
         observer.observe(element);
       } catch (error) {
         log(`invoice pages: ${failureText(error)}`);
-        if (live) setShown({ kind: 'failed' });
+        if (live) bloc.add(new InvoiceViewFailedEvent());
       }
     })();
     return () => {
@@ -94,49 +93,30 @@ export function DocumentPreview({ model, amount, build = buildInvoice }: Props) 
       observer?.disconnect();
       close();
     };
-  }, [pdf]);
+  }, [pdf, bloc]);
 
-  const act = async (what: 'print' | 'share', bytes: Uint8Array) => {
-    setBusy(true);
-    try {
-      if (what === 'print') await platform().documents.print(bytes, PRINT_JOB);
-      else await platform().documents.share(bytes, SHARED_FILE);
-    } catch (error) {
-      log(`invoice ${what}: ${failureText(error)}`);
-      showMessage(what === 'print' ? 'Не удалось напечатать документ' : 'Не удалось поделиться документом', 'error');
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  if (shown.kind === 'failed') {
-    return (
-      <div className="centre-column pdf-error" role="alert">
-        <IonIcon icon={alertCircleOutline} className="pdf-error-icon" aria-hidden="true" />
-        <p className="pdf-error-title">Не удалось сформировать документ</p>
-        <p className="pdf-error-text">Проверьте сумму: она должна быть числом меньше триллиона, например 1500 или 1500,50</p>
-      </div>
-    );
-  }
+  if (state instanceof InvoiceAmountErrorState) return <NotBuilt hint={CHECK_AMOUNT} />;
+  if (state instanceof InvoiceBuildErrorState || state instanceof InvoiceViewErrorState) return <NotBuilt hint={TRY_LATER} />;
+  const ready = shown !== null && drawn === shown.pdf;
   return (
     <div className="pdf-preview">
-      {shown.kind !== 'ready' && (
+      {!ready && (
         <div className="pdf-progress">
           <LinearProgress />
           <p className="pdf-progress-text">Формирование документа…</p>
         </div>
       )}
       <div className="pdf-pages" ref={host} />
-      {shown.kind === 'ready' && (shown.print || shown.share) && (
+      {ready && (shown.canPrint || shown.canShare) && (
         <div className="pdf-actions" role="toolbar" aria-label="Действия с документом">
-          {shown.print && (
-            <button type="button" className="pdf-action" disabled={busy} onClick={() => void act('print', shown.pdf)}>
+          {shown.canPrint && (
+            <button type="button" className="pdf-action" disabled={shown.busy} onClick={() => bloc.add(new InvoicePrintEvent())}>
               <IonIcon icon={printOutline} aria-hidden="true" />
               Печать
             </button>
           )}
-          {shown.share && (
-            <button type="button" className="pdf-action" disabled={busy} onClick={() => void act('share', shown.pdf)}>
+          {shown.canShare && (
+            <button type="button" className="pdf-action" disabled={shown.busy} onClick={() => bloc.add(new InvoiceShareEvent())}>
               <IonIcon icon={shareSocialOutline} aria-hidden="true" />
               Поделиться
             </button>

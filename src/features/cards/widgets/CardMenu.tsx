@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { useLayoutEffect, useState } from 'react';
+import { useModalDialog } from '../../../shell';
 import type { CardMenuEntry, CardMenuValue } from '../cardMenu';
 
 interface Props {
@@ -9,57 +9,40 @@ interface Props {
   onClose: () => void;
 }
 
-/** A card's pop-up menu, opened beside its button. */
+/** A card's pop-up menu beside its button, on a modal `<dialog>`: a tap outside, Escape and going back close it. */
 export function CardMenu({ anchor, entries, onChoose, onClose }: Props) {
-  const menu = useRef<HTMLDivElement>(null);
+  const modal = useModalDialog(onClose);
   const [place, setPlace] = useState<{ top: number; right: number } | null>(null);
 
   useLayoutEffect(() => {
     const button = anchor.getBoundingClientRect();
-    const height = menu.current?.offsetHeight ?? 0;
+    const height = modal.ref.current?.offsetHeight ?? 0;
     const below = button.bottom + height <= window.innerHeight - 8;
     setPlace({
       top: below ? button.bottom : Math.max(8, button.top - height),
       right: Math.max(8, window.innerWidth - button.right),
     });
-  }, [anchor]);
+  }, [anchor, modal.ref]);
 
-  // Focus goes to the first entry once the menu stands in its place.
-  useEffect(() => {
-    if (place) menu.current?.querySelector<HTMLButtonElement>('button')?.focus();
-  }, [place]);
-
-  const close = () => {
-    onClose();
-    anchor.focus();
-  };
-  const closeRef = useRef(close);
-  closeRef.current = close;
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') closeRef.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, []);
-
-  return createPortal(
-    <div className="card-menu-layer" onClick={close}>
+  return (
+    <dialog
+      ref={modal.ref}
+      className="card-menu"
+      aria-label="Меню карты"
+      style={place ? { top: place.top, right: place.right } : { visibility: 'hidden' }}
+      onClick={modal.onClick}
+    >
       <div
-        ref={menu}
         role="menu"
         aria-label="Меню карты"
-        className="card-menu"
-        style={place ? { top: place.top, right: place.right } : { visibility: 'hidden' }}
-        onClick={(e) => e.stopPropagation()}
+        className="card-menu-items"
         onKeyDown={(e) => {
-          if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
-            e.preventDefault();
-            const items = [...(menu.current?.querySelectorAll<HTMLButtonElement>('button') ?? [])];
-            const at = items.indexOf(document.activeElement as HTMLButtonElement);
-            const next = (at + (e.key === 'ArrowDown' ? 1 : items.length - 1)) % items.length;
-            items[next]?.focus();
-          }
+          if (e.key !== 'ArrowDown' && e.key !== 'ArrowUp') return;
+          e.preventDefault();
+          const items = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('button')];
+          const at = items.indexOf(document.activeElement as HTMLButtonElement);
+          const next = (at + (e.key === 'ArrowDown' ? 1 : items.length - 1)) % items.length;
+          items[next]?.focus();
         }}
       >
         {entries.map((entry) => (
@@ -80,7 +63,6 @@ export function CardMenu({ anchor, entries, onChoose, onClose }: Props) {
           </button>
         ))}
       </div>
-    </div>,
-    document.body,
+    </dialog>
   );
 }

@@ -1,3 +1,4 @@
+import { CustomTextField } from '../../../shell';
 import { Icon } from './icons';
 
 export const SEARCH_HINT = 'Номер топливной карты';
@@ -11,18 +12,15 @@ interface Props {
 export function CardSearch({ value, onChange }: Props) {
   return (
     <div className="card-search">
-      <input
-        className="card-search-input"
-        type="text"
+      <CustomTextField
+        value={value}
+        onChange={onChange}
+        hint={SEARCH_HINT}
         inputMode="search"
         enterKeyHint="search"
-        value={value}
-        placeholder={SEARCH_HINT}
-        aria-label={SEARCH_HINT}
-        autoComplete="off"
-        onChange={(e) => onChange(e.target.value)}
+        centred={false}
+        icon={<Icon name="search" className="card-search-icon" />}
       />
-      <Icon name="search" className="card-search-icon" />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { BottomSheet } from '../../../shell';
+import { BottomSheet, CustomTextField, RouteButton } from '../../../shell';
 
 export const USER_HINT = 'Введите имя';
 
@@ -12,26 +12,9 @@ interface Props {
 /** The sheet for a new holder name; the field's text belongs to the card list. */
 export function ChangeUser({ value, onChange, onConfirm, onClose }: Props) {
   return (
-    <BottomSheet heading="Изменить имя держателя карты" onClose={onClose}>
-      <form
-        className="sheet-form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          onConfirm();
-        }}
-      >
-        <input
-          className="sheet-field"
-          value={value}
-          placeholder={USER_HINT}
-          aria-label={USER_HINT}
-          autoComplete="off"
-          onChange={(e) => onChange(e.target.value)}
-        />
-        <button type="submit" className="sheet-button">
-          Изменить
-        </button>
-      </form>
+    <BottomSheet heading="Изменить имя держателя карты" onClose={onClose} onSubmit={onConfirm}>
+      <CustomTextField value={value} onChange={onChange} hint={USER_HINT} centred={false} enterKeyHint="done" />
+      <RouteButton label="Изменить" />
     </BottomSheet>
   );
 }

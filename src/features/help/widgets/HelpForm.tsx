@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { CustomTextField } from '../../../shell';
 
 interface Props {
   telefon: string;
@@ -22,23 +23,8 @@ export function HelpForm({ telefon, text, onTelefon, onText, onSend, sending = f
         e.preventDefault();
       }}
     >
-      <input
-        className="help-field"
-        type="text"
-        inputMode="text"
-        value={telefon}
-        placeholder={CONTACT_HINT}
-        aria-label={CONTACT_HINT}
-        onChange={(e) => onTelefon(e.target.value)}
-      />
-      <textarea
-        className="help-field help-text"
-        rows={9}
-        value={text}
-        placeholder={TEXT_HINT}
-        aria-label={TEXT_HINT}
-        onChange={(e) => onText(e.target.value)}
-      />
+      <CustomTextField value={telefon} onChange={onTelefon} hint={CONTACT_HINT} centred={false} />
+      <CustomTextField value={text} onChange={onText} hint={TEXT_HINT} centred={false} rows={9} />
       <button
         type="button"
         className="help-send"

@@ -1,6 +1,12 @@
-import { CustomTextField } from '../../../shell';
+import { CustomTextField, Picker, RouteButton } from '../../../shell';
 import type { Currencylist, Durationlist, Goodlist } from '../LimitsModel';
-import { Picker } from './Picker';
+
+interface Entry {
+  readonly Code: string;
+  readonly Name: string;
+}
+const name = (entry: Entry) => entry.Name;
+const sameEntry = (a: Entry, b: Entry) => a.Code === b.Code && a.Name === b.Name;
 
 export const NEW_LIMIT_UNAVAILABLE = 'Добавление лимита сейчас недоступно';
 
@@ -23,26 +29,36 @@ interface Props {
   catalogues: Catalogues | null;
   choices: Choices;
   onChoose: (choices: Choices) => void;
-  onAdd: () => void;
 }
 
-/** The new-limit form: the value as typed and the goods group, period and currency from the catalogues. */
-export function NewLimit({ value, onValue, catalogues, choices, onChoose, onAdd }: Props) {
+/** The new-limit form (inside its sheet, which sends it): the value as typed and the goods group, period and currency from the catalogues. */
+export function NewLimit({ value, onValue, catalogues, choices, onChoose }: Props) {
   return (
-    <div className="limits-sheet-body">
+    <>
       <CustomTextField value={value} onChange={onValue} hint="Значение лимита" />
       {catalogues ? (
         <>
-          <Picker hint="Тип ограничителя" entries={catalogues.goods} chosen={choices.good} onChoose={(good) => onChoose({ ...choices, good })} />
+          <Picker
+            hint="Тип ограничителя"
+            entries={catalogues.goods}
+            label={name}
+            same={sameEntry}
+            chosen={choices.good}
+            onChoose={(good) => onChoose({ ...choices, good })}
+          />
           <Picker
             hint="Период действия"
             entries={catalogues.durations}
+            label={name}
+            same={sameEntry}
             chosen={choices.duration}
             onChoose={(duration) => onChoose({ ...choices, duration })}
           />
           <Picker
             hint="Валюта ограничителя"
             entries={catalogues.currencies}
+            label={name}
+            same={sameEntry}
             chosen={choices.currency}
             onChoose={(currency) => onChoose({ ...choices, currency })}
           />
@@ -52,9 +68,7 @@ export function NewLimit({ value, onValue, catalogues, choices, onChoose, onAdd 
           {NEW_LIMIT_UNAVAILABLE}
         </p>
       )}
-      <button type="button" className="route-button" onClick={onAdd}>
-        Добавить
-      </button>
-    </div>
+      <RouteButton label="Добавить" />
+    </>
   );
 }

@@ -31,7 +31,9 @@ export function SettingRowView({ topic, row, first, icon, onSwitch, onText, onAp
           aria-checked={row.on}
           onClick={() => onSwitch(!row.on)}
         >
-          <span className="setting-switch-thumb" />
+          <span className="setting-switch-track">
+            <span className="setting-switch-thumb" />
+          </span>
         </button>
         {withValue && (
           <>

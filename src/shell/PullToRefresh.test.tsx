@@ -1,0 +1,21 @@
+import { render } from '@testing-library/react';
+import { settle } from '../test/fakePlatform';
+import { PullToRefresh } from './PullToRefresh';
+
+describe('PullToRefresh', () => {
+  it.each([
+    ['ends', (finish: { resolve: () => void }) => finish.resolve()],
+    ['fails', (finish: { reject: () => void }) => finish.reject()],
+  ])('keeps its spinner until the reload %s', async (_how, end) => {
+    let finish = { resolve: () => undefined as void, reject: () => undefined as void };
+    const reload = () => new Promise<void>((resolve, reject) => (finish = { resolve, reject: () => reject(new Error('reload failed')) }));
+    const { container } = render(<PullToRefresh onRefresh={reload} />);
+    await vi.waitFor(() => expect(container.querySelector('ion-refresher')).not.toBeNull());
+    const complete = vi.fn();
+    container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    await settle(20);
+    expect(complete).not.toHaveBeenCalled();
+    end(finish);
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+  });
+});

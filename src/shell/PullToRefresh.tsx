@@ -1,0 +1,23 @@
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useIdle } from './idle';
+
+/**
+ * The pull-to-refresh of a page's content (put it first inside `IonContent`).
+ * `onRefresh` starts the reload and returns its end, `bloc.run(event)`;
+ * the spinner stays until then. It is drawn once the page is idle, so it
+ * never holds up the page's first request and drawing.
+ */
+export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  if (!useIdle()) return null;
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(event) => {
+        const done = () => void event.detail.complete();
+        onRefresh().then(done, done);
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
