@@ -17,4 +17,3 @@ export { LogoutPage } from './LogoutPage';
 export { lazyPage } from './lazyPage';
 export { useIdle, WhenIdle } from './idle';
 export { BottomSheet } from './BottomSheet';
-export { keyboardScrollable } from './scrollable';

@@ -1,7 +1,8 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
+// Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
+import { ContentList, identityKey } from '../../shell/ContentList';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage, WhenIdle } from '../../shell';
 import {
   CardsActionErrorState,
@@ -23,13 +24,13 @@ import type { CardsResult } from './CardsModel';
 import { FilterCardsImg } from './FilterCardsImg';
 import { searchCards } from './cardSearch';
 import { openLimits } from './openLimits';
-import { useScrollElement } from './useScrollElement';
 import { CardPicture } from './widgets/CardPicture';
 import { CardSearch } from './widgets/CardSearch';
 import { CardsWidget } from './widgets/CardsWidget';
 import { ChangeUser } from './widgets/ChangeUser';
 import { PinCode } from './widgets/PinCode';
 import './cards.css';
+import './icons.css';
 
 export const CARDS_TITLE = 'Топливные карты';
 export const RENAMED = 'Имя держателя карты изменено на: ';
@@ -56,33 +57,21 @@ type Sheet = { kind: 'user' | 'pincode'; card: CardsResult } | null;
 type OnMenu = (card: CardsResult, value: CardMenuValue) => void;
 
 /** A stable key for every card object of a list, also when two cards share a number. */
-const cardKeys = new WeakMap<CardsResult, number>();
-let nextCardKey = 1;
-function keyOf(card: CardsResult): number {
-  let key = cardKeys.get(card);
-  if (key === undefined) {
-    key = nextCardKey++;
-    cardKeys.set(card, key);
-  }
-  return key;
-}
+const cardKey = identityKey();
 
-/** One row: a card and its divider; drawn again only when its card or picture changes. */
+/** One row: a card with its picture; drawn again only when its card or picture changes. */
 const CardRow = memo(function CardRow({ card, picture, onMenu }: { card: CardsResult; picture: string | undefined; onMenu: OnMenu }) {
   return (
-    <>
-      <CardsWidget
-        picture={<CardPicture url={picture} />}
-        lognb={card.lognb}
-        user={card.user}
-        stat={card.stat}
-        limits={card.limits}
-        blocking={card.blocking}
-        onTap={() => cardsDetailPage(card.lognb)}
-        onMenu={(value) => onMenu(card, value)}
-      />
-      <div className="cards-divider" />
-    </>
+    <CardsWidget
+      picture={<CardPicture url={picture} />}
+      lognb={card.lognb}
+      user={card.user}
+      stat={card.stat}
+      limits={card.limits}
+      blocking={card.blocking}
+      onTap={() => cardsDetailPage(card.lognb)}
+      onMenu={(value) => onMenu(card, value)}
+    />
   );
 });
 
@@ -99,29 +88,11 @@ function usePictureOf(): (png: string) => string | undefined {
   }, [images]);
 }
 
-interface ListProps {
-  cards: readonly CardsResult[];
-  scroller: HTMLElement;
-  onMenu: OnMenu;
-}
-
-/** The virtualised rows; drawn again only when the cards or the pictures change. */
-const CardRows = memo(function CardRows({ cards, scroller, onMenu }: ListProps) {
+/** The rows of the cards that match the search; drawn again only when those cards or the pictures change. */
+const CardRows = memo(function CardRows({ cards, onMenu }: { cards: readonly CardsResult[]; onMenu: OnMenu }) {
   const pictureOf = usePictureOf();
-  const item = useCallback(
-    (_index: number, card: CardsResult) => <CardRow card={card} picture={pictureOf(card.png)} onMenu={onMenu} />,
-    [onMenu, pictureOf],
-  );
-  return (
-    <Virtuoso
-      className="cards-list"
-      customScrollParent={scroller}
-      data={cards as CardsResult[]}
-      computeItemKey={(_index, card) => keyOf(card)}
-      itemContent={item}
-      increaseViewportBy={200}
-    />
-  );
+  const row = useCallback((card: CardsResult) => <CardRow card={card} picture={pictureOf(card.png)} onMenu={onMenu} />, [onMenu, pictureOf]);
+  return <ContentList className="cards-list" items={cards} row={row} itemKey={cardKey} rowHeight={72} />;
 });
 
 /**
@@ -129,14 +100,14 @@ const CardRows = memo(function CardRows({ cards, scroller, onMenu }: ListProps) 
  * at once; the list follows as soon as it is filtered, without holding up
  * the next key.
  */
-function CardList({ list, scroller, onMenu }: { list: readonly CardsResult[]; scroller: HTMLElement | null; onMenu: OnMenu }) {
+function CardList({ list, onMenu }: { list: readonly CardsResult[]; onMenu: OnMenu }) {
   const [query, setQuery] = useState('');
   const shownQuery = useDeferredValue(query);
   const allCards = useMemo(() => searchCards(list, shownQuery), [list, shownQuery]);
   return (
     <>
       <CardSearch value={query} onChange={setQuery} />
-      {scroller && <CardRows cards={allCards} scroller={scroller} onMenu={onMenu} />}
+      <CardRows cards={allCards} onMenu={onMenu} />
     </>
   );
 }
@@ -148,7 +119,6 @@ export function CardsPage() {
   useBlocListener(bloc, showStateMessage);
   const [userText, setUserText] = useState('');
   const [sheet, setSheet] = useState<Sheet>(null);
-  const [scroller, contentRef] = useScrollElement();
 
   const onMenu = useCallback((card: CardsResult, value: CardMenuValue) => {
     switch (value) {
@@ -171,7 +141,7 @@ export function CardsPage() {
   return (
     <IonPage>
       <CustomAppBar title={CARDS_TITLE} />
-      <IonContent className="page-white" ref={contentRef}>
+      <IonContent className="page-white">
         {body instanceof CardsLoadedState ? (
           <>
             <WhenIdle>
@@ -185,7 +155,7 @@ export function CardsPage() {
                 <IonRefresherContent />
               </IonRefresher>
             </WhenIdle>
-            <CardList list={body.model.result} scroller={scroller} onMenu={onMenu} />
+            <CardList list={body.model.result} onMenu={onMenu} />
           </>
         ) : body instanceof CardsLogoutState ? (
           <LogoutPage />

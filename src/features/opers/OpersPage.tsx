@@ -1,16 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
-import { ContentList } from '../../shell/ContentList';
+import { ContentList, identityKey } from '../../shell/ContentList';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage } from '../../shell';
-import type { AllOpersResult } from './AllOpersModel';
 import { OpersBloc, OpersLoadedState, OpersLoadingState, OpersLogoutState } from './OpersBloc';
-import { OpersCardList, opersCardTexts } from './widgets/OpersCardList';
-import './opers.css';
+import type { AllOpersResult } from './AllOpersModel';
+import { OpersCardList } from './widgets/OpersCardList';
 
 export const OPERS_TITLE = 'Операции по картам';
 
-const row = (record: AllOpersResult) => <OpersCardList {...opersCardTexts(record)} />;
+const operRow = (record: AllOpersResult) => <OpersCardList record={record} />;
+const operKey = identityKey();
 
 /** The operations on all the contract's cards, in the service's order. */
 export function OpersPage() {
@@ -22,7 +22,7 @@ export function OpersPage() {
         {state instanceof OpersLoadingState ? (
           <CustomCircularProgressIndicator />
         ) : state instanceof OpersLoadedState ? (
-          state.model.result.length > 0 && <ContentList items={state.model.result} row={row} rowHeight={150} />
+          state.model.result.length > 0 && <ContentList items={state.model.result} row={operRow} itemKey={operKey} rowHeight={150} />
         ) : state instanceof OpersLogoutState ? (
           <LogoutPage />
         ) : (

@@ -2,3 +2,4 @@ export { decodeAllOpersModel, NO_DATA, type AllOpersModel, type AllOpersResult }
 export { OpersRepo } from './OpersRepo';
 export { OpersBloc, OpersDataEvent } from './OpersBloc';
 export { OpersPage } from './OpersPage';
+export { OpersCardList } from './widgets/OpersCardList';

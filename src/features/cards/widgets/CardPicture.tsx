@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Icon } from './icons';
+import { Icon } from '../../../shell/Icon';
 
 /** Four picture pixels to one display unit. */
 const SCALE = 4;

@@ -1,4 +1,4 @@
-import { Icon } from './icons';
+import { Icon } from '../../../shell/Icon';
 
 export const SEARCH_HINT = 'Номер топливной карты';
 

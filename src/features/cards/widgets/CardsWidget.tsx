@@ -1,7 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import { ACTIVE, BLOCKED, PROCESSING, cardMenu, type CardMenuValue } from '../cardMenu';
 import { CardMenu } from './CardMenu';
-import { Icon } from './icons';
+import { Icon } from '../../../shell/Icon';
 
 interface Props {
   picture: ReactNode;
@@ -32,7 +32,7 @@ export function statClass(stat: string): string {
 export const CardsWidget = memo(function CardsWidget({ picture, lognb, user, stat, limits, blocking, onTap, onMenu }: Props) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   return (
-    <div className="cards-widget">
+    <div className="list-row cards-widget">
       <button type="button" className="cards-widget-main" onClick={onTap}>
         <span className="cards-widget-picture">{picture}</span>
         <span className="cards-widget-texts">
