@@ -15,5 +15,5 @@ export { LinearProgress } from './LinearProgress';
 export { SplashScreen } from './SplashScreen';
 export { LogoutPage } from './LogoutPage';
 export { lazyPage } from './lazyPage';
-export { useIdle, WhenIdle } from './idle';
+export { afterNextPaint, useIdle, WhenIdle } from './idle';
 export { BottomSheet } from './BottomSheet';

@@ -1,9 +1,9 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage, WhenIdle } from '../../shell';
+import { afterNextPaint, CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage, WhenIdle } from '../../shell';
 import {
   CardsActionErrorState,
   CardsActionEvent,
@@ -97,16 +97,21 @@ const CardRows = memo(function CardRows({ cards, onMenu }: { cards: readonly Car
 
 /**
  * The search field and the cards that match it. The field answers each key
- * at once; the list follows as soon as it is filtered, without holding up
- * the next key.
+ * at once; the list is filtered after the frame that shows the typed text,
+ * at a lower priority than the next key (a transition), and only the rows of
+ * cards that were not on show before are drawn.
  */
 function CardList({ list, onMenu }: { list: readonly CardsResult[]; onMenu: OnMenu }) {
   const [query, setQuery] = useState('');
-  const shownQuery = useDeferredValue(query);
+  const [shownQuery, setShownQuery] = useState('');
+  const onChange = useCallback((text: string) => {
+    setQuery(text);
+    afterNextPaint(() => startTransition(() => setShownQuery(text)));
+  }, []);
   const allCards = useMemo(() => searchCards(list, shownQuery), [list, shownQuery]);
   return (
     <>
-      <CardSearch value={query} onChange={setQuery} />
+      <CardSearch value={query} onChange={onChange} />
       <CardRows cards={allCards} onMenu={onMenu} />
     </>
   );

@@ -21,7 +21,7 @@ export function operIcon(tip: string): string {
   }
 }
 
-/** The element, or nothing when the raw text says there is no data; its place in the row stays empty. */
+/** The element, or nothing when the raw text says there is no data. */
 export function ifNodata(raw: string, element: ReactElement): ReactElement | null {
   return raw === NO_DATA ? null : element;
 }
@@ -59,9 +59,9 @@ export const OpersCardList = memo(function OpersCardList({ record, ofCard = fals
         <div className={ofCard ? 't-body-medium' : 't-body-small'}>{tip}</div>
         {(ofCard || tovar !== '-') && <div className="t-body-medium">{tovar}</div>}
         <div className="t-body-medium oper-card-amounts">
-          {ifNodata(zenaclients, <span className="oper-card-price">{`Цена: ${zenaclients} Р`}</span>)}
-          {ifNodata(kolich, <span className="oper-card-quantity">{`Кол.: ${kolich}`}</span>)}
-          {ifNodata(skidkaclients, <span className="oper-card-sum">{`Сумма: ${skidkaclients} Р`}</span>)}
+          {ifNodata(zenaclients, <span>{`Цена: ${zenaclients} Р`}</span>)}
+          {ifNodata(kolich, <span>{`Кол.: ${kolich}`}</span>)}
+          {ifNodata(skidkaclients, <span>{`Сумма: ${skidkaclients} Р`}</span>)}
         </div>
         {ifNodata(torgovtochka, <div className="t-body-small">{torgovtochka}</div>)}
       </div>
