@@ -1,14 +1,24 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 
-/** The panel a feature shows when its data could not be loaded. */
-export function ErrorPage({ hint }: { hint: string }) {
+const LOAD_FAILED = 'Ошибка при загрузке данных';
+const TRY_LATER = 'Попробуйте перезагрузить страницу позднее';
+
+interface Props {
+  /** The extra line under the texts (a feature's error pages give ""); none when left out. */
+  hint?: string;
+  title?: string;
+  text?: string;
+}
+
+/** The panel a feature shows when its data could not be loaded, or, with its own texts, when a document could not be made. */
+export function ErrorPage({ hint, title = LOAD_FAILED, text = TRY_LATER }: Props) {
   return (
     <div className="centre-column error-page" role="alert">
       <IonIcon icon={alertCircleOutline} className="error-page-icon" aria-hidden="true" />
-      <p className="error-page-title">Ошибка при загрузке данных</p>
-      <p className="error-page-text">Попробуйте перезагрузить страницу позднее</p>
-      <p className="error-page-text">{hint}</p>
+      <p className="error-page-title">{title}</p>
+      <p className="error-page-text">{text}</p>
+      {hint !== undefined && <p className="error-page-text">{hint}</p>}
     </div>
   );
 }

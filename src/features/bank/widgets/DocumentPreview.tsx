@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, printOutline, shareSocialOutline } from 'ionicons/icons';
+import { printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { failureText, log } from '../../../lib/log';
 import { platform } from '../../../platform';
-import { LinearProgress, showMessage } from '../../../shell';
+import { ErrorPage, LinearProgress, showMessage } from '../../../shell';
 import type { BankFormModel } from '../BankFormModel';
 
 /** Builds the invoice's PDF bytes from the loaded data and the amount as typed. */
@@ -111,11 +111,10 @@ export function DocumentPreview({ model, amount, build = buildInvoice }: Props) 
 
   if (shown.kind === 'failed') {
     return (
-      <div className="centre-column pdf-error" role="alert">
-        <IonIcon icon={alertCircleOutline} className="pdf-error-icon" aria-hidden="true" />
-        <p className="pdf-error-title">Не удалось сформировать документ</p>
-        <p className="pdf-error-text">Проверьте сумму: она должна быть числом меньше триллиона, например 1500 или 1500,50</p>
-      </div>
+      <ErrorPage
+        title="Не удалось сформировать документ"
+        text="Проверьте сумму: она должна быть числом меньше триллиона, например 1500 или 1500,50"
+      />
     );
   }
   return (
