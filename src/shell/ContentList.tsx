@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { keyboardScrollable } from './scrollable';
+import { listScrollElement } from './scrollable';
 
 interface Props<T> {
   items: readonly T[];
@@ -48,7 +48,7 @@ export function ContentList<T>({ items, row, itemKey, rowHeight, fixedHeight = f
     }
     let live = true;
     void host.getScrollElement().then(
-      (element) => live && setScroller(keyboardScrollable(element)),
+      (element) => live && setScroller(listScrollElement(element)),
       () => live && setScroller('window'),
     );
     return () => {
