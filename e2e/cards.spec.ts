@@ -187,6 +187,16 @@ test.describe('card list', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('a narrower search keeps the elements of the cards still shown', async ({ page }) => {
+    await openCards(page);
+    await search(page).fill('4513');
+    await expect.poll(() => shownNumbers(page)).toHaveLength(5);
+    await row(page, '7826010100451321').evaluate((el) => el.setAttribute('data-seen', ''));
+    await search(page).fill('45132');
+    await expect.poll(() => shownNumbers(page)).toEqual(['7826010100451321']);
+    await expect(row(page, '7826010100451321')).toHaveAttribute('data-seen', '');
+  });
+
   test('a new list during a search is filtered again', async ({ page }) => {
     await openCards(page);
     await search(page).fill('пётр');
