@@ -6,7 +6,7 @@ import { NO_DATA, type AllOpersResult } from '../AllOpersModel';
 import '../opers.css';
 
 /** The icon of an operation type: the exact type text picks it ("Покупка" without its full stop is any other type). */
-export function operIcon(tip: string): string {
+function operIcon(tip: string): string {
   switch (tip) {
     case 'Покупка.':
       return 'fuel-pump-rounded';
@@ -22,7 +22,7 @@ export function operIcon(tip: string): string {
 }
 
 /** The element, or nothing when the raw text says there is no data. */
-export function ifNodata(raw: string, element: ReactElement): ReactElement | null {
+function ifNodata(raw: string, element: ReactElement): ReactElement | null {
   return raw === NO_DATA ? null : element;
 }
 
