@@ -223,6 +223,16 @@ test.describe('card list', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('a narrower search keeps the elements of the cards still shown', async ({ page }) => {
+    await openCards(page);
+    await search(page).fill('4513');
+    await expect.poll(() => shownNumbers(page)).toHaveLength(5);
+    await row(page, '7826010100451321').evaluate((el) => el.setAttribute('data-seen', ''));
+    await search(page).fill('45132');
+    await expect.poll(() => shownNumbers(page)).toEqual(['7826010100451321']);
+    await expect(row(page, '7826010100451321')).toHaveAttribute('data-seen', '');
+  });
+
   test('a new list during a search is filtered again', async ({ page }) => {
     await openCards(page);
     await search(page).fill('пётр');
@@ -334,7 +344,7 @@ test.describe('card operations', () => {
     await openCards(page);
     await row(page, FIRST).getByText(FIRST).click();
     await expect(page.locator('.app-bar-title', { hasText: FIRST })).toBeVisible();
-    const opers = page.locator('.card-oper');
+    const opers = page.locator('.oper-card');
     await expect(opers.first()).toContainText('30.06.2025  19:40Покупка.Бензин АИ-95Цена: 52.5 РКол.: 40.0Сумма: 2100.0 Р');
     const sent = JSON.parse((await demo.requestsOf('opers'))[0].body) as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(['action', 'key', 'cont', 'lognb']);
@@ -358,7 +368,7 @@ test.describe('card operations', () => {
       }),
     });
     await row(page, FIRST).getByText(FIRST).click();
-    const opers = page.locator('.card-oper');
+    const opers = page.locator('.oper-card');
     await expect(opers).toHaveCount(4);
     await expect(opers.nth(0)).toHaveText('30.06.2025  19:40ПокупкаБензин АИ-92');
     await expect(opers.nth(1)).toHaveText('вчераОбслуживаниеМойкаЦена: 0 РКол.: 0Сумма: 0 РМойка №1');

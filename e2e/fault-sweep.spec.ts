@@ -238,7 +238,7 @@ const FIRST_LOADS: Target[] = [
     recover: async (page) => {
       await back(page);
       await openCardOperations(page, FIRST_CARD);
-      await seen(topPage(page).locator('.card-oper').first());
+      await seen(topPage(page).locator('.oper-card').first());
       await back(page);
       await seen(cardRow(page, FIRST_CARD));
     },

@@ -66,7 +66,7 @@ test.describe('operations on all cards', () => {
       'Сумма: 2100.0 Р',
       'АЗС №12, г. Москва, Варшавское ш., д. 118',
     ]);
-    await expect(cards.first().locator('[data-icon]')).toHaveAttribute('data-icon', 'pump-rounded');
+    await expect(cards.first().locator('[data-icon]')).toHaveAttribute('data-icon', 'fuel-pump-rounded');
     const [request] = await demo.requestsOf('opers');
     expect(request.body).toBe('{"action":"opers","key":"{key}","cont":"2024/ТК-0117","amount":10}');
 
@@ -89,7 +89,7 @@ test.describe('operations on all cards', () => {
       'Кол.: 1',
       'Сумма: 0 Р',
     ]);
-    await expect(last.locator('[data-icon]')).toHaveAttribute('data-icon', 'pump');
+    await expect(last.locator('[data-icon]')).toHaveAttribute('data-icon', 'credit-score-rounded');
     await page.screenshot({ path: `${SHOTS}/opers-end-360x800.png` });
     expect(consoleErrors).toEqual([]);
   });
@@ -123,7 +123,7 @@ test.describe('operations on all cards', () => {
     expect(await lines(cards.nth(1))).toEqual(['2', 'нет данных', 'Частичная отмена', 'нет данных', 'Цена: 0 Р', 'Кол.: 0', 'Сумма: 0 Р']);
     expect(await lines(cards.nth(2))).toEqual(['3', '01.06.2025  08:00', 'Покупка', 'ДТ', 'Цена: 63.8 Р', 'Кол.: -12.5', 'Сумма: -797.5 Р', 'АЗС']);
     const icons = await cards.locator('[data-icon]').evaluateAll((els) => els.map((el) => el.getAttribute('data-icon')));
-    expect(icons).toEqual(['car-repair', 'cancel', 'pump']);
+    expect(icons).toEqual(['car-repair-outlined', 'cancel-outlined', 'fuel-pump']);
     await noMessageBar(page);
     await page.screenshot({ path: `${SHOTS}/opers-unusual-360x800.png` });
   });

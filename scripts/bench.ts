@@ -13,7 +13,10 @@
  *                     load did serial work beyond those round trips;
  *   initialJsGzipBytes  gzip size of the scripts loaded before the first screen;
  *   opersScrollLongestTaskMs  the longest main-thread task while 5,000
- *                     operations scroll from top to bottom (scripts/bench/opers.ts);
+ *                     operations scroll from top to bottom (scripts/bench/opers.ts),
+ *                     beside listFloorScrollLongestTaskMs, the same for 5,000
+ *                     plain text rows in the same list component (its floor,
+ *                     scripts/bench/listFloor.ts);
  *   analyticsMs, exportCsvMs, exportPdfMs  with the same 5,000 operations: the
  *                     analytics screen drawn, and each export file made
  *                     (scripts/bench/analytics.ts);
@@ -45,6 +48,7 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { INVOICE_AIMS, invoiceBench, invoiceResults, type InvoiceFigures } from './bench/invoice';
 import { benchCards, CARD_COUNT } from './bench/cards';
 import { ANALYTICS_AIMS, ANALYTICS_COUNT, analyticsBench } from './bench/analytics';
+import { listFloor } from './bench/listFloor';
 import { FLING_PX_PER_S, LONG_TASK_MS, OPERS_COUNT, opersScrollRun, type OpersScrollRun } from './bench/opers';
 import { probeScript, type ProbeEntry, type ProbeMark, type ProbeTarget } from './bench/probe';
 import { lighthouseFigures } from './bench/lighthouse';
@@ -410,6 +414,11 @@ async function main(): Promise<void> {
       console.log(`operations scroll ${i + 1}/${OPERS_RUNS}: longest task ${ms(r.longestTaskMs)}, ${r.longTasks} over ${LONG_TASK_MS} ms`);
     }
     const longestTask = summarize(scrolls.map((r) => r.longestTaskMs));
+    const floorPage = await listFloor(ready.browser, CPU_SLOWDOWN);
+    const floors: OpersScrollRun[] = [];
+    for (let i = 0; i < OPERS_RUNS; i += 1) floors.push(await floorPage.run(OPERS_COUNT));
+    await floorPage.close();
+    const floorTask = summarize(floors.map((r) => r.longestTaskMs));
     console.log(
       `\nOperations list, ${OPERS_COUNT} rows scrolled top to bottom at ${FLING_PX_PER_S} px/s, CPU ${CPU_SLOWDOWN}× slower, ${OPERS_RUNS} runs\n`,
     );
@@ -423,6 +432,8 @@ async function main(): Promise<void> {
           row('  frames', summarize(scrolls.map((r) => r.frames)), count),
           row('  scroll time', summarize(scrolls.map((r) => r.scrollMs)), ms),
           row('  rows in the document at the end', summarize(scrolls.map((r) => r.rowsDrawn)), count),
+          row(`floor: ${OPERS_COUNT} plain text rows in the same list, longest task`, floorTask, ms),
+          row(`  tasks over ${LONG_TASK_MS} ms`, summarize(floors.map((r) => r.longTasks)), count),
         ],
       ),
     );
@@ -487,9 +498,11 @@ async function main(): Promise<void> {
     console.log(`  search keystroke → next frame: median ${cards.cardSearchMedianMs} ms, p95 ${cards.cardSearchP95Ms} ms (${cards.cardSearchKeystrokes} keys)`);
     console.log(`  plain text field (sign-in login), the same measure: median ${cards.plainFieldKeystrokeMedianMs} ms, p95 ${cards.plainFieldKeystrokeP95Ms} ms`);
     console.log(`  search keystroke → filtered list: median ${cards.cardSearchListMedianMs} ms, p95 ${cards.cardSearchListP95Ms} ms`);
-    console.log(`  scrolling top to bottom (${cards.cardScrollSteps} steps): longest task ${cards.cardScrollLongestTaskMs} ms, ${cards.cardScrollTasksOver50Ms} over 50 ms`);
+    console.log(`  search p95 ÷ plain field p95: ${cards.cardSearchP95OverPlain}`);
+    console.log(`  scrolling top to bottom at ${FLING_PX_PER_S} px/s (${cards.cardScrollSteps} frames): longest task ${cards.cardScrollLongestTaskMs} ms, ${cards.cardScrollTasksOver50Ms} over 50 ms`);
+    console.log(`  floor, plain text rows in the same list: longest task ${ms(floorTask.median)}`);
     const cardAims = [
-      ['card search p95 ≤ 16 ms', cards.cardSearchP95Ms <= 16],
+      ['card search p95 ≤ 1.2 × plain field p95', cards.cardSearchP95OverPlain <= 1.2],
       ['card scroll longest task ≤ 50 ms', cards.cardScrollLongestTaskMs <= 50],
     ] as const;
     for (const [aim, met] of cardAims) console.log(`  ${met ? 'PASS' : 'FAIL'}  ${aim}`);
@@ -507,6 +520,7 @@ async function main(): Promise<void> {
       analyticsMs: Math.round(analytics.analytics.median),
       exportCsvMs: Math.round(analytics.exportCsv.median),
       exportPdfMs: Math.round(analytics.exportPdf.median),
+      listFloorScrollLongestTaskMs: Math.round(floorTask.median),
       opersScroll: {
         rows: OPERS_COUNT,
         pxPerSecond: FLING_PX_PER_S,
@@ -521,7 +535,7 @@ async function main(): Promise<void> {
         initialJsGzipBytes: { max: AIMS.initialJsGzipBytes, met: aims[0][1] },
         extraOverFloor: { max: AIMS.extraOverFloor, met: aims[1][1] },
         invoicePdfMs: { max: INVOICE_AIMS.invoicePdfMs, met: aims[2][1] },
-        cardSearchP95Ms: { max: 16, met: cardAims[0][1] },
+        cardSearchP95OverPlain: { max: 1.2, met: cardAims[0][1] },
         cardScrollLongestTaskMs: { max: 50, met: cardAims[1][1] },
         opersScrollLongestTaskMs: { max: AIMS.opersScrollLongestTaskMs, met: aims[3][1] },
         analyticsMs: { max: ANALYTICS_AIMS.analyticsMs, met: aims[4][1] },

@@ -172,7 +172,7 @@ export const SCREENS: readonly Screen[] = [
       await openCards(page, shown);
       await cardRow(page, FIRST_CARD).getByText(FIRST_CARD).click();
       await expect(appBarTitle(page, FIRST_CARD)).toBeVisible();
-      await expect(page.locator('.card-oper').first()).toBeVisible();
+      await expect(page.locator('.oper-card').first()).toBeVisible();
     },
   },
   {

@@ -5,14 +5,16 @@
  *   cardSearchMedianMs / cardSearchP95Ms   per search keystroke: from the
  *       input event to the end of the next frame (the typed text on show);
  *   plainFieldKeystrokeMedianMs / P95Ms   the same for a plain text field
- *       (the sign-in login), the floor of the measure on the machine;
+ *       (the sign-in login), the floor of the measure on the machine, and
+ *       cardSearchP95OverPlain, the search's p95 over the floor's;
  *   cardSearchListMedianMs / cardSearchListP95Ms   from the input event to
  *       the list's last change for that key (the filtered list on show);
  *   cardScrollLongestTaskMs   the longest task on the page's main thread
- *       while the list is scrolled from top to bottom, one step of
- *       SCROLL_STEP_PX per frame (from a trace).
+ *       while the list is scrolled from top to bottom at 8,000 px/s, as the
+ *       operations are (scripts/bench/fling.ts).
  */
 import type { Browser, Page } from '@playwright/test';
+import { fling } from './fling';
 import { median } from './stats';
 
 export const CARD_COUNT = 5000;
@@ -20,13 +22,13 @@ const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 60_000;
 /** Typed one key at a time, each after the previous frame has settled: numbers, then a holder. */
 const QUERIES = ['78260199000', 'громов'];
-/** Scroll distance per frame: a hard fling (18,000 px a second at 60 frames a second). */
-const SCROLL_STEP_PX = 300;
 
 export interface CardsBench {
   cardSearchMedianMs: number;
   cardSearchP95Ms: number;
   cardSearchKeystrokes: number;
+  /** cardSearchP95Ms ÷ plainFieldKeystrokeP95Ms: the search's cost over what any keystroke costs in the same run. */
+  cardSearchP95OverPlain: number;
   /** The same measure for a plain text field (the sign-in login): what any keystroke costs here. */
   plainFieldKeystrokeMedianMs: number;
   plainFieldKeystrokeP95Ms: number;
@@ -35,6 +37,7 @@ export interface CardsBench {
   cardSearchListP95Ms: number;
   cardScrollLongestTaskMs: number;
   cardScrollTasksOver50Ms: number;
+  /** Animation frames the scroll took. */
   cardScrollSteps: number;
 }
 
@@ -58,7 +61,7 @@ async function control(env: Env, path: string, body: unknown): Promise<void> {
 /**
  * Records, for every input event, the time to the end of the frame after it
  * (`__keystrokes`), and the time to the list's last change before the next
- * key (`__listUpdates`). Page script text, like SCROLL_TO_BOTTOM.
+ * key (`__listUpdates`). Page script text, so that the TypeScript runner's helpers never reach the page.
  */
 const KEYSTROKE_PROBE = `(() => {
   const times = [];
@@ -135,58 +138,6 @@ async function measureSearch(page: Page): Promise<{ frames: number[]; lists: num
   };
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/**
- * Scrolls the list's scroll element one step per frame, from the top to the
- * bottom; resolves to the number of steps. Page script text, so that the
- * TypeScript runner's helpers never reach the page.
- */
-const SCROLL_TO_BOTTOM = `(async () => {
-  const STEP = ${SCROLL_STEP_PX};
-  const content = document.querySelector('.nav-page:not([hidden]) ion-content');
-  const scroller = await content.getScrollElement();
-  scroller.scrollTop = 0;
-  let steps = 0;
-  await new Promise((done) => {
-    function step() {
-      const before = scroller.scrollTop;
-      scroller.scrollTop = before + STEP;
-      steps += 1;
-      // The list grows as it measures its rows: stop once a step no longer moves at the bottom.
-      if (scroller.scrollTop === before && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) done();
-      else requestAnimationFrame(step);
-    }
-    requestAnimationFrame(step);
-  });
-  return steps;
-})()`;
-
-async function scrollToBottom(page: Page): Promise<number> {
-  return (await page.evaluate(SCROLL_TO_BOTTOM)) as number;
-}
-
-async function measureScroll(env: Env, page: Page): Promise<{ longest: number; over50: number; steps: number }> {
-  await env.browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
-  const steps = await scrollToBottom(page);
-  const trace = JSON.parse((await env.browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  const mains = new Set(
-    trace.traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  const tasks = trace.traceEvents
-    .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && mains.has(`${e.pid}:${e.tid}`))
-    .map((e) => (e.dur ?? 0) / 1000);
-  if (tasks.length === 0) throw new Error('the trace holds no main-thread tasks');
-  return { longest: Math.max(...tasks), over50: tasks.filter((t) => t > 50).length, steps };
-}
-
 export async function benchCards(env: Env): Promise<CardsBench> {
   await control(env, 'reset', {});
   await control(env, 'delay', { ms: 0 });
@@ -202,20 +153,23 @@ export async function benchCards(env: Env): Promise<CardsBench> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const { frames: keystrokes, lists } = await measureSearch(page);
     if (keystrokes.length === 0 || lists.length === 0) throw new Error('no keystroke was measured');
-    const scroll = await measureScroll(env, page);
-    const last = await page.locator('.cards-widget-number').last().textContent();
-    if (last !== String(7826019900000000n + BigInt(CARD_COUNT - 13))) throw new Error(`the scroll did not reach the last card (saw ${last})`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.getByRole('textbox', { name: 'Номер топливной карты' }).blur();
+    const scroll = await fling(page, '.cards-widget', CPU_SLOWDOWN);
+    const lastCard = String(7826019900000000n + BigInt(CARD_COUNT - 13));
+    if (!scroll.lastRow.includes(lastCard)) throw new Error(`the scroll did not reach the last card (saw ${scroll.lastRow})`);
     return {
       cardSearchMedianMs: Number(median(keystrokes).toFixed(1)),
       cardSearchP95Ms: Number(percentile(keystrokes, 95).toFixed(1)),
       cardSearchKeystrokes: keystrokes.length,
+      cardSearchP95OverPlain: Number((percentile(keystrokes, 95) / percentile(plain, 95)).toFixed(2)),
       plainFieldKeystrokeMedianMs: Number(median(plain).toFixed(1)),
       plainFieldKeystrokeP95Ms: Number(percentile(plain, 95).toFixed(1)),
       cardSearchListMedianMs: Number(median(lists).toFixed(1)),
       cardSearchListP95Ms: Number(percentile(lists, 95).toFixed(1)),
-      cardScrollLongestTaskMs: Number(scroll.longest.toFixed(1)),
-      cardScrollTasksOver50Ms: scroll.over50,
-      cardScrollSteps: scroll.steps,
+      cardScrollLongestTaskMs: Number(scroll.longestTaskMs.toFixed(1)),
+      cardScrollTasksOver50Ms: scroll.longTasks,
+      cardScrollSteps: scroll.frames,
     };
   } finally {
     await context.close();

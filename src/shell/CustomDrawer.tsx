@@ -31,7 +31,7 @@ export function DrawerElement({ title, icon, onTap }: ElementProps) {
         <IonIcon slot="start" icon={icon} className="drawer-element-icon" aria-hidden="true" />
         <IonLabel className="t-body-medium">{title}</IonLabel>
       </IonItem>
-      <div className="drawer-divider" aria-hidden="true" />
+      <div className="divider" aria-hidden="true" />
     </>
   );
 }

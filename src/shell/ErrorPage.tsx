@@ -2,22 +2,28 @@ import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { SavedDataOffer, type SavedOffer } from './LastSeen';
 
+const LOAD_FAILED = 'Ошибка при загрузке данных';
+const TRY_LATER = 'Попробуйте перезагрузить страницу позднее';
+
 interface Props {
-  hint: string;
+  /** The extra line under the texts (a feature's error pages give ""); none when left out. */
+  hint?: string;
+  title?: string;
+  text?: string;
   /** Loads the screen again. */
   onRetry?: () => void;
   /** The kept copy of the screen's last data, when the service could not be reached. */
   saved?: SavedOffer | null;
 }
 
-/** The panel a feature shows when its data could not be loaded. */
-export function ErrorPage({ hint, onRetry, saved }: Props) {
+/** The panel a feature shows when its data could not be loaded, or, with its own texts, when a document could not be made. */
+export function ErrorPage({ hint, title = LOAD_FAILED, text = TRY_LATER, onRetry, saved }: Props) {
   return (
     <div className="centre-column error-page" role="alert">
       <IonIcon icon={alertCircleOutline} className="error-page-icon" aria-hidden="true" />
-      <p className="error-page-title">Ошибка при загрузке данных</p>
-      <p className="error-page-text">Попробуйте перезагрузить страницу позднее</p>
-      <p className="error-page-text">{hint}</p>
+      <p className="error-page-title">{title}</p>
+      <p className="error-page-text">{text}</p>
+      {hint !== undefined && <p className="error-page-text">{hint}</p>}
       {saved && <SavedDataOffer {...saved} />}
       {onRetry && (
         <button type="button" className="route-button error-page-retry" onClick={onRetry}>

@@ -22,3 +22,16 @@ export function useIdle(timeoutMs = 2000): boolean {
 export function WhenIdle({ children }: { children: ReactNode }) {
   return useIdle() ? <>{children}</> : null;
 }
+
+/**
+ * Runs `run` once the browser has drawn the next frame: work that follows a
+ * key press (filtering a long list) then never delays the frame that shows
+ * the typed text.
+ */
+export function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => run();
+    channel.port2.postMessage(null);
+  });
+}

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
-import { ContentList } from '../../shell/ContentList';
+import { ContentList, identityKey } from '../../shell/ContentList';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, navigatorKey, pages } from '../../shell';
 import type { AllOpersModel } from '../opers';
 import { AnalyticsBloc, AnalyticsDataEvent, AnalyticsErrorState, AnalyticsLoadedState } from './AnalyticsBloc';
@@ -14,6 +14,7 @@ import { GoodsList, TopCards } from './widgets/SpendRanking';
 import './analytics.css';
 
 const attentionRow = (row: Row) => <AttentionRow row={row} />;
+const attentionKey = identityKey();
 
 /** Opens the operations of one card, whose screen arrives with the card list's chunk. */
 function openCard(lognb: string): void {
@@ -59,7 +60,7 @@ function Figures({ a }: { a: OpersAnalytics }) {
       )}
       <Section id="analytics-attention" title={ATTENTION_TITLE}>
         {a.attention.length > 0 ? (
-          <ContentList items={a.attention} row={attentionRow} rowHeight={110} />
+          <ContentList items={a.attention} row={attentionRow} itemKey={attentionKey} rowHeight={110} />
         ) : (
           <p className="t-body-medium">{NO_ATTENTION}</p>
         )}

@@ -1,16 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, type ReactElement } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
-import { dateTimeOrRaw } from '../../core/format';
-import { textForm } from '../../core/json';
+// Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
+import { ContentList, identityKey } from '../../shell/ContentList';
+import { Icon } from '../../shell';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage } from '../../shell';
-import type { AllOpersResult } from '../opers';
+import { OpersCardList, type AllOpersResult } from '../opers';
 import { CardOpersBloc, CardOpersDataEvent, CardOpersErrorState, CardOpersLoadedState, CardOpersNoDataState } from './CardOpersBloc';
-import { useScrollElement } from './useScrollElement';
-import { Icon } from './widgets/icons';
-import { SimpleCardOpers } from './widgets/SimpleCardOpers';
 import './cards.css';
+import './icons.css';
 
 function NoOpers() {
   return (
@@ -22,38 +20,19 @@ function NoOpers() {
   );
 }
 
-function OpersList({ opers, scroller }: { opers: readonly AllOpersResult[]; scroller: HTMLElement }) {
-  const item = useCallback(
-    (_index: number, oper: AllOpersResult) => (
-      <>
-        <SimpleCardOpers
-          title={dateTimeOrRaw(textForm(oper.dte))}
-          tip={textForm(oper.tip)}
-          kolich={textForm(oper.kolich)}
-          zenaclients={textForm(oper.zenaclients)}
-          skidkaclients={textForm(oper.skidkaclients)}
-          tovar={textForm(oper.tovar)}
-          torgovtochka={textForm(oper.torgovtochka)}
-        />
-        <div className="cards-divider" />
-      </>
-    ),
-    [],
-  );
-  return <Virtuoso customScrollParent={scroller} data={opers as AllOpersResult[]} itemContent={item} increaseViewportBy={200} />;
-}
+const operRow = (oper: AllOpersResult) => <OpersCardList record={oper} ofCard />;
+const operKey = identityKey();
 
 /** The operations of one card, titled with its number. */
 export function CardsDetail({ lognb }: { lognb: string }) {
   const bloc = useBloc(CardOpersBloc);
   const state = useBlocState(bloc);
-  const [scroller, contentRef] = useScrollElement();
   return (
     <IonPage>
       <CustomAppBar title={lognb} />
-      <IonContent className="page-white" ref={contentRef}>
+      <IonContent className="page-white">
         {state instanceof CardOpersLoadedState ? (
-          scroller && <OpersList opers={state.model.result} scroller={scroller} />
+          <ContentList items={state.model.result} row={operRow} itemKey={operKey} rowHeight={130} />
         ) : state instanceof CardOpersNoDataState ? (
           <NoOpers />
         ) : state instanceof CardOpersErrorState ? (

@@ -1,8 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, startTransition, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, navigatorKey, OfflineBar, PullToRefresh, showMessage } from '../../shell';
+// Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
+import { ContentList, identityKey } from '../../shell/ContentList';
+import {
+  afterNextPaint,
+  CustomAppBar,
+  CustomCircularProgressIndicator,
+  ErrorPage,
+  LogoutPage,
+  navigatorKey,
+  OfflineBar,
+  PullToRefresh,
+  showMessage,
+} from '../../shell';
 import { limitsPage } from '../limits';
 import {
   CardsActionEvent,
@@ -27,13 +38,13 @@ import { CardsImageBloc, CardsImageDataEvent, CardsImageLoadedState } from './Ca
 import type { CardsResult } from './CardsModel';
 import { FilterCardsImg } from './FilterCardsImg';
 import { searchCards } from './cardSearch';
-import { useScrollElement } from './useScrollElement';
 import { CardPicture } from './widgets/CardPicture';
 import { CardSearch } from './widgets/CardSearch';
 import { CardsWidget } from './widgets/CardsWidget';
 import { ChangeUser } from './widgets/ChangeUser';
 import { PinCode } from './widgets/PinCode';
 import './cards.css';
+import './icons.css';
 
 export const CARDS_TITLE = 'Топливные карты';
 export const RENAMED = 'Имя держателя карты изменено на: ';
@@ -61,18 +72,9 @@ type Sheet = { kind: 'user' | 'pincode'; card: CardsResult } | null;
 type OnMenu = ((card: CardsResult, value: CardMenuValue) => void) | null;
 
 /** A stable key for every card object of a list, also when two cards share a number. */
-const cardKeys = new WeakMap<CardsResult, number>();
-let nextCardKey = 1;
-function keyOf(card: CardsResult): number {
-  let key = cardKeys.get(card);
-  if (key === undefined) {
-    key = nextCardKey++;
-    cardKeys.set(card, key);
-  }
-  return key;
-}
+const cardKey = identityKey();
 
-/** One row: a card and its divider; drawn again only when its card or picture changes. */
+/** One row: a card with its picture; drawn again only when its card, picture or busy mark changes. */
 const CardRow = memo(function CardRow({
   card,
   picture,
@@ -82,23 +84,20 @@ const CardRow = memo(function CardRow({
   card: CardsResult;
   picture: string | undefined;
   busy: boolean;
-  onMenu: OnMenu | null;
+  onMenu: OnMenu;
 }) {
   return (
-    <>
-      <CardsWidget
-        picture={<CardPicture url={picture} />}
-        lognb={card.lognb}
-        user={card.user}
-        stat={card.stat}
-        limits={card.limits}
-        blocking={card.blocking}
-        onTap={onMenu ? () => navigatorKey.push(cardsDetailPage(card.lognb)) : undefined}
-        onMenu={onMenu ? (value) => onMenu(card, value) : undefined}
-        busy={busy}
-      />
-      <div className="cards-divider" />
-    </>
+    <CardsWidget
+      picture={<CardPicture url={picture} />}
+      lognb={card.lognb}
+      user={card.user}
+      stat={card.stat}
+      limits={card.limits}
+      blocking={card.blocking}
+      onTap={onMenu ? () => navigatorKey.push(cardsDetailPage(card.lognb)) : undefined}
+      onMenu={onMenu ? (value) => onMenu(card, value) : undefined}
+      busy={busy}
+    />
   );
 });
 
@@ -115,58 +114,34 @@ function usePictureOf(): (png: string) => string | undefined {
   }, [images]);
 }
 
-interface ListProps {
-  cards: readonly CardsResult[];
-  busy: ReadonlySet<string>;
-  scroller: HTMLElement;
-  onMenu: OnMenu | null;
-}
-
-/** The virtualised rows; drawn again only when the cards or the pictures change. */
-const CardRows = memo(function CardRows({ cards, busy, scroller, onMenu }: ListProps) {
+/** The rows of the cards that match the search; drawn again only when those cards, the pictures or the busy cards change. */
+const CardRows = memo(function CardRows({ cards, busy, onMenu }: { cards: readonly CardsResult[]; busy: ReadonlySet<string>; onMenu: OnMenu }) {
   const pictureOf = usePictureOf();
-  const item = useCallback(
-    (_index: number, card: CardsResult) => (
-      <CardRow card={card} picture={pictureOf(card.png)} busy={busy.has(card.lognb)} onMenu={onMenu} />
-    ),
+  const row = useCallback(
+    (card: CardsResult) => <CardRow card={card} picture={pictureOf(card.png)} busy={busy.has(card.lognb)} onMenu={onMenu} />,
     [busy, onMenu, pictureOf],
   );
-  return (
-    <Virtuoso
-      className="cards-list"
-      customScrollParent={scroller}
-      data={cards as CardsResult[]}
-      computeItemKey={(_index, card) => keyOf(card)}
-      itemContent={item}
-      increaseViewportBy={200}
-    />
-  );
+  return <ContentList className="cards-list" items={cards} row={row} itemKey={cardKey} rowHeight={72} />;
 });
 
 /**
  * The search field and the cards that match it. The field answers each key
- * at once; the list follows as soon as it is filtered, without holding up
- * the next key.
+ * at once; the list is filtered after the frame that shows the typed text,
+ * at a lower priority than the next key (a transition), and only the rows of
+ * cards that were not on show before are drawn.
  */
-function CardList({
-  list,
-  busy,
-  scroller,
-  onMenu,
-}: {
-  list: readonly CardsResult[];
-  busy: ReadonlySet<string>;
-  scroller: HTMLElement | null;
-  /** Null for a kept copy, which has no menu. */
-  onMenu: OnMenu | null;
-}) {
+function CardList({ list, busy, onMenu }: { list: readonly CardsResult[]; busy: ReadonlySet<string>; onMenu: OnMenu }) {
   const [query, setQuery] = useState('');
-  const shownQuery = useDeferredValue(query);
+  const [shownQuery, setShownQuery] = useState('');
+  const onChange = useCallback((text: string) => {
+    setQuery(text);
+    afterNextPaint(() => startTransition(() => setShownQuery(text)));
+  }, []);
   const allCards = useMemo(() => searchCards(list, shownQuery), [list, shownQuery]);
   return (
     <>
-      <CardSearch value={query} onChange={setQuery} />
-      {scroller && <CardRows cards={allCards} busy={busy} scroller={scroller} onMenu={onMenu} />}
+      <CardSearch value={query} onChange={onChange} />
+      <CardRows cards={allCards} busy={busy} onMenu={onMenu} />
     </>
   );
 }
@@ -178,7 +153,6 @@ export function CardsPage() {
   useBlocEffect(bloc, showOutcome);
   const [userText, setUserText] = useState('');
   const [sheet, setSheet] = useState<Sheet>(null);
-  const [scroller, contentRef] = useScrollElement();
 
   const onMenu = useCallback((card: CardsResult, value: CardMenuValue) => {
     switch (value) {
@@ -203,13 +177,13 @@ export function CardsPage() {
       {/* Drawn from a kept copy, the screen sends nothing: no bell, menu, operations or pull-to-refresh. */}
       <CustomAppBar title={CARDS_TITLE} showBell={!(body instanceof CardsSavedState)} />
       {body instanceof CardsSavedState && <OfflineBar savedAt={body.copy.savedAt} />}
-      <IonContent className="page-white" ref={contentRef}>
+      <IonContent className="page-white">
         {body instanceof CardsSavedState ? (
-          <CardList list={body.copy.model.result} busy={NONE_BUSY} scroller={scroller} onMenu={null} />
+          <CardList list={body.copy.model.result} busy={NONE_BUSY} onMenu={null} />
         ) : body instanceof CardsLoadedState ? (
           <>
             <PullToRefresh onRefresh={() => bloc.run(new CardsRefreshEvent())} />
-            <CardList list={body.model.result} busy={body.busy} scroller={scroller} onMenu={onMenu} />
+            <CardList list={body.model.result} busy={body.busy} onMenu={onMenu} />
           </>
         ) : body instanceof CardsLogoutState ? (
           <LogoutPage />

@@ -2,14 +2,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
-import { ContentList } from '../../shell/ContentList';
+import { ContentList, identityKey } from '../../shell/ContentList';
 import { isEmptyList } from '../../core/service';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, OfflineBar } from '../../shell';
 import type { AllOpersResult } from './AllOpersModel';
 import { OpersBloc, OpersDataEvent, OpersErrorState, OpersLoadedState, OpersLoadingState, OpersLogoutState, OpersSavedEvent, OpersSavedState, type OpersState } from './OpersBloc';
-import { OpersCardList, opersCardTexts } from './widgets/OpersCardList';
+import { OpersCardList } from './widgets/OpersCardList';
 import { OpersTools } from './widgets/OpersTools';
-import './opers.css';
 
 export const OPERS_TITLE = 'Операции по картам';
 
@@ -21,7 +20,8 @@ export function isOpersSavedView(state: OpersState): boolean {
   return state instanceof OpersSavedState;
 }
 
-const row = (record: AllOpersResult) => <OpersCardList {...opersCardTexts(record)} />;
+const operRow = (record: AllOpersResult) => <OpersCardList record={record} />;
+const operKey = identityKey();
 
 /** The operations on all the contract's cards, in the service's order. */
 export function OpersPage() {
@@ -44,9 +44,9 @@ export function OpersPage() {
         {state instanceof OpersLoadingState ? (
           <CustomCircularProgressIndicator />
         ) : state instanceof OpersLoadedState ? (
-          !isEmptyList(state.model.result) && <ContentList items={state.model.result} row={row} rowHeight={150} />
+          !isEmptyList(state.model.result) && <ContentList items={state.model.result} row={operRow} itemKey={operKey} rowHeight={150} />
         ) : state instanceof OpersSavedState ? (
-          !isEmptyList(state.copy.model.result) && <ContentList items={state.copy.model.result} row={row} rowHeight={150} />
+          !isEmptyList(state.copy.model.result) && <ContentList items={state.copy.model.result} row={operRow} itemKey={operKey} rowHeight={150} />
         ) : state instanceof OpersLogoutState ? (
           <LogoutPage />
         ) : (

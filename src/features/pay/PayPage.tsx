@@ -2,17 +2,17 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
-import { ContentList } from '../../shell/ContentList';
+import { ContentList, identityKey } from '../../shell/ContentList';
 import { isEmptyList } from '../../core/service';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage } from '../../shell';
 import { PayBloc, PayDataEvent, PayLoadedState, PayLoadingState, PayLogoutState } from './PayBloc';
 import type { PayResult } from './PayModel';
-import { PayCard, payCardTexts } from './widgets/PayCard';
-import './pay.css';
+import { PayCard } from './widgets/PayCard';
 
 export const PAY_TITLE = 'Операции по счету';
 
-const row = (record: PayResult) => <PayCard {...payCardTexts(record)} />;
+const row = (record: PayResult) => <PayCard record={record} />;
+const payKey = identityKey();
 
 /** The payments received on the account, in the service's order. */
 export function PayPage() {
@@ -25,7 +25,7 @@ export function PayPage() {
         {state instanceof PayLoadingState ? (
           <CustomCircularProgressIndicator />
         ) : state instanceof PayLoadedState ? (
-          !isEmptyList(state.model.result) && <ContentList items={state.model.result} row={row} rowHeight={140} />
+          !isEmptyList(state.model.result) && <ContentList items={state.model.result} row={row} itemKey={payKey} rowHeight={140} />
         ) : state instanceof PayLogoutState ? (
           <LogoutPage />
         ) : (

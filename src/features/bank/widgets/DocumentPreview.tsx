@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, printOutline, shareSocialOutline } from 'ionicons/icons';
+import { printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { failureText, log } from '../../../lib/log';
-import { LinearProgress, showMessage } from '../../../shell';
+import { ErrorPage, LinearProgress, showMessage } from '../../../shell';
 import type { BankFormModel } from '../BankFormModel';
 import {
   InvoiceAmountErrorState,
@@ -32,13 +32,7 @@ function notify(state: InvoiceState): void {
 }
 
 function NotBuilt({ hint }: { hint: string }) {
-  return (
-    <div className="centre-column pdf-error" role="alert">
-      <IonIcon icon={alertCircleOutline} className="pdf-error-icon" aria-hidden="true" />
-      <p className="pdf-error-title">{NOT_BUILT}</p>
-      <p className="pdf-error-text">{hint}</p>
-    </div>
-  );
+  return <ErrorPage title={NOT_BUILT} text={hint} />;
 }
 
 /**

@@ -1,16 +1,11 @@
 import { useState } from 'react';
-import { Icon } from './icons';
+import { Icon } from '../../../shell';
 
-/** Four picture pixels to one display unit. */
-const SCALE = 4;
-
-/** Display sizes of the pictures seen so far, so a row drawn again has its size at once. */
-const sizes = new Map<string, { width: number; height: number }>();
-/** Addresses that failed to load. */
+/** Addresses that failed to load: a row drawn again shows the icon at once. */
 const broken = new Set<string>();
 
+/** The picture at four picture pixels to one display unit (`zoom` in cards.css), without measuring it. */
 function Picture({ url }: { url: string }) {
-  const [size, setSize] = useState(() => sizes.get(url));
   const [failed, setFailed] = useState(() => broken.has(url));
   if (failed) return <Icon name="credit-card" className="card-picture-icon" />;
   return (
@@ -19,14 +14,6 @@ function Picture({ url }: { url: string }) {
       src={url}
       alt=""
       decoding="async"
-      style={size ?? { width: 0, height: 0 }}
-      onLoad={(e) => {
-        if (size) return;
-        const img = e.currentTarget;
-        const loaded = { width: img.naturalWidth / SCALE, height: img.naturalHeight / SCALE };
-        sizes.set(url, loaded);
-        setSize(loaded);
-      }}
       onError={() => {
         broken.add(url);
         setFailed(true);

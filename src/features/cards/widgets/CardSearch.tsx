@@ -1,5 +1,5 @@
 import { CustomTextField } from '../../../shell';
-import { Icon } from './icons';
+import { Icon } from '../../../shell';
 
 export const SEARCH_HINT = 'Номер топливной карты';
 

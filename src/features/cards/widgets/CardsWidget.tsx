@@ -1,7 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import { ACTIVE, BLOCKED, PROCESSING, cardMenu, type CardMenuValue } from '../cardMenu';
 import { CardMenu } from './CardMenu';
-import { Icon } from './icons';
+import { Icon } from '../../../shell';
 
 interface Props {
   picture: ReactNode;
@@ -46,7 +46,7 @@ export const CardsWidget = memo(function CardsWidget({ picture, lognb, user, sta
     </>
   );
   return (
-    <div className="cards-widget">
+    <div className="list-row cards-widget">
       {onTap ? (
         <button type="button" className="cards-widget-main" onClick={onTap}>
           {main}

@@ -3,52 +3,6 @@ import { createWebPlatform } from '../../../platform/web';
 import { fakePlatform } from '../../../test/fakePlatform';
 import { CardsWidget } from './CardsWidget';
 import { GUARD_WAIT_MS, PinCode } from './PinCode';
-import { SimpleCardOpers } from './SimpleCardOpers';
-
-const OPER = {
-  title: '30.06.2025  19:40',
-  tip: 'Покупка.',
-  kolich: '40.0',
-  zenaclients: '52.5',
-  skidkaclients: '2100.0',
-  tovar: 'Бензин АИ-95',
-  torgovtochka: 'АЗС №12',
-};
-
-describe('SimpleCardOpers', () => {
-  it('shows the amounts as received', () => {
-    const { container } = render(<SimpleCardOpers {...OPER} />);
-    expect(container).toHaveTextContent('30.06.2025 19:40Покупка.Бензин АИ-95Цена: 52.5 РКол.: 40.0Сумма: 2100.0 РАЗС №12');
-  });
-
-  it.each([
-    ['the point of sale', { torgovtochka: 'нет данных' }, 'АЗС'],
-    ['the price', { zenaclients: 'нет данных' }, 'Цена:'],
-    ['the quantity', { kolich: 'нет данных' }, 'Кол.:'],
-    ['the sum', { skidkaclients: 'нет данных' }, 'Сумма:'],
-  ])('leaves out %s when the service sent "нет данных"', (_what, change, gone) => {
-    const { container } = render(<SimpleCardOpers {...OPER} {...change} />);
-    expect(container).not.toHaveTextContent(gone);
-    expect(container).not.toHaveTextContent('нет данных');
-  });
-
-  it('always shows the type and goods lines', () => {
-    render(<SimpleCardOpers {...OPER} tip="нет данных" tovar="нет данных" />);
-    expect(screen.getAllByText('нет данных')).toHaveLength(2);
-  });
-
-  it.each([
-    ['Покупка.', 'fuel-pump-rounded'],
-    ['Покупка', 'fuel-pump'],
-    ['Обслуживание', 'car-repair-outlined'],
-    ['Частичная отмена', 'cancel-outlined'],
-    ['выдача карты', 'credit-score-rounded'],
-    ['нет данных', 'fuel-pump'],
-  ])('draws "%s" with the %s icon', (tip, icon) => {
-    const { container } = render(<SimpleCardOpers {...OPER} tip={tip} />);
-    expect(container.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(icon);
-  });
-});
 
 describe('CardsWidget', () => {
   const props = { picture: null, lognb: '7826', user: 'Иванов', limits: 'yes', blocking: 'yes', onTap: () => undefined };

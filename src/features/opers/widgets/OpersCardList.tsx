@@ -1,60 +1,70 @@
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import { dateTimeOrRaw } from '../../../core/format';
 import { textForm } from '../../../core/json';
+import { Icon } from '../../../shell';
 import { NO_DATA, type AllOpersResult } from '../AllOpersModel';
-import { OperIcon } from './OperIcon';
+import '../opers.css';
 
-/** The text forms of the eight members of one operation. */
-export interface OpersCardTexts {
-  dte: string;
-  lognb: string;
-  torgovtochka: string;
-  tovar: string;
-  tip: string;
-  kolich: string;
-  zenaclients: string;
-  skidkaclients: string;
+/** The icon of an operation type: the exact type text picks it ("Покупка" without its full stop is any other type). */
+function operIcon(tip: string): string {
+  switch (tip) {
+    case 'Покупка.':
+      return 'fuel-pump-rounded';
+    case 'Обслуживание':
+      return 'car-repair-outlined';
+    case 'Частичная отмена':
+      return 'cancel-outlined';
+    case 'выдача карты':
+      return 'credit-score-rounded';
+    default:
+      return 'fuel-pump';
+  }
 }
 
-export function opersCardTexts(record: AllOpersResult): OpersCardTexts {
-  return {
-    dte: textForm(record.dte),
-    lognb: textForm(record.lognb),
-    torgovtochka: textForm(record.torgovtochka),
-    tovar: textForm(record.tovar),
-    tip: textForm(record.tip),
-    kolich: textForm(record.kolich),
-    zenaclients: textForm(record.zenaclients),
-    skidkaclients: textForm(record.skidkaclients),
-  };
+/** The element, or nothing when the raw text says there is no data. */
+function ifNodata(raw: string, element: ReactElement): ReactElement | null {
+  return raw === NO_DATA ? null : element;
+}
+
+interface Props {
+  record: AllOpersResult;
+  /**
+   * The row of a card's own operations: no card number, the date as the
+   * title, the type in the medium style and the goods always shown. Without
+   * it, the row of the operations on all cards.
+   */
+  ofCard?: boolean;
 }
 
 /**
- * One operation: the type's icon, the card number, the date and time, the
- * type, the goods and a row of price, quantity and sum, all as sent, and the
- * point of sale. A date that cannot be read is shown as sent.
+ * One operation (the element `OpersCardList` of the operations screen, and of
+ * a card's operations): the type's icon, the card number, the date and time,
+ * the type, the goods and a row of price, quantity and sum, all as sent, and
+ * the point of sale. A part whose text is "нет данных" is left out; a date
+ * that cannot be read is shown as sent. Drawn again only for another record.
  */
-export const OpersCardList = memo(function OpersCardList(t: OpersCardTexts) {
+export const OpersCardList = memo(function OpersCardList({ record, ofCard = false }: Props) {
+  const tip = textForm(record.tip);
+  const tovar = textForm(record.tovar);
+  const zenaclients = textForm(record.zenaclients);
+  const kolich = textForm(record.kolich);
+  const skidkaclients = textForm(record.skidkaclients);
+  const torgovtochka = textForm(record.torgovtochka);
   return (
-    <article className="oper-card">
-      <div className="oper-card-body">
-        <span className="oper-card-icon">
-          <OperIcon tip={t.tip} />
-        </span>
-        <div className="oper-card-texts">
-          <div className="t-title-medium oper-card-heading">{t.lognb}</div>
-          <div className="t-body-medium oper-card-date">{dateTimeOrRaw(t.dte)}</div>
-          <div className="t-body-small">{t.tip}</div>
-          {t.tovar !== '-' && <div className="t-body-medium">{t.tovar}</div>}
-          <div className="t-body-medium oper-card-amounts">
-            {t.zenaclients !== NO_DATA && <span>{`Цена: ${t.zenaclients} Р`}</span>}
-            {t.kolich !== NO_DATA && <span>{`Кол.: ${t.kolich}`}</span>}
-            {t.skidkaclients !== NO_DATA && <span>{`Сумма: ${t.skidkaclients} Р`}</span>}
-          </div>
-          {t.torgovtochka !== NO_DATA && <div className="t-body-small">{t.torgovtochka}</div>}
+    <article className="list-row oper-card">
+      <Icon name={operIcon(tip)} className="list-row-icon" />
+      <div className="list-row-texts oper-card-texts">
+        {!ofCard && <div className="t-title-medium oper-card-heading">{textForm(record.lognb)}</div>}
+        <div className={ofCard ? 't-title-medium oper-card-date' : 't-body-medium oper-card-date'}>{dateTimeOrRaw(textForm(record.dte))}</div>
+        <div className={ofCard ? 't-body-medium' : 't-body-small'}>{tip}</div>
+        {(ofCard || tovar !== '-') && <div className="t-body-medium">{tovar}</div>}
+        <div className="t-body-medium oper-card-amounts">
+          {ifNodata(zenaclients, <span>{`Цена: ${zenaclients} Р`}</span>)}
+          {ifNodata(kolich, <span>{`Кол.: ${kolich}`}</span>)}
+          {ifNodata(skidkaclients, <span>{`Сумма: ${skidkaclients} Р`}</span>)}
         </div>
+        {ifNodata(torgovtochka, <div className="t-body-small">{torgovtochka}</div>)}
       </div>
-      <hr className="oper-divider" />
     </article>
   );
 });

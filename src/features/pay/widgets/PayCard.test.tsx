@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react';
 import { parseJson } from '../../../core/json';
 import { decodePayModel } from '../PayModel';
-import { PayCard, payCardTexts } from './PayCard';
+import { PayCard } from './PayCard';
 
 /** Draws the card for one payment sent as JSON text; gives its icon and its lines in order. */
 function draw(recordJson: string) {
   const [record] = decodePayModel(parseJson(`{"message":"Успешно","result":[${recordJson}]}`)).result;
-  const { container } = render(<PayCard {...payCardTexts(record)} />);
+  const { container } = render(<PayCard record={record} />);
   return {
     icon: container.querySelector('[data-icon]')?.getAttribute('data-icon'),
     lines: [...container.querySelectorAll('.pay-card-texts > *')].map((line) => line.textContent),
