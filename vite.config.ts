@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 
 const LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
@@ -77,7 +78,12 @@ export default defineConfig(({ mode }) => {
   // Settings from .env files and from the process environment (which wins).
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [
+      react(),
+      contentSecurityPolicy(env),
+      // Brotli and gzip copies beside each text asset, for a host that serves precompressed files.
+      compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|js|mjs|css|json|svg|wasm|ttf|map)$/ }),
+    ],
     base: './',
     build: {
       target: 'es2022',

@@ -30,7 +30,7 @@
  * BENCH_OPERS_RUNS (default 3) the number of scrolls of the operations list.
  */
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -99,6 +99,25 @@ interface StoredRun {
   scripts: ProbeEntry[];
   /** App scripts requested after the dashboard answer arrived. */
   scriptsAfterData: number;
+}
+
+interface Load {
+  /** The 1, 5 and 15 minute load averages. */
+  average: number[];
+  cores: number;
+  /** More runnable work than half the cores: other work shares the CPU with the measured runs. */
+  busy: boolean;
+}
+
+const BUSY = 'busy machine: figures high';
+
+/** The machine's load now, printed so a reader knows what the figures are worth. */
+function machineLoad(when: string): Load {
+  const average = loadavg().map((n) => Number(n.toFixed(2)));
+  const cores = availableParallelism();
+  const busy = average[0] > cores / 2;
+  console.log(`load average at the ${when}: ${average.join(' ')} (1, 5, 15 min) on ${cores} cores${busy ? ` — ${BUSY}` : ''}`);
+  return { average, cores, busy };
 }
 
 function positiveInt(text: string | undefined, fallback: number): number {
@@ -338,6 +357,7 @@ function timeline(appUrl: string, done: [number, string], scripts: readonly Prob
 
 async function main(): Promise<void> {
   const started = Date.now();
+  const loadAtStart = machineLoad('start');
   const env: Partial<Env> = {};
   try {
     const ready = await setUp(env);
@@ -514,6 +534,9 @@ async function main(): Promise<void> {
       if (f.holdingBack.length > 0) console.log(`    holding back: ${f.holdingBack.join('; ')}`);
     }
     Object.assign(results, { lighthouse });
+    const loadAtEnd = machineLoad('end');
+    if (loadAtStart.busy || loadAtEnd.busy) console.log(`${BUSY}: the timings above ran beside other work; the sizes hold.`);
+    Object.assign(results, { load: { start: loadAtStart.average, end: loadAtEnd.average, cores: loadAtEnd.cores, busy: loadAtStart.busy || loadAtEnd.busy } });
     await writeFile(join(root, 'bench-results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log(`\nwrote bench-results.json (${Math.round((Date.now() - started) / 1000)} s in all)`);
   } finally {
