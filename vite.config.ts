@@ -2,6 +2,9 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 
+/** The app's TypeScript modules, but for the one that loads the global styles. */
+const APP_MODULE = /[\\/]src[\\/](?!styles\.ts$).+\.tsx?$/;
+
 const LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
 /** A scheme, a host (its first label may be "*") and an optional port: a CSP host source and nothing more. */
@@ -74,6 +77,46 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   };
 }
 
+const ICON_MODULE = 'ionicons-icon:';
+
+/**
+ * ionicons keeps every icon in one module, and a module goes whole into one
+ * chunk: the start-up chunk would carry every icon any screen names. This
+ * gives each icon the app names a module of its own, so each chunk carries
+ * the icons its screens draw and no others.
+ */
+export function iconPerModule(): Plugin {
+  return {
+    name: 'icon-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]src[\\/].+\.tsx?$/.test(id) || !code.includes("'ionicons/icons'")) return null;
+      return code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter((name) => name !== '')
+          .map((name) => {
+            const [icon, local = icon] = name.split(/\s+as\s+/);
+            return `import ${local} from '${ICON_MODULE}${icon}';`;
+          })
+          .join('\n'),
+      );
+    },
+    resolveId(id) {
+      return id.startsWith(ICON_MODULE) ? `\0${id}` : null;
+    },
+    async load(id) {
+      if (!id.startsWith(`\0${ICON_MODULE}`)) return null;
+      const name = id.slice(ICON_MODULE.length + 1);
+      const icon = ((await import('ionicons/icons')) as Record<string, unknown>)[name];
+      if (typeof icon !== 'string') this.error(`ionicons has no icon "${name}"`);
+      return `export default ${JSON.stringify(icon)};`;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // Settings from .env files and from the process environment (which wins).
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -81,6 +124,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicy(env),
+      iconPerModule(),
       // Brotli and gzip copies beside each text asset, for a host that serves precompressed files.
       compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|js|mjs|css|json|svg|wasm|ttf|map)$/ }),
     ],
@@ -91,9 +135,12 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
         // Ionic's component modules only define their element when asked to;
-        // marking them side-effect free lets unused components drop out.
+        // marking them side-effect free lets unused components drop out. The
+        // app's own modules run nothing when imported (only the styles do),
+        // so a screen's chunk takes from the shell's index.ts only what it uses.
         treeshake: {
-          moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
+          moduleSideEffects: (id: string) =>
+            !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id) && !APP_MODULE.test(id),
         },
       },
     },

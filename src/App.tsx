@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from './shell';
 import { Fragment } from 'react';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { ChangeThemeEvent, ThemeBloc, ThemeRefreshedState, ThemeStyle } from './shell/theme';

@@ -1,5 +1,4 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { menuController } from '@ionic/core/components';
 import { platform } from '../platform';
 import { navigatorKey } from './navigator';
 
@@ -8,6 +7,23 @@ const PageDepth = createContext(0);
 
 export function usePageDepth(): number {
   return useContext(PageDepth);
+}
+
+type Drawer = HTMLElement & { isOpen(): Promise<boolean>; close(): Promise<boolean> };
+
+/**
+ * Closes the drawer that is open, if one is. Each drawer is an Ionic menu
+ * element, which answers for itself (its code comes with the drawer, so a
+ * start that never drew one loads none of it here).
+ */
+async function closeOpenDrawer(): Promise<boolean> {
+  for (const drawer of Array.from(document.querySelectorAll<Drawer>('ion-menu'))) {
+    if (await drawer.isOpen()) {
+      await drawer.close();
+      return true;
+    }
+  }
+  return false;
 }
 
 /**
@@ -27,8 +43,8 @@ export function NavigatorView({ root }: { root: () => ReactElement }) {
     return platform().lifecycle.onBackButton(() => {
       void (async () => {
         // An open drawer closes first; then the stack pops; on the root page the app goes.
-        if (await menuController.isOpen()) await menuController.close();
-        else if (navigatorKey.canPop) navigatorKey.pop();
+        if (await closeOpenDrawer()) return;
+        if (navigatorKey.canPop) navigatorKey.pop();
         else platform().lifecycle.exit();
       })();
     });

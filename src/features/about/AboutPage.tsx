@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../shell';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, LogoutPage, RouteButton, navigatorKey } from '../../shell';
 import { AboutBloc, AboutLoadedState, AboutLogoutState } from './AboutBloc';

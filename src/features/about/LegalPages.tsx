@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../shell';
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage } from '../../shell';

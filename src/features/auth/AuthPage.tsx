@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { Icon, IonContent, IonPage } from '../../shell';
 import { at, keyOutline, qrCodeOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useBloc } from '../../core/bloc';
@@ -47,7 +47,7 @@ export function AuthPage() {
               aria-label="Войти по QR-коду"
               onClick={() => navigatorKey.push(pages().qrAuth())}
             >
-              <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+              <Icon icon={qrCodeOutline} aria-hidden="true" />
             </button>
           </form>
         </div>

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { Icon, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '../../shell';
+import { IonTitle } from '../../shell/ionic/title';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc } from '../../core/bloc';
@@ -63,7 +64,7 @@ export function QrAuthPage() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Назад" onClick={() => navigatorKey.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              <Icon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{QR_AUTH_TITLE}</IonTitle>

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../shell';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, navigatorKey } from '../../shell';
 import { BankBloc, BankErrorState, BankLoadedState, BankLogoutState, type BankFormEvent } from './BankBloc';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../shell';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage } from '../../shell';
 import { BankBloc, BankErrorState, BankFormLoadedState, BankLogoutState } from './BankBloc';

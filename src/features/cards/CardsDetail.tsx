@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../shell';
 import { useCallback } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocState } from '../../core/bloc';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '../../shell';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../shell';
 import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, LogoutPage, navigatorKey, pages, showMessage } from '../../shell';

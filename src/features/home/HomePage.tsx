@@ -1,6 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
-import { useEffect, useId, useState } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '../../shell';
+import { useId, useState } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
 import {
@@ -66,24 +65,13 @@ function Dashboard({ model }: { model: HomeModel }) {
 }
 
 /**
- * The drawer is drawn once the page is idle, or at once when asked for, so
- * its drawing never holds up the dashboard's first request and render.
+ * The drawer is loaded and drawn once the page is idle, or at once when asked
+ * for, so it never holds up the dashboard's first request and render.
  */
-function useDrawer(menuId: string) {
+function useDrawer() {
   const idle = useIdle();
-  const [opening, setOpening] = useState(false);
-  const [asked, setAsked] = useState(false);
-  useEffect(() => {
-    if (!opening) return;
-    void menuController.open(menuId).finally(() => setOpening(false));
-  }, [opening, menuId]);
-  return {
-    mounted: idle || asked,
-    open: () => {
-      setAsked(true);
-      setOpening(true);
-    },
-  };
+  const [asked, setAsked] = useState(0);
+  return { mounted: idle || asked > 0, asked, open: () => setAsked((n) => n + 1) };
 }
 
 /** The home screen: the account summary under the drawer's top bar. */
@@ -93,10 +81,10 @@ export function HomePage() {
   // Ids unique per home page, so a second home page (after a restart) never finds the first one's menu.
   const id = useId().replace(/:/g, '');
   const ids = { menu: `home-menu-${id}`, content: `home-content-${id}` };
-  const drawer = useDrawer(ids.menu);
+  const drawer = useDrawer();
   return (
     <>
-      {drawer.mounted && <CustomDrawer menuId={ids.menu} contentId={ids.content} />}
+      {drawer.mounted && <CustomDrawer menuId={ids.menu} contentId={ids.content} openRequests={drawer.asked} />}
       <IonPage id={ids.content}>
         <CustomAppBar title="Главная" onMenu={drawer.open} />
         <IonContent className="page-white">

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../shell';
 import { useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../core/bloc';
 import { textForm } from '../../core/json';

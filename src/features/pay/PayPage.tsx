@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../shell';
 import { useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList } from '../../shell/ContentList';

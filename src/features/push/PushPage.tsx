@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../shell';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { dateTimeOrRaw } from '../../core/format';
 import { CustomAppBar, CustomCircularProgressIndicator, PUSH_CENTRE_TITLE } from '../../shell';

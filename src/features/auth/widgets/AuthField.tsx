@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../shell';
 
 interface Props {
   value: string;
@@ -24,7 +24,7 @@ export function AuthField({ value, onChange, hint, icon, obscure }: Props) {
         spellCheck={false}
         onChange={(e) => onChange(e.target.value)}
       />
-      <IonIcon icon={icon} className="auth-field-icon" aria-hidden="true" />
+      <Icon icon={icon} className="auth-field-icon" aria-hidden="true" />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../shell';
 import { alertCircleOutline, printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { failureText, log } from '../../../lib/log';
@@ -112,7 +112,7 @@ export function DocumentPreview({ model, amount, build = buildInvoice }: Props) 
   if (shown.kind === 'failed') {
     return (
       <div className="centre-column pdf-error" role="alert">
-        <IonIcon icon={alertCircleOutline} className="pdf-error-icon" aria-hidden="true" />
+        <Icon icon={alertCircleOutline} className="pdf-error-icon" aria-hidden="true" />
         <p className="pdf-error-title">Не удалось сформировать документ</p>
         <p className="pdf-error-text">Проверьте сумму: она должна быть числом меньше триллиона, например 1500 или 1500,50</p>
       </div>
@@ -131,13 +131,13 @@ export function DocumentPreview({ model, amount, build = buildInvoice }: Props) 
         <div className="pdf-actions" role="toolbar" aria-label="Действия с документом">
           {shown.print && (
             <button type="button" className="pdf-action" disabled={busy} onClick={() => void act('print', shown.pdf)}>
-              <IonIcon icon={printOutline} aria-hidden="true" />
+              <Icon icon={printOutline} aria-hidden="true" />
               Печать
             </button>
           )}
           {shown.share && (
             <button type="button" className="pdf-action" disabled={busy} onClick={() => void act('share', shown.pdf)}>
-              <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+              <Icon icon={shareSocialOutline} aria-hidden="true" />
               Поделиться
             </button>
           )}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../shell';
 import { caretDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 
@@ -87,7 +87,7 @@ export function Picker<T>({ hint, entries, label, chosen, onChoose }: PickerProp
           ) : (
             <span className="bank-picker-value">{label(chosen)}</span>
           )}
-          <IonIcon icon={caretDown} className="bank-picker-arrow" aria-hidden="true" />
+          <Icon icon={caretDown} className="bank-picker-arrow" aria-hidden="true" />
         </div>
       </label>
       <select

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../shell';
 import { close, pencil } from 'ionicons/icons';
 
 interface Props {
@@ -23,10 +23,10 @@ export function LimitsList({ goodsGroupName, limitValue, usedValue, currencyName
       </div>
       <div className="limits-item-buttons">
         <button type="button" className="limits-icon-button limits-edit" aria-label="Изменить лимит" onClick={onEdit}>
-          <IonIcon icon={pencil} aria-hidden="true" />
+          <Icon icon={pencil} aria-hidden="true" />
         </button>
         <button type="button" className="limits-icon-button limits-delete" aria-label="Удалить лимит" onClick={onDelete}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       </div>
     </li>

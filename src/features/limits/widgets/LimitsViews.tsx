@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../shell';
 import { addCircle, banOutline, cardOutline } from 'ionicons/icons';
 import { RouteButton } from '../../../shell';
 
@@ -9,8 +9,8 @@ export function LimitsNoData({ onAdd }: { onAdd: () => void }) {
   return (
     <div className="centre-column limits-view">
       <span className="limits-view-icon limits-add-card-icon" aria-hidden="true">
-        <IonIcon icon={cardOutline} />
-        <IonIcon icon={addCircle} className="limits-add-card-plus" />
+        <Icon icon={cardOutline} />
+        <Icon icon={addCircle} className="limits-add-card-plus" />
       </span>
       <p className="limits-view-line">На данной карте</p>
       <p className="limits-view-line">нет лимитов</p>
@@ -25,7 +25,7 @@ export function LimitsNoData({ onAdd }: { onAdd: () => void }) {
 export function LimitsErrorPage() {
   return (
     <div className="centre-column limits-view">
-      <IonIcon icon={banOutline} className="limits-view-icon" aria-hidden="true" />
+      <Icon icon={banOutline} className="limits-view-icon" aria-hidden="true" />
       <p className="limits-view-line">На данной карте</p>
       <p className="limits-view-line">лимиты не доступны</p>
     </div>
