@@ -15,7 +15,7 @@ import {
   useIdle,
   WhenIdle,
 } from '../../shell';
-import { HomeBloc, HomeErrorState, HomeLoadedState, HomeLogoutState, HomeRefreshEvent } from './HomeBloc';
+import { HomeBloc, HomeErrorState, HomeLoadedState, HomeLoadingState, HomeLogoutState, HomeRefreshEvent } from './HomeBloc';
 import type { HomeModel } from './HomeModel';
 import { dashboardTexts, emailLink, hasValue, phoneLink } from './homeView';
 import { BalanceWidget } from './widgets/BalanceWidget';
@@ -65,11 +65,12 @@ function Dashboard({ model }: { model: HomeModel }) {
 }
 
 /**
- * The drawer is loaded and drawn once the page is idle, or at once when asked
- * for, so it never holds up the dashboard's first request and render.
+ * The drawer is loaded and drawn once the page is idle after its first load
+ * has ended, or at once when asked for, so it never holds up the dashboard's
+ * first request and render.
  */
-function useDrawer() {
-  const idle = useIdle();
+function useDrawer(settled: boolean) {
+  const idle = useIdle(settled);
   const [asked, setAsked] = useState(0);
   return { mounted: idle || asked > 0, asked, open: () => setAsked((n) => n + 1) };
 }
@@ -81,7 +82,7 @@ export function HomePage() {
   // Ids unique per home page, so a second home page (after a restart) never finds the first one's menu.
   const id = useId().replace(/:/g, '');
   const ids = { menu: `home-menu-${id}`, content: `home-content-${id}` };
-  const drawer = useDrawer();
+  const drawer = useDrawer(!(state instanceof HomeLoadingState));
   return (
     <>
       {drawer.mounted && <CustomDrawer menuId={ids.menu} contentId={ids.content} openRequests={drawer.asked} />}
