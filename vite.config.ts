@@ -90,29 +90,33 @@ export function iconPerModule(): Plugin {
     name: 'icon-per-module',
     apply: 'build',
     enforce: 'pre',
-    transform(code, id) {
-      if (!/[\\/]src[\\/].+\.tsx?$/.test(id) || !code.includes("'ionicons/icons'")) return null;
-      return code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_, names: string) =>
-        names
-          .split(',')
-          .map((name) => name.trim())
-          .filter((name) => name !== '')
-          .map((name) => {
-            const [icon, local = icon] = name.split(/\s+as\s+/);
-            return `import ${local} from '${ICON_MODULE}${icon}';`;
-          })
-          .join('\n'),
-      );
+    transform: {
+      filter: { id: /[\\/]src[\\/].+\.tsx?$/, code: "'ionicons/icons'" },
+      handler: (code) =>
+        code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_, names: string) =>
+          names
+            .split(',')
+            .map((name) => name.trim())
+            .filter((name) => name !== '')
+            .map((name) => {
+              const [icon, local = icon] = name.split(/\s+as\s+/);
+              return `import ${local} from '${ICON_MODULE}${icon}';`;
+            })
+            .join('\n'),
+        ),
     },
-    resolveId(id) {
-      return id.startsWith(ICON_MODULE) ? `\0${id}` : null;
+    resolveId: {
+      filter: { id: new RegExp(`^${ICON_MODULE}`) },
+      handler: (id) => `\0${id}`,
     },
-    async load(id) {
-      if (!id.startsWith(`\0${ICON_MODULE}`)) return null;
-      const name = id.slice(ICON_MODULE.length + 1);
-      const icon = ((await import('ionicons/icons')) as Record<string, unknown>)[name];
-      if (typeof icon !== 'string') this.error(`ionicons has no icon "${name}"`);
-      return `export default ${JSON.stringify(icon)};`;
+    load: {
+      filter: { id: new RegExp(`^\0${ICON_MODULE}`) },
+      async handler(id) {
+        const name = id.slice(ICON_MODULE.length + 1);
+        const icon = ((await import('ionicons/icons')) as Record<string, unknown>)[name];
+        if (typeof icon !== 'string') this.error(`ionicons has no icon "${name}"`);
+        return `export default ${JSON.stringify(icon)};`;
+      },
     },
   };
 }

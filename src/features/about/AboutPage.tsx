@@ -1,6 +1,13 @@
-import { IonContent, IonPage } from '../../shell';
 import { useBloc, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, LogoutPage, RouteButton, navigatorKey } from '../../shell';
+import {
+  CustomAppBar,
+  CustomCircularProgressIndicator,
+  IonContent,
+  IonPage,
+  LogoutPage,
+  navigatorKey,
+  RouteButton,
+} from '../../shell';
 import { AboutBloc, AboutLoadedState, AboutLogoutState } from './AboutBloc';
 import { AGREEMENT_TITLE, PRIVACY_TITLE, agreementPage, privacyPage } from './LegalPages';
 import './about.css';

@@ -1,8 +1,7 @@
-import { Icon, IonContent, IonPage } from '../../shell';
 import { at, keyOutline, qrCodeOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useBloc } from '../../core/bloc';
-import { LinearProgress, navigatorKey, pages, showMessage } from '../../shell';
+import { Icon, IonContent, IonPage, LinearProgress, navigatorKey, pages, showMessage } from '../../shell';
 import { AuthBloc, AuthLoginEvent } from './AuthBloc';
 import { FILL_ALL_FIELDS, FormValidate } from './FormValidate';
 import { AuthButton } from './widgets/AuthButton';

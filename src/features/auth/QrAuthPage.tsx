@@ -1,9 +1,18 @@
-import { Icon, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '../../shell';
 import { IonTitle } from '../../shell/ionic/title';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc } from '../../core/bloc';
-import { LinearProgress, navigatorKey } from '../../shell';
+import {
+  Icon,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonToolbar,
+  LinearProgress,
+  navigatorKey,
+} from '../../shell';
 import { AuthBloc } from './AuthBloc';
 import { authFromQrCode, createQrCamera, type QrCameraController } from './qr';
 import { useSignInOutcome } from './useSignInOutcome';

@@ -1,6 +1,13 @@
-import { IonContent, IonPage } from '../../shell';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, navigatorKey } from '../../shell';
+import {
+  CustomAppBar,
+  CustomCircularProgressIndicator,
+  ErrorPage,
+  IonContent,
+  IonPage,
+  LogoutPage,
+  navigatorKey,
+} from '../../shell';
 import { BankBloc, BankErrorState, BankLoadedState, BankLogoutState, type BankFormEvent } from './BankBloc';
 import { PdfPreviewPage } from './PdfPreviewPage';
 import { BankForm } from './widgets/BankForm';

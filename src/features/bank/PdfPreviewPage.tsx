@@ -1,6 +1,5 @@
-import { IonContent, IonPage } from '../../shell';
 import { useBloc, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage } from '../../shell';
+import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, IonContent, IonPage, LogoutPage } from '../../shell';
 import { BankBloc, BankErrorState, BankFormLoadedState, BankLogoutState } from './BankBloc';
 import { DocumentPreview, type BuildInvoice } from './widgets/DocumentPreview';
 import './bank.css';

@@ -1,10 +1,9 @@
-import { IonContent, IonPage } from '../../shell';
 import { useCallback } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { dateTimeOrRaw } from '../../core/format';
 import { textForm } from '../../core/json';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage } from '../../shell';
+import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, IonContent, IonPage } from '../../shell';
 import type { AllOpersResult } from '../opers';
 import { CardOpersBloc, CardOpersErrorState, CardOpersLoadedState, CardOpersNoDataState } from './CardOpersBloc';
 import { useScrollElement } from './useScrollElement';

@@ -1,8 +1,18 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '../../shell';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage, WhenIdle } from '../../shell';
+import {
+  CustomAppBar,
+  CustomCircularProgressIndicator,
+  ErrorPage,
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  LogoutPage,
+  showMessage,
+  WhenIdle,
+} from '../../shell';
 import {
   CardsActionErrorState,
   CardsActionEvent,

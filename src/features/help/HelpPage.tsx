@@ -1,7 +1,15 @@
-import { IonContent, IonPage } from '../../shell';
 import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, LogoutPage, navigatorKey, pages, showMessage } from '../../shell';
+import {
+  CustomAppBar,
+  CustomCircularProgressIndicator,
+  IonContent,
+  IonPage,
+  LogoutPage,
+  navigatorKey,
+  pages,
+  showMessage,
+} from '../../shell';
 import { HelpBloc, HelpLoadedState, HelpLogoutState, SendMailErrorState, SendMailEvent, SendMailSuccesState } from './HelpBloc';
 import { HelpForm } from './widgets/HelpForm';
 import './help.css';

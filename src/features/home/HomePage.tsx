@@ -1,4 +1,3 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '../../shell';
 import { useId, useState } from 'react';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
@@ -7,11 +6,15 @@ import {
   CustomCircularProgressIndicator,
   CustomDrawer,
   ErrorPage,
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
   LinkTo,
   LogoutPage,
-  RouteButton,
   navigatorKey,
   pages,
+  RouteButton,
   useIdle,
   WhenIdle,
 } from '../../shell';

@@ -1,8 +1,7 @@
-import { IonContent, IonPage } from '../../shell';
 import { useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList } from '../../shell/ContentList';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage } from '../../shell';
+import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, IonContent, IonPage, LogoutPage } from '../../shell';
 import { PayBloc, PayLoadedState, PayLoadingState, PayLogoutState } from './PayBloc';
 import type { PayResult } from './PayModel';
 import { PayCard, payCardTexts } from './widgets/PayCard';

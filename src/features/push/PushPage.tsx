@@ -1,7 +1,6 @@
-import { IonContent, IonPage } from '../../shell';
 import { useBloc, useBlocState } from '../../core/bloc';
 import { dateTimeOrRaw } from '../../core/format';
-import { CustomAppBar, CustomCircularProgressIndicator, PUSH_CENTRE_TITLE } from '../../shell';
+import { CustomAppBar, CustomCircularProgressIndicator, IonContent, IonPage, PUSH_CENTRE_TITLE } from '../../shell';
 import { PushBloc, PushLoadedState, PushLoadingState } from './PushBloc';
 import { PushListCard } from './widgets/PushListCard';
 import { PushNoData } from './widgets/PushNoData';

@@ -1,8 +1,15 @@
-import { IonContent, IonPage } from '../../shell';
 import { checkmark, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage } from '../../shell';
+import {
+  CustomAppBar,
+  CustomCircularProgressIndicator,
+  ErrorPage,
+  IonContent,
+  IonPage,
+  LogoutPage,
+  showMessage,
+} from '../../shell';
 import {
   SettingBloc,
   SettingErrorState,

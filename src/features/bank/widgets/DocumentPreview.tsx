@@ -1,9 +1,8 @@
-import { Icon } from '../../../shell';
 import { alertCircleOutline, printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { failureText, log } from '../../../lib/log';
 import { platform } from '../../../platform';
-import { LinearProgress, showMessage } from '../../../shell';
+import { Icon, LinearProgress, showMessage } from '../../../shell';
 import type { BankFormModel } from '../BankFormModel';
 
 /** Builds the invoice's PDF bytes from the loaded data and the amount as typed. */

@@ -1,6 +1,5 @@
-import { Icon } from '../../../shell';
 import { addCircle, banOutline, cardOutline } from 'ionicons/icons';
-import { RouteButton } from '../../../shell';
+import { Icon, RouteButton } from '../../../shell';
 
 export const ADD_LIMIT = 'Добавить новый лимит';
 
