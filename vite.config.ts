@@ -1,6 +1,10 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { compression } from 'vite-plugin-compression2';
+
+/** The app's TypeScript modules, but for the one that loads the global styles. */
+const APP_MODULE = /[\\/]src[\\/](?!styles\.ts$).+\.tsx?$/;
 
 const LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
@@ -89,11 +93,61 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
 /** The push plugin's browser side imports the Firebase web SDK, which the app never uses: a stub stands in. */
 export const FIREBASE_WEB_STUB = { 'firebase/messaging': resolve(process.cwd(), 'src/platform/native/firebaseWebStub.ts') };
 
+const ICON_MODULE = 'ionicons-icon:';
+
+/**
+ * ionicons keeps every icon in one module, and a module goes whole into one
+ * chunk: the start-up chunk would carry every icon any screen names. This
+ * gives each icon the app names a module of its own, so each chunk carries
+ * the icons its screens draw and no others.
+ */
+export function iconPerModule(): Plugin {
+  return {
+    name: 'icon-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    transform: {
+      filter: { id: /[\\/]src[\\/].+\.tsx?$/, code: "'ionicons/icons'" },
+      handler: (code) =>
+        code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons';/g, (_, names: string) =>
+          names
+            .split(',')
+            .map((name) => name.trim())
+            .filter((name) => name !== '')
+            .map((name) => {
+              const [icon, local = icon] = name.split(/\s+as\s+/);
+              return `import ${local} from '${ICON_MODULE}${icon}';`;
+            })
+            .join('\n'),
+        ),
+    },
+    resolveId: {
+      filter: { id: new RegExp(`^${ICON_MODULE}`) },
+      handler: (id) => `\0${id}`,
+    },
+    load: {
+      filter: { id: new RegExp(`^\0${ICON_MODULE}`) },
+      async handler(id) {
+        const name = id.slice(ICON_MODULE.length + 1);
+        const icon = ((await import('ionicons/icons')) as Record<string, unknown>)[name];
+        if (typeof icon !== 'string') this.error(`ionicons has no icon "${name}"`);
+        return `export default ${JSON.stringify(icon)};`;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // Settings from .env files and from the process environment (which wins).
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [
+      react(),
+      contentSecurityPolicy(env),
+      iconPerModule(),
+      // Brotli and gzip copies beside each text asset, for a host that serves precompressed files.
+      compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|js|mjs|css|json|svg|wasm|ttf|map)$/ }),
+    ],
     base: './',
     resolve: { alias: FIREBASE_WEB_STUB },
     build: {
@@ -102,9 +156,12 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
         // Ionic's component modules only define their element when asked to;
-        // marking them side-effect free lets unused components drop out.
+        // marking them side-effect free lets unused components drop out. The
+        // app's own modules run nothing when imported (only the styles do),
+        // so a screen's chunk takes from the shell's index.ts only what it uses.
         treeshake: {
-          moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
+          moduleSideEffects: (id: string) =>
+            !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id) && !APP_MODULE.test(id),
         },
       },
     },

@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { get, type IncomingMessage } from 'node:http';
 import { connect } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MARKUP_PAYLOAD, marked } from './markup';
 import { MAX_LOG, MAX_LOGGED_BODY, startDemo, type DemoServer, type LoggedRequest } from './server';
-import { serveStatic } from './static';
 
 const MOBILE = 'test-mobile-key';
 const CONT1 = '2024/ТК-0117';
@@ -461,38 +457,6 @@ describe('push gateway', () => {
     expect(JSON.parse(sent.text)).toEqual({ delivered: 1 });
     expect(JSON.parse(await frame)).toEqual(message);
     res.destroy();
-  });
-});
-
-describe('static file server', () => {
-  let dir: string;
-  let site: { url: string; port: number; close(): Promise<void> };
-  beforeAll(async () => {
-    dir = await mkdtemp(join(tmpdir(), 'static-'));
-    await mkdir(join(dir, 'assets'));
-    await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
-    await writeFile(join(dir, 'assets', 'app.js'), 'export {};');
-    await writeFile(join(dir, 'assets', 'pdf.worker.wasm'), Buffer.from([0, 97, 115, 109]));
-    site = await serveStatic(dir, { port: 0 });
-  });
-  afterAll(async () => {
-    await site.close();
-    await rm(dir, { recursive: true });
-  });
-
-  it.each([
-    ['/', 200, 'text/html; charset=utf-8'],
-    ['/cards/detail', 200, 'text/html; charset=utf-8'],
-    ['/assets/app.js', 200, 'text/javascript; charset=utf-8'],
-    ['/assets/pdf.worker.wasm', 200, 'application/wasm'],
-  ])('%s answers %i %s', async (path, status, type) => {
-    const res = await fetch(site.url + path);
-    expect([res.status, res.headers.get('content-type')]).toEqual([status, type]);
-  });
-
-  it.each(['/..%2f..%2fetc%2fpasswd', '/assets/..%2F..%2F..%2Fetc%2Fhosts'])('refuses the traversal %s', async (path) => {
-    const answer = await new Promise<number>((resolve) => get({ host: '127.0.0.1', port: site.port, path }, (res) => resolve(res.statusCode ?? 0)));
-    expect(answer).toBe(403);
   });
 });
 

@@ -1,12 +1,14 @@
 /**
- * A small static file server for a built single-page app: known MIME types,
+ * Serves a built single-page app the way a production host does: the Brotli
+ * or gzip file the build wrote beside each asset when the browser accepts it
+ * (sirv picks it by Accept-Encoding), hashed build assets cached for good,
+ * index.html and the other unhashed files revalidated on every load (ETag),
  * index.html for unknown paths, and no way out of the served folder.
  */
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer, STATUS_CODES, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import sirv from 'sirv';
 
 export interface StaticServer {
   url: string;
@@ -46,45 +48,45 @@ function fail(res: ServerResponse, status: number): void {
   res.end(reason);
 }
 
-async function isFile(path: string): Promise<boolean> {
-  try {
-    return (await stat(path)).isFile();
-  } catch {
-    return false;
-  }
+/**
+ * Vite's output files, named by content (`assets/index-B9jFTlwE.js`): a new
+ * build gives a changed file a new name, so a browser may keep these for good.
+ */
+const HASHED = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
+
+export function cacheControl(pathname: string): string {
+  return HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 export async function serveStatic(dir: string, opts: { port?: number; host?: string } = {}): Promise<StaticServer> {
   const root = resolve(dir);
-  const index = resolve(root, 'index.html');
+
+  const files = sirv(root, {
+    etag: true,
+    gzip: true,
+    brotli: true,
+    setHeaders(res, pathname) {
+      // sirv names the asked path; one without an extension was answered by a folder's index.html.
+      res.setHeader('Content-Type', mimeType(extname(pathname) === '' ? 'index.html' : pathname));
+      res.setHeader('Cache-Control', cacheControl(pathname));
+    },
+  });
 
   const server = createServer((req, res) => {
-    void (async () => {
-      if (req.method !== 'GET' && req.method !== 'HEAD') return fail(res, 405);
-      let pathname: string;
-      try {
-        pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://static').pathname);
-      } catch {
-        return fail(res, 400);
-      }
-      if (pathname.includes('\0')) return fail(res, 400);
-      const file = resolve(root, `.${pathname}`);
-      if (file !== root && !file.startsWith(root + sep)) return fail(res, 403);
-      const chosen = (await isFile(file)) ? file : index;
-      if (!(await isFile(chosen))) return fail(res, 404);
-      const size = (await stat(chosen)).size;
-      res.writeHead(200, STATUS_CODES[200] ?? 'OK', {
-        'Content-Type': mimeType(chosen),
-        'Content-Length': size,
-        'Cache-Control': 'no-cache',
-      });
-      if (req.method === 'HEAD') return void res.end();
-      createReadStream(chosen)
-        .on('error', () => res.destroy())
-        .pipe(res);
-    })().catch(() => {
-      if (!res.headersSent) fail(res, 500);
-      else res.destroy();
+    if (req.method !== 'GET' && req.method !== 'HEAD') return fail(res, 405);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://static').pathname);
+    } catch {
+      return fail(res, 400);
+    }
+    if (pathname.includes('\0')) return fail(res, 400);
+    const file = resolve(root, `.${pathname}`);
+    if (file !== root && !file.startsWith(root + sep)) return fail(res, 403);
+    // A path that names no file of the build gets the app's page, which routes it.
+    files(req, res, () => {
+      req.url = '/index.html';
+      files(req, res, () => fail(res, 404));
     });
   });
 

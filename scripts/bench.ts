@@ -11,7 +11,9 @@
  *                     make one after another (discovery, then the dashboard);
  *   extraOverFloor    (storedSessionMs − signInMs) / floorMs: above 1 the
  *                     load did serial work beyond those round trips;
- *   initialJsGzipBytes  gzip size of the scripts loaded before the first screen;
+ *   initialJsGzipBytes  gzip size of the scripts loaded before the first screen
+ *                     with an empty store (sign-in), and dashboardJsGzipBytes
+ *                     the same before the balance with a stored session;
  *   opersScrollLongestTaskMs  the longest main-thread task while 5,000
  *                     operations scroll from top to bottom (scripts/bench/opers.ts),
  *                     beside listFloorScrollLongestTaskMs, the same for 5,000
@@ -36,7 +38,7 @@
  * BENCH_OPERS_RUNS (default 3) the number of scrolls of the operations list.
  */
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -66,7 +68,9 @@ const USER = { login: 'demo', key: 'DEMO-1111' };
  * the stored key is still linked (the gate's check), then the dashboard.
  */
 const CRITICAL_PATH = ['url_find', 'jurid'] as const;
-const AIMS = { initialJsGzipBytes: 150 * 1024, extraOverFloor: 1.3, opersScrollLongestTaskMs: LONG_TASK_MS };
+const AIMS = { initialJsGzipBytes: 100 * 1024, extraOverFloor: 1.3, opersScrollLongestTaskMs: LONG_TASK_MS };
+/** Lighthouse's mobile figures to reach on both screens (TBT on the stored-session dashboard). */
+const LIGHTHOUSE_AIMS = { performance: 98, lcpMs: 1500, dashboardTbtMs: 100 };
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -107,6 +111,25 @@ interface StoredRun {
   scripts: ProbeEntry[];
   /** App scripts requested after the dashboard answer arrived. */
   scriptsAfterData: number;
+}
+
+interface Load {
+  /** The 1, 5 and 15 minute load averages. */
+  average: number[];
+  cores: number;
+  /** More runnable work than half the cores: other work shares the CPU with the measured runs. */
+  busy: boolean;
+}
+
+const BUSY = 'busy machine: figures high';
+
+/** The machine's load now, printed so a reader knows what the figures are worth. */
+function machineLoad(when: string): Load {
+  const average = loadavg().map((n) => Number(n.toFixed(2)));
+  const cores = availableParallelism();
+  const busy = average[0] > cores / 2;
+  console.log(`load average at the ${when}: ${average.join(' ')} (1, 5, 15 min) on ${cores} cores${busy ? ` — ${BUSY}` : ''}`);
+  return { average, cores, busy };
 }
 
 function positiveInt(text: string | undefined, fallback: number): number {
@@ -346,6 +369,7 @@ function timeline(appUrl: string, done: [number, string], scripts: readonly Prob
 
 async function main(): Promise<void> {
   const started = Date.now();
+  const loadAtStart = machineLoad('start');
   const env: Partial<Env> = {};
   try {
     const ready = await setUp(env);
@@ -374,6 +398,8 @@ async function main(): Promise<void> {
     const extraPerRun = summarize(stored.map((r, i) => (r.ms - signIns[i].ms) / floorMs));
     const gzips = await Promise.all(signIns.map((r) => gzipSizes(ready.outDir, r.scripts.map((s) => s.name))));
     const js = summarize(gzips.map((files) => files.reduce((sum, [, n]) => sum + n, 0)));
+    const dashboardGzips = await Promise.all(stored.map((r) => gzipSizes(ready.outDir, r.scripts.map((s) => s.name))));
+    const dashboardJs = summarize(dashboardGzips.map((files) => files.reduce((sum, [, n]) => sum + n, 0)));
 
     const row = (name: string, s: Summary, f: (n: number) => string) => [name, f(s.median), f(s.min), f(s.max), f(s.spread)];
     const once = (name: string, text: string) => [name, text, '', '', ''];
@@ -394,8 +420,10 @@ async function main(): Promise<void> {
           row('  dashboard answer → balance', summarize(stored.map((r) => r.ms - r.dataAt)), ms),
           row('  requests in series before the data (by timing)', summarize(stored.map((r) => r.chain.length)), count),
           row('  scripts asked for after the data', summarize(stored.map((r) => r.scriptsAfterData)), count),
-          row('JS before the first screen (gzip)', js, kb),
-          row('  scripts before the first screen', summarize(signIns.map((r) => r.scripts.length)), count),
+          row('JS before the first screen, sign-in (gzip)', js, kb),
+          row('  scripts before the sign-in screen', summarize(signIns.map((r) => r.scripts.length)), count),
+          row('JS before the first screen, dashboard (gzip)', dashboardJs, kb),
+          row('  scripts before the balance', summarize(stored.map((r) => r.scripts.length)), count),
           row('invoice PDF built, loaded record', invoice.build, ms),
           once('  first build (loads the writer)', ms(invoice.firstBuildMs)),
           once(`PDF-writer chunk (gzip, ${invoice.chunks.writerFrom})`, invoice.chunks.writer ? kb(invoice.chunks.writer.gzipBytes) : 'not built'),
@@ -453,6 +481,7 @@ async function main(): Promise<void> {
 
     const aims = [
       [`JS before the first screen ≤ ${kb(AIMS.initialJsGzipBytes)}`, js.median <= AIMS.initialJsGzipBytes, kb(js.median)],
+      [`JS before the dashboard ≤ ${kb(AIMS.initialJsGzipBytes)}`, dashboardJs.median <= AIMS.initialJsGzipBytes, kb(dashboardJs.median)],
       [`extra over floor ≤ ${AIMS.extraOverFloor}`, extraOverFloor <= AIMS.extraOverFloor, fixed(extraOverFloor)],
       [`invoice PDF ≤ ${ms(INVOICE_AIMS.invoicePdfMs)}`, invoice.build.median <= INVOICE_AIMS.invoicePdfMs, ms(invoice.build.median)],
       [
@@ -479,9 +508,11 @@ async function main(): Promise<void> {
     console.log(timeline(ready.app.url, [storedRun.ms, 'balance on show'], storedRun.scripts, storedRun.requests));
     console.log(`\nMedian empty-store start, ms from navigation:`);
     console.log(timeline(ready.app.url, [signInTypical.ms, 'sign-in screen ready'], signInTypical.scripts));
-    console.log('\nScripts before the first screen, gzip:');
+    console.log('\nScripts before the sign-in screen, gzip:');
     const files = gzips[signIns.indexOf(signInTypical)];
     for (const [file, n] of [...files].sort((a, b) => b[1] - a[1])) console.log(`  ${kb(n).padStart(9)}  ${file}`);
+    console.log('Scripts before the balance with a stored session, gzip:');
+    for (const [file, n] of [...dashboardGzips[stored.indexOf(storedRun)]].sort((a, b) => b[1] - a[1])) console.log(`  ${kb(n).padStart(9)}  ${file}`);
     const packages = new Map<string, number>();
     for (const [file] of files) {
       for (const [name, n] of ready.composition.get(file) ?? []) packages.set(name, (packages.get(name) ?? 0) + n);
@@ -513,6 +544,7 @@ async function main(): Promise<void> {
       floorMs,
       extraOverFloor: Number(extraOverFloor.toFixed(3)),
       initialJsGzipBytes: Math.round(js.median),
+      dashboardJsGzipBytes: Math.round(dashboardJs.median),
       ...invoiceResults(invoice),
       sequentialRequests,
       observedSequentialRequests: median(stored.map((r) => r.chain.length)),
@@ -533,14 +565,15 @@ async function main(): Promise<void> {
       settings: { delayMs: DELAY_MS, cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT },
       aims: {
         initialJsGzipBytes: { max: AIMS.initialJsGzipBytes, met: aims[0][1] },
-        extraOverFloor: { max: AIMS.extraOverFloor, met: aims[1][1] },
-        invoicePdfMs: { max: INVOICE_AIMS.invoicePdfMs, met: aims[2][1] },
+        dashboardJsGzipBytes: { max: AIMS.initialJsGzipBytes, met: aims[1][1] },
+        extraOverFloor: { max: AIMS.extraOverFloor, met: aims[2][1] },
+        invoicePdfMs: { max: INVOICE_AIMS.invoicePdfMs, met: aims[3][1] },
         cardSearchP95OverPlain: { max: 1.2, met: cardAims[0][1] },
         cardScrollLongestTaskMs: { max: 50, met: cardAims[1][1] },
-        opersScrollLongestTaskMs: { max: AIMS.opersScrollLongestTaskMs, met: aims[3][1] },
-        analyticsMs: { max: ANALYTICS_AIMS.analyticsMs, met: aims[4][1] },
-        exportCsvMs: { max: ANALYTICS_AIMS.exportCsvMs, met: aims[5][1] },
-        exportPdfMs: { max: ANALYTICS_AIMS.exportPdfMs, met: aims[6][1] },
+        opersScrollLongestTaskMs: { max: AIMS.opersScrollLongestTaskMs, met: aims[4][1] },
+        analyticsMs: { max: ANALYTICS_AIMS.analyticsMs, met: aims[5][1] },
+        exportCsvMs: { max: ANALYTICS_AIMS.exportCsvMs, met: aims[6][1] },
+        exportPdfMs: { max: ANALYTICS_AIMS.exportPdfMs, met: aims[7][1] },
       },
       ...cards,
     };
@@ -553,7 +586,19 @@ async function main(): Promise<void> {
       );
       if (f.holdingBack.length > 0) console.log(`    holding back: ${f.holdingBack.join('; ')}`);
     }
+    const lighthouseAims = [
+      [`sign-in performance ≥ ${LIGHTHOUSE_AIMS.performance}`, lighthouse.signIn.performance >= LIGHTHOUSE_AIMS.performance, String(lighthouse.signIn.performance)],
+      [`dashboard performance ≥ ${LIGHTHOUSE_AIMS.performance}`, lighthouse.dashboard.performance >= LIGHTHOUSE_AIMS.performance, String(lighthouse.dashboard.performance)],
+      [`dashboard TBT ≤ ${ms(LIGHTHOUSE_AIMS.dashboardTbtMs)}`, lighthouse.dashboard.tbtMs <= LIGHTHOUSE_AIMS.dashboardTbtMs, ms(lighthouse.dashboard.tbtMs)],
+      [`sign-in LCP ≤ ${ms(LIGHTHOUSE_AIMS.lcpMs)}`, lighthouse.signIn.lcpMs <= LIGHTHOUSE_AIMS.lcpMs, ms(lighthouse.signIn.lcpMs)],
+      [`dashboard LCP ≤ ${ms(LIGHTHOUSE_AIMS.lcpMs)}`, lighthouse.dashboard.lcpMs <= LIGHTHOUSE_AIMS.lcpMs, ms(lighthouse.dashboard.lcpMs)],
+    ] as const;
+    for (const [aim, met, value] of lighthouseAims) console.log(`  ${met ? 'PASS' : 'FAIL'}  ${aim}  (${value})`);
     Object.assign(results, { lighthouse });
+    Object.assign(results.aims, { lighthouse: Object.fromEntries(lighthouseAims.map(([aim, met]) => [aim, met])) });
+    const loadAtEnd = machineLoad('end');
+    if (loadAtStart.busy || loadAtEnd.busy) console.log(`${BUSY}: the timings above ran beside other work; the sizes hold.`);
+    Object.assign(results, { load: { start: loadAtStart.average, end: loadAtEnd.average, cores: loadAtEnd.cores, busy: loadAtStart.busy || loadAtEnd.busy } });
     await writeFile(join(root, 'bench-results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log(`\nwrote bench-results.json (${Math.round((Date.now() - started) / 1000)} s in all)`);
   } finally {

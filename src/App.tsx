@@ -1,9 +1,8 @@
-import { IonApp } from '@ionic/react';
 import { Fragment } from 'react';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { ChangeThemeEvent, ThemeBloc, ThemeRefreshedState, ThemeStyle } from './shell/theme';
 import { appPages } from './pages';
-import { MessageBar, NavigatorView, registerPages, useRestartKey } from './shell';
+import { IonApp, MessageBar, NavigatorView, registerPages, useRestartKey } from './shell';
 import { GatePage } from './shell/gate';
 
 registerPages(appPages);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { Icon } from './Icon';
 import { arrowBack, menu, notificationsOutline } from 'ionicons/icons';
 import { navigatorKey } from './navigator';
 import { usePageDepth } from './NavigatorView';
@@ -17,36 +17,35 @@ interface Props {
   actions?: ReactNode;
 }
 
-/** The feature screens' top bar: title, back arrow or drawer button, and the bell. */
+/** A round icon button of the top bar. */
+export function BarButton({ label, icon, onPress, className }: { label: string; icon: string; onPress: () => void; className?: string }) {
+  return (
+    <button type="button" className={className ? `app-bar-button ${className}` : 'app-bar-button'} aria-label={label} onClick={onPress}>
+      <Icon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+/**
+ * The feature screens' top bar: title, back arrow or drawer button, the
+ * page's own buttons and the bell. Plain elements drawn like Material's top
+ * bar (Ionic's header, toolbar and buttons would double the first screen's
+ * Ionic code for this one bar).
+ */
 export function CustomAppBar({ title, onMenu, showBell = true, actions }: Props) {
   const depth = usePageDepth();
   return (
-    <IonHeader className="app-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          {onMenu ? (
-            <IonButton aria-label="Меню" onClick={onMenu}>
-              <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
-            </IonButton>
-          ) : depth > 0 ? (
-            <IonButton aria-label="Назад" onClick={() => navigatorKey.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          ) : null}
-        </IonButtons>
-        {/* A plain element rather than IonTitle, whose one line cuts long titles and large text short. */}
+    <header className="app-bar">
+      <div className="app-bar-row">
+        {onMenu ? (
+          <BarButton label="Меню" icon={menu} onPress={onMenu} />
+        ) : depth > 0 ? (
+          <BarButton label="Назад" icon={arrowBack} onPress={() => navigatorKey.pop()} />
+        ) : null}
         <div className="app-bar-title">{title}</div>
-        {(showBell || actions) && (
-          <IonButtons slot="end">
-            {actions}
-            {showBell && (
-              <IonButton aria-label={PUSH_CENTRE_TITLE} onClick={() => navigatorKey.push(pages().push())}>
-                <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
-              </IonButton>
-            )}
-          </IonButtons>
-        )}
-      </IonToolbar>
-    </IonHeader>
+        {actions}
+        {showBell && <BarButton label={PUSH_CENTRE_TITLE} icon={notificationsOutline} onPress={() => navigatorKey.push(pages().push())} />}
+      </div>
+    </header>
   );
 }

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { IonContent } from './ionic';
+import { IonItem, IonLabel, IonList, IonMenu } from './ionic/menu';
+import { Icon } from './Icon';
 import { menuController } from '@ionic/core/components';
 import {
   cardOutline,
@@ -10,7 +12,7 @@ import {
   scan,
   settings,
 } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { config } from '../config';
 import { useBloc, useBlocState } from '../core/bloc';
 import { ThemeBloc, ThemeRefreshedState } from './theme';
@@ -28,7 +30,7 @@ export function DrawerElement({ title, icon, onTap }: ElementProps) {
   return (
     <>
       <IonItem button detail={false} lines="none" className="drawer-element" onClick={onTap}>
-        <IonIcon slot="start" icon={icon} className="drawer-element-icon" aria-hidden="true" />
+        <Icon slot="start" icon={icon} className="drawer-element-icon" aria-hidden="true" />
         <IonLabel className="t-body-medium">{title}</IonLabel>
       </IonItem>
       <div className="divider" aria-hidden="true" />
@@ -55,10 +57,15 @@ interface DrawerProps {
    * only the other kept copies and "Выйти" are offered.
    */
   savedOnly?: boolean;
+  /** How often the page's menu button has asked for the drawer: each new ask opens it. */
+  openRequests?: number;
 }
 
 /** The navigation drawer of the home screen. */
-export function CustomDrawer({ menuId, contentId, savedOnly = false }: DrawerProps) {
+export function CustomDrawer({ menuId, contentId, savedOnly = false, openRequests = 0 }: DrawerProps) {
+  useEffect(() => {
+    if (openRequests > 0) void menuController.open(menuId);
+  }, [openRequests, menuId]);
   const open = (navigate: () => void) => () => {
     void menuController.close(menuId);
     navigate();

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { SavedDataOffer, type SavedOffer } from './LastSeen';
 
@@ -20,7 +20,7 @@ interface Props {
 export function ErrorPage({ hint, title = LOAD_FAILED, text = TRY_LATER, onRetry, saved }: Props) {
   return (
     <div className="centre-column error-page" role="alert">
-      <IonIcon icon={alertCircleOutline} className="error-page-icon" aria-hidden="true" />
+      <Icon icon={alertCircleOutline} className="error-page-icon" aria-hidden="true" />
       <p className="error-page-title">{title}</p>
       <p className="error-page-text">{text}</p>
       {hint !== undefined && <p className="error-page-text">{hint}</p>}

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from './ionic';
+import { Icon } from './Icon';
 import { alertCircle } from 'ionicons/icons';
 
 /** The full-page fatal error shown by the session gate; it has no way back. */
@@ -13,7 +14,7 @@ export function ErrorScreen({ text }: { text: string }) {
             После этого, попробуйте очистить кэш приложения в настройках. Если после этого приложение заработает - так
             же сообщите нам об этом
           </p>
-          <IonIcon icon={alertCircle} className="error-screen-icon" aria-hidden="true" />
+          <Icon icon={alertCircle} className="error-screen-icon" aria-hidden="true" />
           <p className="error-screen-failure">{`An error occurred:\n${text}`}</p>
         </div>
       </IonContent>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon';
 import { logInOutline } from 'ionicons/icons';
 import { navigatorKey } from './navigator';
 import { pages } from './pages';
@@ -7,7 +7,7 @@ import { pages } from './pages';
 export function LogoutPage() {
   return (
     <div className="centre-column logout-page">
-      <IonIcon icon={logInOutline} className="logout-page-icon" aria-hidden="true" />
+      <Icon icon={logInOutline} className="logout-page-icon" aria-hidden="true" />
       <p className="logout-page-title">Данные для входа изменились</p>
       <p className="t-body-large logout-page-text">Попробуйте войти с новыми данными</p>
       <button type="button" className="logout-page-button" onClick={() => navigatorKey.replaceAll(pages().gate())}>

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic';
 import { useSyncExternalStore } from 'react';
 import { hideMessage, messageStore } from './message';
 

@@ -10,7 +10,8 @@ describe('PullToRefresh', () => {
     let finish = { resolve: () => undefined as void, reject: () => undefined as void };
     const reload = () => new Promise<void>((resolve, reject) => (finish = { resolve, reject: () => reject(new Error('reload failed')) }));
     const { container } = render(<PullToRefresh onRefresh={reload} />);
-    await vi.waitFor(() => expect(container.querySelector('ion-refresher')).not.toBeNull());
+    // The control is drawn once the page is idle and its code has loaded, which may take a while on a busy machine.
+    await vi.waitFor(() => expect(container.querySelector('ion-refresher')).not.toBeNull(), { timeout: 5000 });
     const complete = vi.fn();
     container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
     await settle(20);

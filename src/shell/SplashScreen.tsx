@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from './ionic';
 import { CustomCircularProgressIndicator } from './controls';
 
 export function SplashScreen() {

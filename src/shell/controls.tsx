@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic/frame';
 
 /** The shared progress indicator, centred, in the primary colour. */
 export function CustomCircularProgressIndicator() {
@@ -15,14 +15,5 @@ export function RouteButton({ label, onPress }: { label: string; onPress?: () =>
     <button type={onPress ? 'button' : 'submit'} className="route-button" onClick={onPress}>
       {label}
     </button>
-  );
-}
-
-/** An icon button on a small primary-coloured box. */
-export function UpdateButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
-  return (
-    <IonButton className="update-button" aria-label={label} onClick={onPress}>
-      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
-    </IonButton>
   );
 }

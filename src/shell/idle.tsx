@@ -1,20 +1,20 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 /**
- * True once the browser has been idle after the calling component mounted
- * (at the latest after `timeoutMs`). Parts of a page that are not needed for
+ * True once the browser has been idle after the calling component mounted,
+ * or after `ready` first became true (at the latest after `timeoutMs`). Parts of a page that are not needed for
  * its first picture, such as the drawer or the pull-to-refresh control, wait
  * for it, so they never hold up the page's first request and drawing.
  */
-export function useIdle(timeoutMs = 2000): boolean {
+export function useIdle(ready = true, timeoutMs = 2000): boolean {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
-    if (idle) return;
+    if (idle || !ready) return;
     const request = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
     const cancel = window.cancelIdleCallback ?? window.clearTimeout;
     const handle = request(() => setIdle(true), { timeout: timeoutMs });
     return () => cancel(handle);
-  }, [idle, timeoutMs]);
+  }, [idle, ready, timeoutMs]);
   return idle;
 }
 
@@ -29,9 +29,17 @@ export function WhenIdle({ children }: { children: ReactNode }) {
  * the typed text.
  */
 export function afterNextPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
   requestAnimationFrame(() => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => run();
+    channel.port1.onmessage = once;
     channel.port2.postMessage(null);
   });
+  // A hidden page paints no frame: the work still runs, a second later.
+  setTimeout(once, 1000);
 }

@@ -2,13 +2,14 @@ export { navigatorKey, Navigator } from './navigator';
 export { NavigatorView, usePageDepth } from './NavigatorView';
 export { restartApp, useRestartKey } from './restart';
 export { registerPages, pages, type PageFactories } from './pages';
-export { CustomAppBar, PUSH_CENTRE_TITLE } from './CustomAppBar';
-export { CustomDrawer, DrawerElement } from './CustomDrawer';
+export { BarButton, CustomAppBar, PUSH_CENTRE_TITLE } from './CustomAppBar';
+export { CustomDrawer } from './drawer';
 export { ErrorPage } from './ErrorPage';
 export { OfflineBar } from './LastSeen';
 export { SavedSessionOffer } from './gate/SavedSessionOffer';
 export { ErrorScreen } from './ErrorScreen';
-export { CustomCircularProgressIndicator, RouteButton, UpdateButton } from './controls';
+export { CustomCircularProgressIndicator, RouteButton } from './controls';
+export { UpdateButton } from './UpdateButton';
 export { CustomTextField } from './CustomTextField';
 export { Picker } from './Picker';
 export { LinkTo } from './LinkTo';
@@ -23,3 +24,17 @@ export { PullToRefresh } from './PullToRefresh';
 export { BottomSheet } from './BottomSheet';
 export { useModalDialog } from './modal';
 export { Icon } from './Icon';
+export {
+  IonApp,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from './ionic';

@@ -1,7 +1,7 @@
 // A bare page for the list benchmark: the app's long list (ContentList inside
 // an IonContent, with the app's styles) holding plain one-line text rows, the
 // floor of the scrolling measure. `?rows=N` sets the number of rows.
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonPage, setupIonic } from '../../../src/shell/ionic';
 import { createRoot } from 'react-dom/client';
 import { ContentList } from '../../../src/shell/ContentList';
 import '../../../src/styles';
@@ -12,7 +12,7 @@ const rows = Array.from({ length: count }, (_, i) => `Строка ${i + 1}`);
 const row = (text: string) => <div className="list-row bench-row t-body-medium">{text}</div>;
 const key = (text: string) => text;
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 createRoot(document.getElementById('root')!).render(
   <IonApp>
     <IonPage>

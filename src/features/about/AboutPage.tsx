@@ -1,7 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, LogoutPage, RouteButton, navigatorKey } from '../../shell';
+import {
+  CustomAppBar,
+  CustomCircularProgressIndicator,
+  IonContent,
+  IonPage,
+  LogoutPage,
+  navigatorKey,
+  RouteButton,
+} from '../../shell';
 import { AboutBloc, AboutKeyCheckEvent, AboutLoadedState, AboutLogoutState } from './AboutBloc';
 import { AGREEMENT_TITLE, PRIVACY_TITLE, agreementPage, privacyPage } from './LegalPages';
 import './about.css';

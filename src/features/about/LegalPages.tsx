@@ -1,7 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage } from '../../shell';
+import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, IonContent, IonPage } from '../../shell';
 import { AboutBloc, PrivacyDataEvent, PrivacyErrorState, PrivacyLoadedState } from './AboutBloc';
 import type { AboutResult } from './AboutModel';
 import { LegalText } from './widgets/LegalText';

@@ -1,8 +1,15 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, navigatorKey, pages } from '../../shell';
+import {
+  CustomAppBar,
+  CustomCircularProgressIndicator,
+  ErrorPage,
+  IonContent,
+  IonPage,
+  navigatorKey,
+  pages,
+} from '../../shell';
 import type { AllOpersModel } from '../opers';
 import { AnalyticsBloc, AnalyticsDataEvent, AnalyticsErrorState, AnalyticsLoadedState } from './AnalyticsBloc';
 import type { AttentionRow as Row, OpersAnalytics } from './AnalyticsModel';

@@ -1,8 +1,16 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { at, keyOutline, qrCodeOutline } from 'ionicons/icons';
 import { useMemo, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc } from '../../core/bloc';
-import { LinearProgress, navigatorKey, pages, SavedSessionOffer, showMessage } from '../../shell';
+import {
+  Icon,
+  IonContent,
+  IonPage,
+  LinearProgress,
+  navigatorKey,
+  pages,
+  SavedSessionOffer,
+  showMessage,
+} from '../../shell';
 import { AuthBloc, AuthLoginEvent, AuthLogoutEvent } from './AuthBloc';
 import { FILL_ALL_FIELDS, FormValidate } from './FormValidate';
 import { AuthButton } from './widgets/AuthButton';
@@ -47,7 +55,7 @@ export function AuthPage() {
               aria-label="Войти по QR-коду"
               onClick={() => navigatorKey.push(pages().qrAuth())}
             >
-              <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+              <Icon icon={qrCodeOutline} aria-hidden="true" />
             </button>
           </form>
           <SavedSessionOffer />

@@ -1,8 +1,18 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc } from '../../core/bloc';
-import { LinearProgress, navigatorKey } from '../../shell';
+import {
+  Icon,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  LinearProgress,
+  navigatorKey,
+} from '../../shell';
 import { AuthBloc } from './AuthBloc';
 import { authFromQrCode, createQrCamera, type QrCameraController } from './qr';
 import { useSignInOutcome } from './useSignInOutcome';
@@ -63,7 +73,7 @@ export function QrAuthPage() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Назад" onClick={() => navigatorKey.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              <Icon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{QR_AUTH_TITLE}</IonTitle>

@@ -38,7 +38,7 @@ vi.mock('./qr', async (importOriginal) => {
 });
 
 vi.mock('../../shell', async (importOriginal) => ({
-  LinearProgress: (await importOriginal<typeof import('../../shell')>()).LinearProgress,
+  ...(await importOriginal<typeof import('../../shell')>()),
   navigatorKey: { pop: () => shell.calls.push('pop'), replaceAll: (page: { type: string }) => shell.calls.push(`replaceAll:${page.type}`) },
   pages: () => ({ home: () => ({ type: 'home' }) }),
   restartApp: () => shell.calls.push('restart'),

@@ -1,7 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, navigatorKey } from '../../shell';
+import {
+  CustomAppBar,
+  CustomCircularProgressIndicator,
+  ErrorPage,
+  IonContent,
+  IonPage,
+  LogoutPage,
+  navigatorKey,
+} from '../../shell';
 import { BankBloc, BankErrorState, BankInfoEvent, BankLoadedState, BankLogoutState, type BankFormEvent } from './BankBloc';
 import { pdfPreviewPage } from './PdfPreviewPage';
 import { BankForm } from './widgets/BankForm';

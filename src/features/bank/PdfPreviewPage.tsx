@@ -1,7 +1,13 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage } from '../../shell';
+import {
+  CustomAppBar,
+  CustomCircularProgressIndicator,
+  ErrorPage,
+  IonContent,
+  IonPage,
+  LogoutPage,
+} from '../../shell';
 import { BankBloc, BankErrorState, BankFormLoadedState, BankLogoutState, type BankFormEvent } from './BankBloc';
 import { InvoiceBloc } from './InvoiceBloc';
 import { DocumentPreview } from './widgets/DocumentPreview';

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { memo, startTransition, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
@@ -8,6 +7,8 @@ import {
   CustomAppBar,
   CustomCircularProgressIndicator,
   ErrorPage,
+  IonContent,
+  IonPage,
   LogoutPage,
   navigatorKey,
   OfflineBar,

@@ -1,7 +1,15 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, LogoutPage, navigatorKey, pages, showMessage } from '../../shell';
+import {
+  CustomAppBar,
+  CustomCircularProgressIndicator,
+  IonContent,
+  IonPage,
+  LogoutPage,
+  navigatorKey,
+  pages,
+  showMessage,
+} from '../../shell';
 import { HelpBloc, HelpKeyCheckEvent, HelpLoadedState, HelpLogoutState, SendMailErrorState, SendMailEvent, SendMailSuccesState } from './HelpBloc';
 import { HelpForm } from './widgets/HelpForm';
 import './help.css';

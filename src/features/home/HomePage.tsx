@@ -1,6 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
-import { useEffect, useId, useState, type ReactElement } from 'react';
+import { useId, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
 import {
@@ -8,16 +6,28 @@ import {
   CustomCircularProgressIndicator,
   CustomDrawer,
   ErrorPage,
+  IonContent,
+  IonPage,
   LinkTo,
   LogoutPage,
-  OfflineBar,
-  RouteButton,
   navigatorKey,
+  OfflineBar,
   pages,
   PullToRefresh,
+  RouteButton,
   useIdle,
 } from '../../shell';
-import { HomeBloc, HomeDataEvent, HomeErrorState, HomeLoadedState, HomeLogoutState, HomeRefreshEvent, HomeSavedEvent, HomeSavedState } from './HomeBloc';
+import {
+  HomeBloc,
+  HomeDataEvent,
+  HomeErrorState,
+  HomeLoadedState,
+  HomeLoadingState,
+  HomeLogoutState,
+  HomeRefreshEvent,
+  HomeSavedEvent,
+  HomeSavedState,
+} from './HomeBloc';
 import type { HomeModel } from './HomeModel';
 import { dashboardTexts, emailLink, hasValue, phoneLink } from './homeView';
 import { BalanceWidget } from './widgets/BalanceWidget';
@@ -68,24 +78,14 @@ function Dashboard({ model, saved = false }: { model: HomeModel; saved?: boolean
 }
 
 /**
- * The drawer is drawn once the page is idle, or at once when asked for, so
- * its drawing never holds up the dashboard's first request and render.
+ * The drawer is loaded and drawn once the page is idle after its first load
+ * has ended, or at once when asked for, so it never holds up the dashboard's
+ * first request and render.
  */
-function useDrawer(menuId: string) {
-  const idle = useIdle();
-  const [opening, setOpening] = useState(false);
-  const [asked, setAsked] = useState(false);
-  useEffect(() => {
-    if (!opening) return;
-    void menuController.open(menuId).finally(() => setOpening(false));
-  }, [opening, menuId]);
-  return {
-    mounted: idle || asked,
-    open: () => {
-      setAsked(true);
-      setOpening(true);
-    },
-  };
+function useDrawer(settled: boolean) {
+  const idle = useIdle(settled);
+  const [asked, setAsked] = useState(0);
+  return { mounted: idle || asked > 0, asked, open: () => setAsked((n) => n + 1) };
 }
 
 /** The home screen: the account summary under the drawer's top bar. */
@@ -95,11 +95,16 @@ export function HomePage() {
   // Ids unique per home page, so a second home page (after a restart) never finds the first one's menu.
   const id = useId().replace(/:/g, '');
   const ids = { menu: `home-menu-${id}`, content: `home-content-${id}` };
-  const drawer = useDrawer(ids.menu);
+  const drawer = useDrawer(!(state instanceof HomeLoadingState));
   return (
     <>
       {drawer.mounted && (
-        <CustomDrawer menuId={ids.menu} contentId={ids.content} savedOnly={state instanceof HomeSavedState && state.alone} />
+        <CustomDrawer
+          menuId={ids.menu}
+          contentId={ids.content}
+          openRequests={drawer.asked}
+          savedOnly={state instanceof HomeSavedState && state.alone}
+        />
       )}
       <IonPage id={ids.content}>
         {/* Drawn from a kept copy, the screen sends nothing: no bell, no pull-to-refresh. */}

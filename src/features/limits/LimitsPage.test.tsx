@@ -85,7 +85,8 @@ describe('CardsLimits', () => {
   ])('shows %s', async (_what, answer, texts) => {
     renderPage([answer]);
     for (const text of texts) expect(await screen.findByText(text)).toBeInTheDocument();
-    if (answer instanceof Error) expect(screen.queryByRole('button')).toBeNull();
+    // No action in the view itself (the top bar keeps its back arrow and bell).
+    if (answer instanceof Error) expect(within(document.querySelector('ion-content') as HTMLElement).queryByRole('button')).toBeNull();
   });
 
   it('deletes at once with the text form of the code, asks to wait, then says so', async () => {

@@ -1,8 +1,15 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 import { textForm } from '../../core/json';
-import { BottomSheet, CustomAppBar, CustomCircularProgressIndicator, RouteButton, showMessage } from '../../shell';
+import {
+  BottomSheet,
+  CustomAppBar,
+  CustomCircularProgressIndicator,
+  IonContent,
+  IonPage,
+  RouteButton,
+  showMessage,
+} from '../../shell';
 import {
   LimitsActionErrorState,
   LimitsActionLoadingState,

@@ -1,10 +1,17 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
 import { isEmptyList } from '../../core/service';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, OfflineBar } from '../../shell';
+import {
+  CustomAppBar,
+  CustomCircularProgressIndicator,
+  ErrorPage,
+  IonContent,
+  IonPage,
+  LogoutPage,
+  OfflineBar,
+} from '../../shell';
 import type { AllOpersResult } from './AllOpersModel';
 import { OpersBloc, OpersDataEvent, OpersErrorState, OpersLoadedState, OpersLoadingState, OpersLogoutState, OpersSavedEvent, OpersSavedState, type OpersState } from './OpersBloc';
 import { OpersCardList } from './widgets/OpersCardList';

@@ -1,10 +1,16 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
 import { isEmptyList } from '../../core/service';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage } from '../../shell';
+import {
+  CustomAppBar,
+  CustomCircularProgressIndicator,
+  ErrorPage,
+  IonContent,
+  IonPage,
+  LogoutPage,
+} from '../../shell';
 import { PayBloc, PayDataEvent, PayLoadedState, PayLoadingState, PayLogoutState } from './PayBloc';
 import type { PayResult } from './PayModel';
 import { PayCard } from './widgets/PayCard';

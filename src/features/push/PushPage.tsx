@@ -1,8 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { dateTimeOrRaw } from '../../core/format';
-import { CustomAppBar, CustomCircularProgressIndicator, PUSH_CENTRE_TITLE } from '../../shell';
+import { CustomAppBar, CustomCircularProgressIndicator, IonContent, IonPage, PUSH_CENTRE_TITLE } from '../../shell';
 import { PushBloc, PushListEvent, PushLoadedState, PushLoadingState } from './PushBloc';
 import { PushListCard } from './widgets/PushListCard';
 import { PushNoData } from './widgets/PushNoData';

@@ -64,7 +64,7 @@ const applyIn = (name: string) => {
 };
 const expectChecked = (name: string, on: boolean) =>
   waitFor(() => expect(toggle(name)).toHaveAttribute('aria-checked', String(on)));
-const iconOf = (button: HTMLElement) => (button.querySelector('ion-icon') as HTMLElement & { icon?: string }).icon;
+const iconOf = (button: HTMLElement) => button.querySelector('.app-icon')?.getAttribute('data-icon');
 
 describe('SettingPage', () => {
   beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));

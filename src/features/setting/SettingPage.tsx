@@ -1,8 +1,15 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { checkmark, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, LogoutPage, showMessage } from '../../shell';
+import {
+  CustomAppBar,
+  CustomCircularProgressIndicator,
+  ErrorPage,
+  IonContent,
+  IonPage,
+  LogoutPage,
+  showMessage,
+} from '../../shell';
 import {
   SettingBloc,
   SettingChangesBloc,

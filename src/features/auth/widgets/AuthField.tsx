@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { CustomTextField } from '../../../shell';
+import { CustomTextField, Icon } from '../../../shell';
 
 interface Props {
   value: string;
@@ -12,6 +11,6 @@ interface Props {
 /** A sign-in text field with a trailing icon. */
 export function AuthField({ value, onChange, hint, icon, obscure }: Props) {
   return (
-    <CustomTextField value={value} onChange={onChange} hint={hint} obscure={obscure} centred={false} icon={<IonIcon icon={icon} aria-hidden="true" />} />
+    <CustomTextField value={value} onChange={onChange} hint={hint} obscure={obscure} centred={false} icon={<Icon icon={icon} aria-hidden="true" />} />
   );
 }

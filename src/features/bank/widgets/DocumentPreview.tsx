@@ -1,9 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
 import { failureText, log } from '../../../lib/log';
-import { ErrorPage, LinearProgress, showMessage } from '../../../shell';
+import { ErrorPage, Icon, LinearProgress, showMessage } from '../../../shell';
 import type { BankFormModel } from '../BankFormModel';
 import {
   InvoiceAmountErrorState,
@@ -105,13 +104,13 @@ export function DocumentPreview({ model, amount }: { model: BankFormModel; amoun
         <div className="pdf-actions" role="toolbar" aria-label="Действия с документом">
           {shown.canPrint && (
             <button type="button" className="pdf-action" disabled={shown.busy} onClick={() => bloc.add(new InvoicePrintEvent())}>
-              <IonIcon icon={printOutline} aria-hidden="true" />
+              <Icon icon={printOutline} aria-hidden="true" />
               Печать
             </button>
           )}
           {shown.canShare && (
             <button type="button" className="pdf-action" disabled={shown.busy} onClick={() => bloc.add(new InvoiceShareEvent())}>
-              <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+              <Icon icon={shareSocialOutline} aria-hidden="true" />
               Поделиться
             </button>
           )}

@@ -1,5 +1,4 @@
-import { IonSpinner } from '@ionic/react';
-import { CustomTextField } from '../../../shell';
+import { CustomTextField, IonSpinner } from '../../../shell';
 
 interface Props {
   telefon: string;

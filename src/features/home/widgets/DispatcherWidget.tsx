@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../shell';
 import { call, mail, person } from 'ionicons/icons';
 import { Panel } from './Panel';
 
@@ -15,7 +15,7 @@ interface Props {
 function ContactLine({ icon, text, onTap }: { icon: string; text: string; onTap?: () => void }) {
   const content = (
     <>
-      <IonIcon icon={icon} className="dispatcher-link-icon" aria-hidden="true" />
+      <Icon icon={icon} className="dispatcher-link-icon" aria-hidden="true" />
       <span className="t-body-medium">{text}</span>
     </>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../shell';
 import { notifications } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { subscribeForegroundMessages } from '../../../core/service';
@@ -33,7 +33,7 @@ export function PushBanners() {
   if (!current) return null;
   return (
     <div className="push-banner" role="status">
-      <IonIcon icon={notifications} className="push-banner-icon" aria-hidden="true" />
+      <Icon icon={notifications} className="push-banner-icon" aria-hidden="true" />
       <div className="push-banner-texts">
         <div className="t-title-medium push-banner-title">{current.title}</div>
         <div className="t-body-large push-banner-body">{current.body}</div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../shell';
 import { close, pencil } from 'ionicons/icons';
 
 interface Props {
@@ -32,7 +32,7 @@ export function LimitsList({ goodsGroupName, limitValue, usedValue, currencyName
           aria-disabled={busy || undefined}
           onClick={busy ? undefined : onEdit}
         >
-          <IonIcon icon={pencil} aria-hidden="true" />
+          <Icon icon={pencil} aria-hidden="true" />
         </button>
         <button
           type="button"
@@ -42,7 +42,7 @@ export function LimitsList({ goodsGroupName, limitValue, usedValue, currencyName
           aria-disabled={busy || undefined}
           onClick={busy ? undefined : onDelete}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} aria-hidden="true" />
         </button>
       </div>
     </li>

@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { addCircle, banOutline, cardOutline } from 'ionicons/icons';
-import { RouteButton } from '../../../shell';
+import { Icon, RouteButton } from '../../../shell';
 
 export const ADD_LIMIT = 'Добавить новый лимит';
 
@@ -9,8 +8,8 @@ export function LimitsNoData({ onAdd }: { onAdd: () => void }) {
   return (
     <div className="centre-column limits-view">
       <span className="limits-view-icon limits-add-card-icon" aria-hidden="true">
-        <IonIcon icon={cardOutline} />
-        <IonIcon icon={addCircle} className="limits-add-card-plus" />
+        <Icon icon={cardOutline} />
+        <Icon icon={addCircle} className="limits-add-card-plus" />
       </span>
       <p className="limits-view-line">На данной карте</p>
       <p className="limits-view-line">нет лимитов</p>
@@ -25,7 +24,7 @@ export function LimitsNoData({ onAdd }: { onAdd: () => void }) {
 export function LimitsErrorPage() {
   return (
     <div className="centre-column limits-view">
-      <IonIcon icon={banOutline} className="limits-view-icon" aria-hidden="true" />
+      <Icon icon={banOutline} className="limits-view-icon" aria-hidden="true" />
       <p className="limits-view-line">На данной карте</p>
       <p className="limits-view-line">лимиты не доступны</p>
     </div>

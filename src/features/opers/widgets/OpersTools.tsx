@@ -1,7 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { downloadOutline, statsChartOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { BottomSheet, RouteButton, navigatorKey, showMessage } from '../../../shell';
+import { BarButton, BottomSheet, navigatorKey, RouteButton, showMessage } from '../../../shell';
 import type { AllOpersModel } from '../AllOpersModel';
 
 const ANALYTICS_BUTTON = 'Аналитика расходов';
@@ -39,12 +38,8 @@ export function OpersTools({ model }: { model: AllOpersModel }) {
   };
   return (
     <>
-      <IonButton className="opers-tool-analytics" aria-label={ANALYTICS_BUTTON} onClick={() => openAnalytics(model)}>
-        <IonIcon slot="icon-only" icon={statsChartOutline} aria-hidden="true" />
-      </IonButton>
-      <IonButton className="opers-tool-export" aria-label={EXPORT_BUTTON} onClick={() => setChoosing(true)}>
-        <IonIcon slot="icon-only" icon={downloadOutline} aria-hidden="true" />
-      </IonButton>
+      <BarButton className="opers-tool-analytics" label={ANALYTICS_BUTTON} icon={statsChartOutline} onPress={() => openAnalytics(model)} />
+      <BarButton className="opers-tool-export" label={EXPORT_BUTTON} icon={downloadOutline} onPress={() => setChoosing(true)} />
       {choosing && (
         <BottomSheet heading={EXPORT_BUTTON} onClose={() => setChoosing(false)}>
           <RouteButton label={EXPORT_CSV} onPress={() => choose('csv')} />

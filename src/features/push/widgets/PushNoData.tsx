@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../../shell';
 import { notificationsOffSharp } from 'ionicons/icons';
 
 export function PushNoData() {
   return (
     <div className="centre-column push-no-data">
-      <IonIcon icon={notificationsOffSharp} className="push-no-data-icon" aria-hidden="true" />
+      <Icon icon={notificationsOffSharp} className="push-no-data-icon" aria-hidden="true" />
       <p className="push-no-data-text">Нет уведомлений</p>
     </div>
   );
