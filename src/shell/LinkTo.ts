@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 
+/** Opens phone and mail links through the device; an object with one function, under its established name. */
 export const LinkTo = {
   /** Opens a "tel:" or "mailto:" link with the system's handler. */
   async pushLink(link: string): Promise<void> {

@@ -133,5 +133,5 @@ export class Navigator {
   }
 }
 
-/** The root navigator of the app. */
+/** The root navigator of the app itself (the established name; it is not a key). */
 export const navigatorKey = new Navigator();

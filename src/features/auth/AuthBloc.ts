@@ -12,6 +12,7 @@ import {
   PUSH_TOPIC,
 } from '../../core/service';
 import { AUTH_MODEL_FIELDS } from '../../shell/theme';
+import { SUCCESS } from '../../core/texts';
 
 export abstract class AuthEvent {}
 export class AuthLoginEvent extends AuthEvent {
@@ -47,7 +48,6 @@ export interface AuthDeps {
 
 export const WRONG_KEY = 'Неверный ключ';
 export const USER_NOT_FOUND = 'Пользователь не найден';
-export const SIGNED_IN = 'Успешно';
 
 /** The branding members of a discovery answer, in the record's order. */
 function brandingOf(answer: JsonObject): JsonObject {
@@ -98,7 +98,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const pushToken = await devicePushToken();
       this.storage.startWriteSecureData(StoreKey.pushToken, pushToken ?? 'null');
       await subscribeToTopic(PUSH_TOPIC);
-      emit(new AuthSuccessState(SIGNED_IN));
+      emit(new AuthSuccessState(SUCCESS));
     } catch (error) {
       emit(new AuthErrorState(USER_NOT_FOUND));
       log(`err: ${failureText(error)}`);

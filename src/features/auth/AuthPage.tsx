@@ -12,7 +12,8 @@ import {
   showMessage,
 } from '../../shell';
 import { AuthBloc, AuthLoginEvent, AuthLogoutEvent } from './AuthBloc';
-import { FILL_ALL_FIELDS, FormValidate } from './FormValidate';
+import { FILL_ALL_FIELDS } from '../../core/texts';
+import { FormValidate } from './FormValidate';
 import { AuthButton } from './widgets/AuthButton';
 import './auth.css';
 import { AuthField } from './widgets/AuthField';

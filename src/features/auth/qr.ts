@@ -1,7 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import { navigatorKey, pages, restartApp, showMessage, type MessageKind } from '../../shell';
 import { AuthLoginEvent } from './AuthBloc';
-import { FILL_ALL_FIELDS, FormValidate } from './FormValidate';
+import { FILL_ALL_FIELDS } from '../../core/texts';
+import { FormValidate } from './FormValidate';
 import { QrCamera, type QrCameraController } from './widgets/QrCamera';
 
 export type { QrCameraController } from './widgets/QrCamera';

@@ -1,6 +1,6 @@
 import { requireObject, requireObjectList, requireString, requireStringList, stringOr, type JsonObject, type JsonValue } from '../../core/json';
+import { NO_DATA } from '../../core/texts';
 
-export const NO_DATA = 'Нет данных';
 
 /** One of the supplier's bank accounts that an invoice can name. */
 export interface BankResult {

@@ -2,10 +2,9 @@ import { textForm } from '../../core/json';
 import { BankFormEvent } from './BankBloc';
 import type { BankResult } from './BankModel';
 
-export const FILL_ALL_FIELDS = 'Заполните все поля';
 export const AMOUNT_HINT = 'Сумма (руб.)';
 
-/** True when a goods name is chosen (its text form is not "null") and an amount is typed. */
+/** True when the form is valid, despite the name: a goods name is chosen (its text form is not "null") and an amount is typed. */
 export function bankErrorCheck(tovar: string, amount: string): boolean {
   return tovar !== 'null' && amount !== '';
 }

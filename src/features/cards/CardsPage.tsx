@@ -46,12 +46,11 @@ import { ChangeUser } from './widgets/ChangeUser';
 import { PinCode } from './widgets/PinCode';
 import './cards.css';
 import './icons.css';
+import { ACTION_FAILED, NOT_RELOADED } from '../../core/texts';
 
 export const CARDS_TITLE = 'Топливные карты';
 export const RENAMED = 'Имя держателя карты изменено на: ';
-export const ACTION_FAILED = 'Не удалось выполнить действие. Попробуйте позже.';
 
-export const NOT_RELOADED = 'Список не обновлён. Попробуйте позже.';
 
 /**
  * The message bar of each outcome: the service's own words for a block or

@@ -1,6 +1,6 @@
 import type { CardsImageResult } from './CardsModel';
 
-/** The picture lookup of the card list. */
+/** The picture lookup of the card list: it finds a card's picture, it filters nothing (the name is the established one). */
 export const FilterCardsImg = {
   /**
    * The address of the card's picture: the `title` of the last catalogue

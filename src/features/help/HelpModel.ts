@@ -1,7 +1,6 @@
 import { isJsonObject, optionalValue, requireObject, requireString, type JsonValue } from '../../core/json';
+import { SUCCESS } from '../../core/texts';
 
-/** The status text of an accepted message. */
-export const SUCCESS_MESSAGE = 'Успешно';
 
 /** The service's answer to a feedback message. */
 export interface HelpModel {
@@ -18,7 +17,7 @@ export interface HelpModel {
 export function decodeHelpModel(value: JsonValue): HelpModel {
   if (!isJsonObject(value)) return { message: null, confirmation: null };
   const message = optionalValue(value, 'message');
-  if (message !== SUCCESS_MESSAGE) return { message: typeof message === 'string' ? message : null, confirmation: null };
+  if (message !== SUCCESS) return { message: typeof message === 'string' ? message : null, confirmation: null };
   const result = requireObject(optionalValue(value, 'result'), 'Field "result"');
   return { message, confirmation: requireString(result, 'result') };
 }

@@ -1,5 +1,6 @@
 import { parseJson, textForm } from '../../core/json';
-import { decodeLimitsModel, keptFields, limitCode, NO_DATA } from './LimitsModel';
+import { NO_DATA } from '../../core/texts';
+import { decodeLimitsModel, keptFields, limitCode } from './LimitsModel';
 
 const decode = (text: string) => decodeLimitsModel(parseJson(text));
 

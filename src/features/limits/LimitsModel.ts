@@ -12,9 +12,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../core/json';
-
-/** The text a limit member carries when the service left it out. */
-export const NO_DATA = 'Нет данных';
+import { NO_DATA } from '../../core/texts';
 
 /** The service status of a read. */
 export interface Message {

@@ -31,19 +31,17 @@ import { LimitsList } from './widgets/LimitsList';
 import { ADD_LIMIT, LimitsErrorPage, LimitsNoData } from './widgets/LimitsViews';
 import { NewLimit, type Catalogues, type Choices } from './widgets/NewLimit';
 import './limits.css';
+import { ACTION_FAILED, NOT_RELOADED, SUCCESS } from '../../core/texts';
 
 export const WAIT = 'Подождите, пожалуйста';
-export const DONE = 'Успешно';
-export const ACTION_FAILED = 'Не удалось выполнить действие. Попробуйте позже.';
 /** How long a notice stays; a later one takes the place of the one on show. */
 export const NOTICE_MS = 2000;
 
-export const NOT_RELOADED = 'Список не обновлён. Попробуйте позже.';
 
 /** The notices of an action: waiting, then its outcome, and a list that could not be read again. */
 function notify(effect: LimitsEffect): void {
   if (effect instanceof LimitsActionLoadingState) showMessage(WAIT, 'primary', { ms: NOTICE_MS, busy: true });
-  else if (effect instanceof LimitsActionState) showMessage(DONE, 'primary', { ms: NOTICE_MS });
+  else if (effect instanceof LimitsActionState) showMessage(SUCCESS, 'primary', { ms: NOTICE_MS });
   else if (effect instanceof LimitsActionErrorState) showMessage(ACTION_FAILED, 'error', { ms: NOTICE_MS });
   else if (effect instanceof LimitsNotReloadedEffect) showMessage(NOT_RELOADED, 'error', { ms: NOTICE_MS });
 }

@@ -2,6 +2,7 @@ import { Bloc } from '../../core/bloc';
 import { firstLoad, isEmptyList } from '../../core/service';
 import type { PushListModel } from './PushListModel';
 import { PushListRepo } from './PushListRepo';
+import { SUCCESS } from '../../core/texts';
 
 export abstract class PushEvent {}
 export class PushListEvent extends PushEvent {}
@@ -22,7 +23,6 @@ export interface PushDeps {
   repo: Pick<PushListRepo, 'getPushList'>;
 }
 
-export const SUCCESS_MESSAGE = 'Успешно';
 
 /** The notification centre's container; a failed read never signs the user out. */
 export class PushBloc extends Bloc<PushEvent, PushState> {
@@ -37,7 +37,7 @@ export class PushBloc extends Bloc<PushEvent, PushState> {
         loading: () => new PushLoadingState(),
         load: () => this.repo.getPushList(),
         loaded: (model) =>
-          model.message !== SUCCESS_MESSAGE ? new PushErrorState() : isEmptyList(model.result) ? new PushNoDataState() : new PushLoadedState(model),
+          model.message !== SUCCESS ? new PushErrorState() : isEmptyList(model.result) ? new PushNoDataState() : new PushLoadedState(model),
         failed: () => new PushErrorState(),
       }),
     );

@@ -1,5 +1,6 @@
 import { parseJson } from '../../core/json';
-import { decodeSettingModel, decodeSettingUpdate, hasValue, NO_DATA, pushState, type SettingResult } from './SettingModel';
+import { NO_DATA } from '../../core/texts';
+import { decodeSettingModel, decodeSettingUpdate, hasValue, pushState, type SettingResult } from './SettingModel';
 import { SettingChanges, changeValue, prepareRows } from './settingRows';
 
 const FULL =

@@ -1,7 +1,5 @@
 import { requireObject, requireObjectList, requireString, stringOr, type JsonObject, type JsonValue } from '../../core/json';
-
-/** What a topic shows for a member the service did not send. */
-export const NO_DATA = 'Нет данных';
+import { NO_DATA } from '../../core/texts';
 
 /** One notification topic; a member that is missing or null reads as "Нет данных". */
 export interface SettingResult {

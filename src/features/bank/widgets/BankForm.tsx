@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { failureText, log } from '../../../lib/log';
 import { CustomTextField, Picker, showMessage } from '../../../shell';
 import type { BankFormEvent } from '../BankBloc';
 import type { BankResult } from '../BankModel';
-import { AMOUNT_HINT, FILL_ALL_FIELDS, bankSubmission } from '../bankForm';
+import { FILL_ALL_FIELDS } from '../../../core/texts';
+import { AMOUNT_HINT, bankSubmission } from '../bankForm';
 
 /** The look of the amount field: its hint, in small type, in the shared outlined field. */
 export function inputdecoration(hint: string) {
@@ -27,14 +27,9 @@ export function BankForm({ accounts, goods, onPreview }: BankFormProps) {
   const [amount, setAmount] = useState('');
 
   const submit = () => {
-    try {
-      const submission = bankSubmission({ account, goods: tovar, amount });
-      if (submission.kind === 'incomplete') showMessage(FILL_ALL_FIELDS, 'error');
-      else onPreview(submission.amount, submission.event);
-    } catch (error) {
-      log(`bill form: ${failureText(error)}`);
-      showMessage(FILL_ALL_FIELDS, 'error');
-    }
+    const submission = bankSubmission({ account, goods: tovar, amount });
+    if (submission.kind === 'incomplete') showMessage(FILL_ALL_FIELDS, 'error');
+    else onPreview(submission.amount, submission.event);
   };
 
   return (

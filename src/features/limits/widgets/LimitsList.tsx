@@ -13,7 +13,7 @@ interface Props {
   busy?: boolean;
 }
 
-/** One limit: its goods group, ceiling, remainder and period, with its edit and delete buttons. */
+/** One limit, despite the name (the list is the page's): its goods group, ceiling, remainder and period, with its edit and delete buttons. */
 export function LimitsList({ goodsGroupName, limitValue, usedValue, currencyName, durationName, onDelete, onEdit, busy = false }: Props) {
   return (
     <li className="limits-item">
