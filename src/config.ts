@@ -46,7 +46,7 @@ export const config = {
   pushAppName: 'KorvelMobileApp',
 } as const;
 
-export const DISCOVERY_PATH = 'apim/url_find.php';
+const DISCOVERY_PATH = 'apim/url_find.php';
 
 export function discoveryUrl(): string {
   return `${config.discoveryOrigin}/${DISCOVERY_PATH}`;

@@ -1,7 +1,7 @@
 /** Links handed to the system's handler (dialler, mail client). */
 export const HANDED_OFF_SCHEMES: ReadonlySet<string> = new Set(['tel:', 'mailto:']);
 /** Web links, opened in the browser. */
-export const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
 
 /**
  * The link as a URL when its scheme is one the app opens (tel:, mailto:,

@@ -14,13 +14,6 @@ export class PlatformError extends Error {
   }
 }
 
-/** A facility that this platform cannot provide. */
-export class UnsupportedError extends PlatformError {
-  constructor(what: string) {
-    super('UNSUPPORTED', `${what} is not available on this platform`);
-    this.name = 'UnsupportedError';
-  }
-}
 
 /** One POST request to a service. */
 export interface HttpPost {

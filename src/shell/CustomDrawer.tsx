@@ -26,7 +26,7 @@ interface ElementProps {
 }
 
 /** One drawer row: icon, title and a divider inset from both sides. */
-export function DrawerElement({ title, icon, onTap }: ElementProps) {
+function DrawerElement({ title, icon, onTap }: ElementProps) {
   return (
     <>
       <IonItem button detail={false} lines="none" className="drawer-element" onClick={onTap}>

@@ -1,7 +1,7 @@
 import { dateForm, timeForm } from '../core/format';
 
 /** A kept copy's local time as "dd.MM.yyyy HH:mm". */
-export function savedAtText(savedAt: string): string {
+function savedAtText(savedAt: string): string {
   return `${dateForm(savedAt)} ${timeForm(savedAt)}`;
 }
 

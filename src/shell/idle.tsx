@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * True once the browser has been idle after the calling component mounted,
@@ -18,10 +18,6 @@ export function useIdle(ready = true, timeoutMs = 2000): boolean {
   return idle;
 }
 
-/** Draws its children once the browser has been idle after it mounted. */
-export function WhenIdle({ children }: { children: ReactNode }) {
-  return useIdle() ? <>{children}</> : null;
-}
 
 /**
  * Runs `run` once the browser has drawn the next frame: work that follows a

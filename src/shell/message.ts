@@ -20,7 +20,7 @@ export interface MessageOptions {
 }
 
 /** How long a message bar stays on screen. */
-export const MESSAGE_MS = 4000;
+const MESSAGE_MS = 4000;
 
 let current: Message | null = null;
 let nextId = 1;

@@ -5,7 +5,7 @@ import { navigatorKey } from './navigator';
 import { pages } from './pages';
 
 /** The channel every foreground notification is shown on. */
-export const PUSH_CHANNEL = {
+const PUSH_CHANNEL = {
   id: 'all_push',
   name: 'Все уведомления',
   description: 'Все уведомления от приложения',
@@ -13,10 +13,10 @@ export const PUSH_CHANNEL = {
   smallIcon: '@mipmap/ic_stat_ic_notification',
 } as const;
 
-export const PUSH_PAGE_ROUTE = '/pushPage';
+const PUSH_PAGE_ROUTE = '/pushPage';
 
 /** A stable 31-bit number for a notification, standing for its hash code. */
-export function notificationId(title: string, body: string): number {
+function notificationId(title: string, body: string): number {
   let hash = 0;
   for (const ch of `${title}\u0000${body}`) hash = (Math.imul(hash, 31) + ch.codePointAt(0)!) | 0;
   return hash & 0x7fffffff;

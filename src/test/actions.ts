@@ -26,7 +26,7 @@ import { fakePlatform } from './fakePlatform';
 export const DEMO_KEY = 'DEMO-1111';
 export const DEMO_CONT = '2024/ТК-0117';
 export const DEMO_LOGIN = 'demo';
-export const DEMO_CARD = '7826010100451230';
+const DEMO_CARD = '7826010100451230';
 const LIMIT_TEXT = '"text":"// тип операции 0-чтение/1-изменения/2-удаление/3-добавление"';
 
 /** A limit as the service sends it, with numbers for its codes: 17, 1 and 810.0. */
@@ -50,9 +50,9 @@ export interface ActionCase {
 }
 
 /** The envelope's common members as the demo's first customer sends them. */
-export const commonWire = (action: string) => `"action":"${action}","key":"{key}","cont":"${DEMO_CONT}"`;
+const commonWire = (action: string) => `"action":"${action}","key":"{key}","cont":"${DEMO_CONT}"`;
 /** The members every limit action starts with, for the demo card. */
-export const limitWire = (type: number) =>
+const limitWire = (type: number) =>
   `"action":"limit","type":${type},${LIMIT_TEXT},"cont":"${DEMO_CONT}","lognb":"${DEMO_CARD}"`;
 
 /**
@@ -245,7 +245,7 @@ async function control(demoUrl: string, path: string, method: string, body?: unk
   return response;
 }
 
-export const resetDemo = (demoUrl: string) => control(demoUrl, 'reset', 'POST');
+const resetDemo = (demoUrl: string) => control(demoUrl, 'reset', 'POST');
 
 /** Makes the next request of an action fail (see the demo's `/__demo/next`). */
 export const nextFails = (demoUrl: string, fault: Record<string, unknown>) => control(demoUrl, 'next', 'POST', fault);
@@ -277,7 +277,7 @@ export function writeSession(fake: FakePlatform, demoUrl: string, token: string,
 }
 
 /** Points the discovery endpoint at the demo; returns the undo. */
-export function pointDiscoveryAt(demoUrl: string): () => void {
+function pointDiscoveryAt(demoUrl: string): () => void {
   const before = config.discoveryOrigin;
   Object.assign(config, { discoveryOrigin: demoUrl });
   return () => Object.assign(config, { discoveryOrigin: before });

@@ -7,7 +7,7 @@ import type { Bloc, Constructor } from '../core/bloc';
 import { fakePlatform, settle } from './fakePlatform';
 
 /** An async function that gives the answer, or fails with it when it is an Error. */
-export function answering<T>(answer: T | Error): () => Promise<T> {
+function answering<T>(answer: T | Error): () => Promise<T> {
   return async () => {
     if (answer instanceof Error) throw answer;
     return answer;

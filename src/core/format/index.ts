@@ -1,3 +1,11 @@
 export { isPriceText, priceFormat } from './price';
-export { dateForm, dateOfMoment, dateTimeForm, dateTimeMoment, dateTimeOfMoment, dateTimeOrRaw, timeForm } from './date';
-export { NumbersToWordsRussian, NumbersToWordsRussianException, pluralForm, type GrammaticalGender } from './NumbersToWordsRussian';
+export {
+  dateForm,
+  dateOfMoment,
+  dateTimeForm,
+  dateTimeMoment,
+  dateTimeOfMoment,
+  dateTimeOrRaw,
+  timeForm,
+} from './date';
+export { NumbersToWordsRussian, pluralForm, type GrammaticalGender } from './NumbersToWordsRussian';

@@ -1,4 +1,4 @@
-export { LosslessNumber, isJsonNumber, isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from './json';
+export { LosslessNumber, isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from './json';
 export { textForm } from './textForm';
 export {
   numberOr,

@@ -4,7 +4,7 @@
 /** The family name the documents set their text in. */
 export const FONT_FAMILY = 'Montserrat';
 
-export const FONT_FILES = { normal: 'Montserrat-Regular.ttf', bold: 'Montserrat-Bold.ttf' } as const;
+const FONT_FILES = { normal: 'Montserrat-Regular.ttf', bold: 'Montserrat-Bold.ttf' } as const;
 
 export interface InvoiceFonts {
   readonly normal: Uint8Array;

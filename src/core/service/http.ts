@@ -2,10 +2,10 @@ import { config, discoveryUrl } from '../../config';
 import { platform } from '../../platform';
 import { stringifyJson, type JsonValue } from '../json';
 
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** The two constant request headers, in this order. */
-export function baseHeader(): Array<[string, string]> {
+function baseHeader(): Array<[string, string]> {
   return [
     ['Content-Type', JSON_CONTENT_TYPE],
     ['apikeymobile', config.apikeymobile],

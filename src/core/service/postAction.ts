@@ -9,10 +9,10 @@ export const API_V2_LIMITS = 'api/api_v2lim.php';
 export const CONT_FIND = 'api/cont_find.php';
 
 /** The text every limit action carries in its `text` field. */
-export const LIMIT_OPERATION_TEXT = '// тип операции 0-чтение/1-изменения/2-удаление/3-добавление';
+const LIMIT_OPERATION_TEXT = '// тип операции 0-чтение/1-изменения/2-удаление/3-добавление';
 
 /** The three session entries every action request needs. */
-export interface Session {
+interface Session {
   url: string;
   apikey: string;
   cont: string;

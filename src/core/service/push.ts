@@ -5,7 +5,7 @@ import { RefreshToken } from './RefreshToken';
 import { SecureStorage, StoreKey } from './SecureStorage';
 
 /** How long the app waits for the push service before going on without it. */
-export const PUSH_WAIT_MS = 5000;
+const PUSH_WAIT_MS = 5000;
 
 /** The topic every signed-in device is subscribed to. */
 export const PUSH_TOPIC = 'allUsers';

@@ -11,7 +11,7 @@ export const NIGHT = 'Ночная операция';
 export const REPEAT = 'Повторная заправка';
 export const LARGE = 'Крупная сумма';
 /** The reasons an operation is pointed out, in the order a row lists them. */
-export type AttentionReason = typeof NIGHT | typeof REPEAT | typeof LARGE;
+type AttentionReason = typeof NIGHT | typeof REPEAT | typeof LARGE;
 
 const MINUTE = 60_000;
 const DAY_MS = 24 * 60 * MINUTE;

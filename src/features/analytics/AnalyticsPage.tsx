@@ -77,7 +77,7 @@ function Figures({ a }: { a: OpersAnalytics }) {
 }
 
 /** Spending at a glance, from the operations the operations screen has loaded. */
-export function AnalyticsPage() {
+function AnalyticsPage() {
   const state = useBlocState(useBloc(AnalyticsBloc));
   return (
     <IonPage>

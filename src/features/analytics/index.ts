@@ -1,2 +1,2 @@
 export { analyticsPage } from './AnalyticsPage';
-export { exportOperations, type ExportKind } from './export/exportOperations';
+export { exportOperations } from './export/exportOperations';

@@ -47,7 +47,7 @@ export interface AuthDeps {
 }
 
 export const WRONG_KEY = 'Неверный ключ';
-export const USER_NOT_FOUND = 'Пользователь не найден';
+const USER_NOT_FOUND = 'Пользователь не найден';
 
 /** The branding members of a discovery answer, in the record's order. */
 function brandingOf(answer: JsonObject): JsonObject {

@@ -20,7 +20,7 @@ import { AuthField } from './widgets/AuthField';
 import { useSignInOutcome } from './useSignInOutcome';
 
 /** Typed sign-in: login and key. */
-export function AuthPage() {
+function AuthPage() {
   const bloc = useBloc(AuthBloc);
   const validate = useMemo(() => new FormValidate(), []);
   const [login, setLogin] = useState('');

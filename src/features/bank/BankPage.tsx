@@ -14,7 +14,7 @@ import { pdfPreviewPage } from './PdfPreviewPage';
 import { BankForm } from './widgets/BankForm';
 import './bank.css';
 
-export const BANK_TITLE = 'Сформировать счет';
+const BANK_TITLE = 'Сформировать счет';
 
 function openPreview(amount: string, event: BankFormEvent): void {
   navigatorKey.push(pdfPreviewPage(amount, event));

@@ -7,8 +7,8 @@ import { amountInWords, amountValue } from './pdf/amount';
 /** Builds the invoice's PDF bytes from the loaded data and the amount as typed. */
 export type BuildInvoice = (model: BankFormModel, amount: string) => Promise<Uint8Array>;
 
-export const PRINT_JOB = 'Document';
-export const SHARED_FILE = 'document.pdf';
+const PRINT_JOB = 'Document';
+const SHARED_FILE = 'document.pdf';
 
 /** The document is made from the first record only; the writer arrives as its own chunk. */
 export const buildInvoice: BuildInvoice = async (model, amount) => {
@@ -45,7 +45,7 @@ export class InvoicePrintEvent extends InvoiceEvent {}
 export class InvoiceShareEvent extends InvoiceEvent {}
 
 export abstract class InvoiceState {}
-export class InvoiceBuildingState extends InvoiceState {}
+class InvoiceBuildingState extends InvoiceState {}
 /** The document, what the device can do with it, and whether a print or share is being handed over. */
 export class InvoiceBuiltState extends InvoiceState {
   constructor(

@@ -13,8 +13,8 @@ import { InvoiceBloc } from './InvoiceBloc';
 import { DocumentPreview } from './widgets/DocumentPreview';
 import './bank.css';
 
-export const PREVIEW_TITLE = 'Скачать счет';
-export const CHECK_INPUT_HINT = 'Или проверьте корректность введенных данных';
+const PREVIEW_TITLE = 'Скачать счет';
+const CHECK_INPUT_HINT = 'Или проверьте корректность введенных данных';
 
 /** The invoice preview for the amount as typed, from the data its own container loads. */
 export function PdfPreviewPage({ amount }: { amount: string }) {

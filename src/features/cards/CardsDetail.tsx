@@ -23,7 +23,7 @@ const operRow = (oper: AllOpersResult) => <OpersCardList record={oper} ofCard />
 const operKey = identityKey();
 
 /** The operations of one card, titled with its number. */
-export function CardsDetail({ lognb }: { lognb: string }) {
+function CardsDetail({ lognb }: { lognb: string }) {
   const bloc = useBloc(CardOpersBloc);
   const state = useBlocState(bloc);
   return (

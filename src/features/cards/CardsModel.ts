@@ -35,7 +35,7 @@ export function decodeCardsModel(value: JsonValue): CardsModel {
 }
 
 /** The holder name as the service recorded it. */
-export interface UserResult {
+interface UserResult {
   readonly lognb: string;
   readonly user: string;
 }
@@ -56,7 +56,7 @@ export function decodeChangeUserModel(value: JsonValue): ChangeUserModel {
 }
 
 /** A message for the user about the outcome of a block or unblock. */
-export interface CardsActionResult {
+interface CardsActionResult {
   readonly rezult: string;
 }
 

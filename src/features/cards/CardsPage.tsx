@@ -48,8 +48,8 @@ import './cards.css';
 import './icons.css';
 import { ACTION_FAILED, NOT_RELOADED } from '../../core/texts';
 
-export const CARDS_TITLE = 'Топливные карты';
-export const RENAMED = 'Имя держателя карты изменено на: ';
+const CARDS_TITLE = 'Топливные карты';
+const RENAMED = 'Имя держателя карты изменено на: ';
 
 
 /**
@@ -147,7 +147,7 @@ function CardList({ list, busy, onMenu }: { list: readonly CardsResult[]; busy: 
 }
 
 /** The customer's fuel cards with a search field, each card with its menu. */
-export function CardsPage() {
+function CardsPage() {
   const bloc = useBloc(CardsBloc);
   const body = useBlocState(bloc);
   useBlocEffect(bloc, showOutcome);

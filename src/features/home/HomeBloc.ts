@@ -58,7 +58,7 @@ export class HomeSavedState extends HomeState {
 }
 export class HomeLogoutState extends HomeState {}
 
-export const NO_TOKEN = 'no token';
+const NO_TOKEN = 'no token';
 
 /** What `HomeBloc` works with; each defaults to the real one. */
 export interface HomeDeps {

@@ -1,7 +1,7 @@
 import { isPriceText } from '../../core/format';
 import { optionalValue, requireObject, requireString, textForm, type JsonValue } from '../../core/json';
 
-export const HOME_RESULT_FIELDS = [
+const HOME_RESULT_FIELDS = [
   'balans',
   'balans_ostatok',
   'limitblok',
@@ -19,7 +19,7 @@ export const HOME_RESULT_FIELDS = [
   'emailag',
 ] as const;
 
-export type HomeResultField = (typeof HOME_RESULT_FIELDS)[number];
+type HomeResultField = (typeof HOME_RESULT_FIELDS)[number];
 
 /** The account summary, every field exactly as sent; a missing key has no value. */
 export type HomeResult = Readonly<Partial<Record<HomeResultField, JsonValue>>>;

@@ -15,17 +15,17 @@ import {
 import { NO_DATA } from '../../core/texts';
 
 /** The service status of a read. */
-export interface Message {
+interface Message {
   readonly result: string;
   readonly code: number;
 }
 
-export interface SetContractGoodLimitRs {
+interface SetContractGoodLimitRs {
   readonly resultMessage: string;
 }
 
 /** The status block of the limit service. */
-export interface Data {
+interface Data {
   readonly setContractGoodLimitRs: SetContractGoodLimitRs;
   readonly ErrorCode: string;
   readonly ErrorMessage: string;

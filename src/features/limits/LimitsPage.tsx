@@ -33,7 +33,7 @@ import { NewLimit, type Catalogues, type Choices } from './widgets/NewLimit';
 import './limits.css';
 import { ACTION_FAILED, NOT_RELOADED, SUCCESS } from '../../core/texts';
 
-export const WAIT = 'Подождите, пожалуйста';
+const WAIT = 'Подождите, пожалуйста';
 /** How long a notice stays; a later one takes the place of the one on show. */
 export const NOTICE_MS = 2000;
 

@@ -1,3 +1,3 @@
 export { limitsPage } from './LimitsPage';
 export { LimitsRepo } from './LimitsRepo';
-export { decodeLimitsModel, keptFields, limitCode, type LimitsModel, type LimitsResult } from './LimitsModel';
+export { decodeLimitsModel, keptFields, limitCode } from './LimitsModel';

@@ -17,13 +17,13 @@ import { OpersBloc, OpersDataEvent, OpersErrorState, OpersLoadedState, OpersLoad
 import { OpersCardList } from './widgets/OpersCardList';
 import { OpersTools } from './widgets/OpersTools';
 
-export const OPERS_TITLE = 'Операции по картам';
+const OPERS_TITLE = 'Операции по картам';
 
 /**
  * Whether the screen shows the kept copy of the last operations seen: then
  * nothing on it may send a request, and every top-bar action stays hidden.
  */
-export function isOpersSavedView(state: OpersState): boolean {
+function isOpersSavedView(state: OpersState): boolean {
   return state instanceof OpersSavedState;
 }
 
@@ -31,7 +31,7 @@ const operRow = (record: AllOpersResult) => <OpersCardList record={record} />;
 const operKey = identityKey();
 
 /** The operations on all the contract's cards, in the service's order. */
-export function OpersPage() {
+function OpersPage() {
   const bloc = useBloc(OpersBloc);
   const state = useBlocState(bloc);
   return (

@@ -15,13 +15,13 @@ import { PayBloc, PayDataEvent, PayLoadedState, PayLoadingState, PayLogoutState 
 import type { PayResult } from './PayModel';
 import { PayCard } from './widgets/PayCard';
 
-export const PAY_TITLE = 'Операции по счету';
+const PAY_TITLE = 'Операции по счету';
 
 const row = (record: PayResult) => <PayCard record={record} />;
 const payKey = identityKey();
 
 /** The payments received on the account, in the service's order. */
-export function PayPage() {
+function PayPage() {
   const bloc = useBloc(PayBloc);
   const state = useBlocState(bloc);
   return (

@@ -1,6 +1,6 @@
 import { requireObject, requireObjectList, requireString, type JsonValue } from '../../core/json';
 
-export interface PushResult {
+interface PushResult {
   readonly dte: string;
   readonly tema: string;
   readonly text: string;

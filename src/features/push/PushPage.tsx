@@ -8,7 +8,7 @@ import { PushNoData } from './widgets/PushNoData';
 import './push.css';
 
 /** The notification centre: the last notification first. */
-export function PushPage() {
+function PushPage() {
   const state = useBlocState(useBloc(PushBloc));
   return (
     <IonPage>

@@ -33,7 +33,7 @@ export interface EventStream {
   close(): void;
 }
 
-export type EventStreamFactory = (url: string) => EventStream;
+type EventStreamFactory = (url: string) => EventStream;
 
 /** The part of the Notification API that permission requests use. */
 export interface NotificationPermissionApi {
@@ -225,7 +225,7 @@ export function createGatewayPushClient(deps: GatewayPushDeps): PushClient {
 }
 
 /** Reads one gateway event: `{"notification": {...} | null, "data": {...}}`. */
-export function parseGatewayMessage(text: unknown): PushMessage | null {
+function parseGatewayMessage(text: unknown): PushMessage | null {
   if (typeof text !== 'string') return null;
   let value: unknown;
   try {

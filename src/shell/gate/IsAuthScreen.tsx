@@ -5,7 +5,7 @@ import { SplashScreen } from '../SplashScreen';
 import { IsAuthBloc, IsAuthError, IsAuthFalse, IsAuthReadEvent, IsAuthTrue } from './IsAuthBloc';
 
 /** The root screen: splash while the stored session is checked, then home or sign-in. */
-export function IsAuthScreen() {
+function IsAuthScreen() {
   const state = useBlocState(useBloc(IsAuthBloc));
   if (state instanceof IsAuthTrue) return pages().home();
   if (state instanceof IsAuthFalse) return pages().auth();

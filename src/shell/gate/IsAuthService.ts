@@ -3,7 +3,7 @@ import { failureText, log } from '../../lib/log';
 import { AuthRepo, SecureStorage, StoreKey, wipeLastSeen } from '../../core/service';
 import { PlatformError } from '../../platform';
 
-export const BAD_PADDING = 'BadPaddingException';
+const BAD_PADDING = 'BadPaddingException';
 
 /** What `IsAuthService` works with; each defaults to the real one. */
 export interface IsAuthServiceDeps {

@@ -1,3 +1,3 @@
-export { GatePage, IsAuthScreen } from './IsAuthScreen';
-export { IsAuthBloc, IsAuthReadEvent, IsAuthInitial, IsAuthTrue, IsAuthFalse, IsAuthError, type IsAuthState } from './IsAuthBloc';
-export { IsAuthService, BAD_PADDING } from './IsAuthService';
+export { GatePage } from './IsAuthScreen';
+export { IsAuthBloc, IsAuthReadEvent, IsAuthFalse } from './IsAuthBloc';
+export { IsAuthService } from './IsAuthService';

@@ -1,8 +1,6 @@
-export { ionElement, type IonProps } from './element';
 export { IonApp, IonContent, IonPage, IonSpinner } from './frame';
 export { IonButton, IonButtons, IonHeader, IonToolbar } from './toolbar';
 export { IonRefresher, IonRefresherContent } from './lazy';
 // Drawn by the QR screen only; a chunk that does not draw it carries none of it.
 export { IonTitle } from './title';
-export type { RefresherEventDetail } from './refresher';
 export { setupIonic } from './setup';

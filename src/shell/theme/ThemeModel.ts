@@ -20,7 +20,7 @@ export const AUTH_MODEL_FIELDS = [
   'icon',
 ] as const;
 
-export type AuthModelField = (typeof AUTH_MODEL_FIELDS)[number];
+type AuthModelField = (typeof AUTH_MODEL_FIELDS)[number];
 
 /** The customer's branding record: thirteen colours, an id and the logo address. */
 export type AuthModel = Readonly<Record<AuthModelField, string>>;

@@ -29,7 +29,7 @@ function textStyle(name: string, style: TextStyle): Record<string, string> {
 }
 
 /** The theme as CSS custom properties: Ionic's colour variables and the app's role variables. */
-export function themeVariables(theme: AppTheme): Record<string, string> {
+function themeVariables(theme: AppTheme): Record<string, string> {
   return {
     ...ionColor('primary', theme.primary, theme.onPrimary),
     ...ionColor('secondary', theme.secondary, theme.onSecondary),

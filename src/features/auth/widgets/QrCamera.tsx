@@ -20,7 +20,7 @@ const SAMPLE_MS = 150;
 /** Frames are scaled down to this width before decoding: enough for a QR code held in the window. */
 const MAX_SAMPLE_WIDTH = 640;
 
-export const CAMERA_UNAVAILABLE = 'Камера недоступна';
+const CAMERA_UNAVAILABLE = 'Камера недоступна';
 
 /** Loads the decoder as its own chunk, so only this screen pays for it. */
 async function loadDecoder(): Promise<Decode> {

@@ -96,7 +96,7 @@ export function getFraction(amount: string): number {
 }
 
 /** A whole number in words; `gender` is that of the noun it counts. */
-export function wordNum(n: number | bigint, gender: GrammaticalGender = 'masculine'): string {
+function wordNum(n: number | bigint, gender: GrammaticalGender = 'masculine'): string {
   return NumbersToWordsRussian.convert(n, gender);
 }
 

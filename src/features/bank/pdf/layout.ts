@@ -6,13 +6,13 @@ import { amountInWords, invoiceDay, ndsCalc } from './amount';
 import type { FontMetrics } from './fontMetrics';
 import { FONT_FAMILY } from '../../../core/pdf/fonts';
 
-export const PAGE = { width: 595.2756, height: 841.8898, margin: 56.6929 } as const;
+const PAGE = { width: 595.2756, height: 841.8898, margin: 56.6929 } as const;
 const CONTENT_WIDTH = PAGE.width - 2 * PAGE.margin;
 
 /** The five text styles of the document. */
-export type PdfStyle = 'small' | 'body' | 'label' | 'strong' | 'title';
+type PdfStyle = 'small' | 'body' | 'label' | 'strong' | 'title';
 
-export const STYLES: Readonly<Record<PdfStyle, Style & { fontSize: number }>> = {
+const STYLES: Readonly<Record<PdfStyle, Style & { fontSize: number }>> = {
   small: { fontSize: 7 },
   body: { fontSize: 9 },
   label: { fontSize: 10 },
@@ -68,7 +68,7 @@ function flexWidths(shares: readonly number[]): number[] {
 }
 
 /** One cell of the goods table: the text centred, inset by 5 points, in a column of relative width `flex`. */
-export function secondTableItem(text: string, style: PdfStyle, flex: number): Content & { flex: number } {
+function secondTableItem(text: string, style: PdfStyle, flex: number): Content & { flex: number } {
   return { text, style, alignment: 'center', flex };
 }
 
@@ -77,7 +77,7 @@ export function secondTableItem(text: string, style: PdfStyle, flex: number): Co
  * right-aligned in 1 part, then 5 points. `valueWidth` widens the value's part
  * when a long figure would not fit it on one line.
  */
-export function itogListItem(label: string, value: string, style: PdfStyle, valueWidth = flexWidths([7, 1])[1]): Content {
+function itogListItem(label: string, value: string, style: PdfStyle, valueWidth = flexWidths([7, 1])[1]): Content {
   const labelWidth = CONTENT_WIDTH - valueWidth;
   return {
     columns: [
@@ -90,7 +90,7 @@ export function itogListItem(label: string, value: string, style: PdfStyle, valu
 }
 
 /** One signature line: the label in 1 part and the name in 2 parts. */
-export function fioListItem(label: string, name: string, labelStyle: PdfStyle, nameStyle: PdfStyle): Content {
+function fioListItem(label: string, name: string, labelStyle: PdfStyle, nameStyle: PdfStyle): Content {
   const [labelWidth, nameWidth] = flexWidths([1, 2]);
   return {
     columns: [
@@ -106,7 +106,7 @@ function rule(top: number): Content {
   return { canvas: [{ type: 'line', x1: 0, y1: 0, x2: CONTENT_WIDTH, y2: 0, lineWidth: LINE, lineColor: BLACK }], margin: [0, top, 0, 0] };
 }
 
-export const NOTICE =
+const NOTICE =
   'Внимание! Оплата данного счета означает согласие с условиями поставки товара. ' +
   'Срок зачисления денежных средств составляет один рабочий день.';
 

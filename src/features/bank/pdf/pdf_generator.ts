@@ -6,8 +6,6 @@ import type { BankFormResult } from '../BankFormModel';
 import { fontMetrics } from './fontMetrics';
 import { invoiceDocument } from './layout';
 
-export { ndsCalc, getInteger, getFraction, wordNum } from './amount';
-export { secondTableItem, itogListItem, fioListItem } from './layout';
 
 /** Type scales tried in turn until the invoice fits its one page. */
 const SCALES = [1, 0.9, 0.8, 0.7, 0.6, 0.5];

@@ -6,7 +6,7 @@ import { FILL_ALL_FIELDS } from '../../../core/texts';
 import { AMOUNT_HINT, bankSubmission } from '../bankForm';
 
 /** The look of the amount field: its hint, in small type, in the shared outlined field. */
-export function inputdecoration(hint: string) {
+function inputdecoration(hint: string) {
   return { hint, centred: false } as const;
 }
 

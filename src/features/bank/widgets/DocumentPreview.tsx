@@ -21,7 +21,7 @@ import {
 
 export const NOT_BUILT = 'Не удалось сформировать документ';
 export const CHECK_AMOUNT = 'Проверьте сумму: она должна быть числом меньше триллиона, например 1500 или 1500,50';
-export const TRY_LATER = 'Попробуйте ещё раз позднее';
+const TRY_LATER = 'Попробуйте ещё раз позднее';
 export const NOT_PRINTED = 'Не удалось напечатать документ';
 export const NOT_SHARED = 'Не удалось поделиться документом';
 

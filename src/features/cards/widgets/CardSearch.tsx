@@ -1,7 +1,7 @@
 import { CustomTextField } from '../../../shell';
 import { Icon } from '../../../shell';
 
-export const SEARCH_HINT = 'Номер топливной карты';
+const SEARCH_HINT = 'Номер топливной карты';
 
 interface Props {
   value: string;

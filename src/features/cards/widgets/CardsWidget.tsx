@@ -19,7 +19,7 @@ interface Props {
 }
 
 /** The class that colours a card's state text. */
-export function statClass(stat: string): string {
+function statClass(stat: string): string {
   switch (stat) {
     case ACTIVE:
       return 'card-stat card-stat-active';

@@ -1,6 +1,6 @@
 import { BottomSheet, CustomTextField, RouteButton } from '../../../shell';
 
-export const USER_HINT = 'Введите имя';
+const USER_HINT = 'Введите имя';
 
 interface Props {
   value: string;

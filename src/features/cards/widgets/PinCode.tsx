@@ -13,7 +13,7 @@ interface Props {
 /** How long the sheet waits for the window's protection before it gives up showing the PIN. */
 export const GUARD_WAIT_MS = 5000;
 
-export const GUARD_FAILED = 'Не удалось защитить экран. Пин-код не показан.';
+const GUARD_FAILED = 'Не удалось защитить экран. Пин-код не показан.';
 
 type Guard = 'pending' | 'on' | 'failed';
 

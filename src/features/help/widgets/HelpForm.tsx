@@ -10,8 +10,8 @@ interface Props {
   sending?: boolean;
 }
 
-export const CONTACT_HINT = 'Телефон/email';
-export const TEXT_HINT = 'Текст';
+const CONTACT_HINT = 'Телефон/email';
+const TEXT_HINT = 'Текст';
 
 /** The contact line, the message box (9 to 10 lines tall) and the send button, enabled but for the time of a send. */
 export function HelpForm({ telefon, text, onTelefon, onText, onSend, sending = false }: Props) {

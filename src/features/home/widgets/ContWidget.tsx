@@ -1,7 +1,7 @@
 import { documentTextOutline } from 'ionicons/icons';
 import { Panel } from './Panel';
 
-export const ACTIVE_STATUS = 'Активен';
+const ACTIVE_STATUS = 'Активен';
 
 export function ContWidget({ cont, status }: { cont: string; status: string }) {
   return (

@@ -8,7 +8,7 @@ interface Entry {
 const name = (entry: Entry) => entry.Name;
 const sameEntry = (a: Entry, b: Entry) => a.Code === b.Code && a.Name === b.Name;
 
-export const NEW_LIMIT_UNAVAILABLE = 'Добавление лимита сейчас недоступно';
+const NEW_LIMIT_UNAVAILABLE = 'Добавление лимита сейчас недоступно';
 
 export interface Catalogues {
   readonly goods: readonly Goodlist[];

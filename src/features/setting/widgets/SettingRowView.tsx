@@ -2,7 +2,7 @@ import { CustomTextField, UpdateButton } from '../../../shell';
 import { hasValue, type SettingResult } from '../SettingModel';
 import type { SettingRow } from '../settingRows';
 
-export const APPLY_LABEL = 'Применить';
+const APPLY_LABEL = 'Применить';
 
 interface Props {
   topic: SettingResult;
