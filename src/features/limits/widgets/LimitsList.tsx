@@ -13,6 +13,22 @@ interface Props {
   busy?: boolean;
 }
 
+/** A limit's icon button; while the limit's action is under way it says so and sends nothing. */
+function LimitButton({ className, label, icon, busy, onPress }: { className: string; label: string; icon: string; busy: boolean; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`limits-icon-button ${className}`}
+      aria-label={label}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
+      onClick={busy ? undefined : onPress}
+    >
+      <Icon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
 /** One limit, despite the name (the list is the page's): its goods group, ceiling, remainder and period, with its edit and delete buttons. */
 export function LimitsList({ goodsGroupName, limitValue, usedValue, currencyName, durationName, onDelete, onEdit, busy = false }: Props) {
   return (
@@ -24,26 +40,8 @@ export function LimitsList({ goodsGroupName, limitValue, usedValue, currencyName
         <div className="t-body-medium">{`Период: ${durationName}`}</div>
       </div>
       <div className="limits-item-buttons">
-        <button
-          type="button"
-          className="limits-icon-button limits-edit"
-          aria-label="Изменить лимит"
-          aria-busy={busy || undefined}
-          aria-disabled={busy || undefined}
-          onClick={busy ? undefined : onEdit}
-        >
-          <Icon icon={pencil} aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          className="limits-icon-button limits-delete"
-          aria-label="Удалить лимит"
-          aria-busy={busy || undefined}
-          aria-disabled={busy || undefined}
-          onClick={busy ? undefined : onDelete}
-        >
-          <Icon icon={close} aria-hidden="true" />
-        </button>
+        <LimitButton className="limits-edit" label="Изменить лимит" icon={pencil} busy={busy} onPress={onEdit} />
+        <LimitButton className="limits-delete" label="Удалить лимит" icon={close} busy={busy} onPress={onDelete} />
       </div>
     </li>
   );
