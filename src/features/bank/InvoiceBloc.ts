@@ -63,25 +63,10 @@ export class InvoiceAmountErrorState extends InvoiceState {}
 export class InvoiceBuildErrorState extends InvoiceState {}
 /** The document was built but the preview could not draw it. */
 export class InvoiceViewErrorState extends InvoiceState {}
-/** Printing failed; the document stays on show. */
-export class InvoicePrintErrorState extends InvoiceState {
-  constructor(readonly built: InvoiceBuiltState) {
-    super();
-  }
-}
-/** Sharing failed; the document stays on show. */
-export class InvoiceShareErrorState extends InvoiceState {
-  constructor(readonly built: InvoiceBuiltState) {
-    super();
-  }
-}
-
-/** The built document behind any state that shows it. */
-export function shownDocument(state: InvoiceState): InvoiceBuiltState | null {
-  if (state instanceof InvoiceBuiltState) return state;
-  if (state instanceof InvoicePrintErrorState || state instanceof InvoiceShareErrorState) return state.built;
-  return null;
-}
+/** What the preview says once: a print or share that failed, while the document stays on show. */
+export abstract class InvoiceEffect {}
+export class InvoicePrintFailedEffect extends InvoiceEffect {}
+export class InvoiceShareFailedEffect extends InvoiceEffect {}
 
 export interface InvoiceDeps {
   build: BuildInvoice;
@@ -89,7 +74,7 @@ export interface InvoiceDeps {
 }
 
 /** The invoice document of the preview: building it, then printing and sharing it through the device. */
-export class InvoiceBloc extends Bloc<InvoiceEvent, InvoiceState> {
+export class InvoiceBloc extends Bloc<InvoiceEvent, InvoiceState, InvoiceEffect> {
   private readonly build: BuildInvoice;
   private readonly documents: DocumentActions;
 
@@ -125,17 +110,17 @@ export class InvoiceBloc extends Bloc<InvoiceEvent, InvoiceState> {
 
   /** One print or share at a time; a failure says so and keeps the document on show. */
   private async hand(what: 'print' | 'share', emit: Emitter<InvoiceState>): Promise<void> {
-    const shown = shownDocument(this.state);
-    if (!shown || shown.busy) return;
+    const shown = this.state;
+    if (!(shown instanceof InvoiceBuiltState) || shown.busy) return;
     const idle = new InvoiceBuiltState(shown.pdf, shown.canPrint, shown.canShare);
     emit(new InvoiceBuiltState(shown.pdf, shown.canPrint, shown.canShare, true));
     try {
       if (what === 'print') await this.documents.print(shown.pdf, PRINT_JOB);
       else await this.documents.share(shown.pdf, SHARED_FILE);
-      emit(idle);
     } catch (error) {
       log(`invoice ${what}: ${failureText(error)}`);
-      emit(what === 'print' ? new InvoicePrintErrorState(idle) : new InvoiceShareErrorState(idle));
+      this.emitEffect(what === 'print' ? new InvoicePrintFailedEffect() : new InvoiceShareFailedEffect());
     }
+    emit(idle);
   }
 }

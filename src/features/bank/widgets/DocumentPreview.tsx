@@ -1,6 +1,6 @@
 import { printOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc';
+import { useBloc, useBlocEffect, useBlocState } from '../../../core/bloc';
 import { failureText, log } from '../../../lib/log';
 import { ErrorPage, Icon, LinearProgress, showMessage } from '../../../shell';
 import type { BankFormModel } from '../BankFormModel';
@@ -9,14 +9,14 @@ import {
   InvoiceBloc,
   InvoiceBuildEvent,
   InvoiceBuildErrorState,
-  InvoicePrintErrorState,
+  InvoiceBuiltState,
   InvoicePrintEvent,
-  InvoiceShareErrorState,
+  InvoicePrintFailedEffect,
   InvoiceShareEvent,
+  InvoiceShareFailedEffect,
   InvoiceViewErrorState,
   InvoiceViewFailedEvent,
-  shownDocument,
-  type InvoiceState,
+  type InvoiceEffect,
 } from '../InvoiceBloc';
 
 export const NOT_BUILT = 'Не удалось сформировать документ';
@@ -25,9 +25,9 @@ const TRY_LATER = 'Попробуйте ещё раз позднее';
 export const NOT_PRINTED = 'Не удалось напечатать документ';
 export const NOT_SHARED = 'Не удалось поделиться документом';
 
-function notify(state: InvoiceState): void {
-  if (state instanceof InvoicePrintErrorState) showMessage(NOT_PRINTED, 'error');
-  else if (state instanceof InvoiceShareErrorState) showMessage(NOT_SHARED, 'error');
+function notify(effect: InvoiceEffect): void {
+  if (effect instanceof InvoicePrintFailedEffect) showMessage(NOT_PRINTED, 'error');
+  else if (effect instanceof InvoiceShareFailedEffect) showMessage(NOT_SHARED, 'error');
 }
 
 function NotBuilt({ hint }: { hint: string }) {
@@ -44,13 +44,13 @@ function NotBuilt({ hint }: { hint: string }) {
 export function DocumentPreview({ model, amount }: { model: BankFormModel; amount: string }) {
   const bloc = useBloc(InvoiceBloc);
   const state = useBlocState(bloc);
-  useBlocListener(bloc, notify);
+  useBlocEffect(bloc, notify);
   const host = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState<Uint8Array | null>(null);
 
   useEffect(() => bloc.add(new InvoiceBuildEvent(model, amount)), [bloc, model, amount]);
 
-  const shown = shownDocument(state);
+  const shown = state instanceof InvoiceBuiltState ? state : null;
   const pdf = shown?.pdf ?? null;
   useEffect(() => {
     const element = host.current;
