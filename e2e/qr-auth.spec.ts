@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { launchWithCamera } from './support/browser';
-import { appUrl, demo, expect, test } from './support/fixtures';
+import { appUrl, demo, expect, sandboxHeaders, test } from './support/fixtures';
 import { homeTitle, shot } from './support/screens';
 import { writeQrY4m } from './support/y4m';
 
@@ -25,7 +25,7 @@ test.afterEach(async () => {
 async function openQrScreen(payload: string, name: string): Promise<Page> {
   await demo.reset();
   browser = await launchWithCamera(writeQrY4m(payload, join(TMP, `${name}.y4m`)));
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'ru-RU' });
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'ru-RU', extraHTTPHeaders: sandboxHeaders() });
   // Every message bar shown, in order, so that a test can count them after they are gone.
   await context.addInitScript(() => {
     const shown: string[] = [];

@@ -35,10 +35,37 @@ function demoUrl(): string {
   return url;
 }
 
+/** The header that names a test's sandbox of the demo (demo/README.md, "Sandboxes"). */
+export const SANDBOX_HEADER = 'X-Demo-Sandbox';
+
+/** The sandbox of the test running in this worker (a worker runs one test at a time); none: the main demo. */
+let current: string | undefined;
+
+/** The headers that put a request into the running test's sandbox: for a browser context made by hand, or a request sent from the test. */
+export function sandboxHeaders(): Record<string, string> {
+  return current === undefined ? {} : { [SANDBOX_HEADER]: current };
+}
+
+/** Makes a fresh sandbox the one the controls below act on, until `leaveSandbox`. */
+export async function enterSandbox(): Promise<string> {
+  const response = await fetch(`${demoUrl()}/__demo/sandbox`, { method: 'POST' });
+  if (!response.ok) throw new Error(`demo control sandbox answered ${response.status}`);
+  current = ((await response.json()) as { sandbox: string }).sandbox;
+  return current;
+}
+
+/** Drops the running test's sandbox; the controls act on the main demo again. */
+export async function leaveSandbox(): Promise<void> {
+  if (current === undefined) return;
+  const headers = sandboxHeaders();
+  current = undefined;
+  await fetch(`${demoUrl()}/__demo/sandbox`, { method: 'DELETE', headers });
+}
+
 async function control(path: string, body?: unknown, method = 'POST'): Promise<Response> {
   const response = await fetch(`${demoUrl()}/__demo/${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...sandboxHeaders() },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`demo control ${path} answered ${response.status}`);
@@ -66,6 +93,10 @@ export const demo = {
   requestsOf: async (action: string) => (await demo.requests()).filter((r) => r.action === action),
 };
 
+/**
+ * The demo's logins. Inside a test's sandbox they sign in to that sandbox's
+ * own copies of the two customers, so every test has customers of its own.
+ */
 export const DEMO_USERS = {
   first: { login: 'demo', key: 'DEMO-1111' },
   second: { login: 'demo2', key: 'DEMO-2222' },

@@ -4,8 +4,15 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** Where the specs write the screenshots taken for a person to look at. */
 export const SHOTS = 'e2e/.tmp/screens';
 
-/** Saves a screenshot of the page as `e2e/.tmp/screens/<name>.png`. */
+/**
+ * Screenshots are for a person to look at: taken on a developer's machine, and
+ * on CI (env CI set) only when env E2E_SCREENSHOTS=1 asks for them.
+ */
+export const TAKE_SCREENSHOTS = process.env.E2E_SCREENSHOTS === '1' || (!process.env.CI && process.env.E2E_SCREENSHOTS !== '0');
+
+/** Saves a screenshot of the page as `e2e/.tmp/screens/<name>.png` (when screenshots are taken, see above). */
 export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  if (!TAKE_SCREENSHOTS) return;
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled', ...options });
 }
 
