@@ -2,9 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { toJson } from '../demo/rawjson';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
-import { pullToRefresh } from './support/screens';
+import { pullToRefresh, shot } from './support/screens';
 
-const SHOTS = 'e2e/.tmp/screens';
 const GREEN = 'rgb(0, 128, 0)';
 const RED = 'rgb(255, 0, 0)';
 const GREY = 'rgb(128, 128, 128)';
@@ -50,7 +49,7 @@ test.describe('card list', () => {
     // Of two catalogue entries with the id "2" the later one wins.
     await expect(row(page, '7826010100451248').locator('img')).toHaveAttribute('src', /card-premium\.svg$/);
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/cards-list.png` });
+    await shot(page, 'cards-list');
 
     await search(page).fill('4513');
     await expect.poll(() => shownNumbers(page)).toEqual(['7826010100451305', '7826010100451313', '7826010100451321', '7826010100451339', '7826010100451347']);
@@ -59,7 +58,7 @@ test.describe('card list', () => {
     // No catalogue entry for its picture: the credit-card icon.
     await expect(row(page, '7826010100451347').locator('img')).toHaveCount(0);
     await expect(row(page, '7826010100451347').locator('[data-icon="credit-card"]')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/cards-search.png` });
+    await shot(page, 'cards-search');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -96,7 +95,7 @@ test.describe('card list', () => {
       await expect(menu.getByRole('menuitem')).toHaveText(labels);
       if (lognb === FIRST) {
         await expect(menu.getByRole('menuitem', { name: 'Заблокировать' })).toHaveCSS('color', RED);
-        await page.screenshot({ path: `${SHOTS}/cards-menu.png` });
+        await shot(page, 'cards-menu');
       }
       await page.keyboard.press('Escape');
       await expect(menu).toHaveCount(0);
@@ -147,7 +146,7 @@ test.describe('card list', () => {
     const field = sheet.getByRole('textbox', { name: 'Введите имя' });
     await field.fill('  Сидоров   Иван ');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/cards-change-user.png` });
+    await shot(page, 'cards-change-user');
     await sheet.getByRole('button', { name: 'Изменить' }).click();
     await expect(sheet).toHaveCount(0);
     // The name the service recorded, not the typed text.
@@ -182,7 +181,7 @@ test.describe('card list', () => {
     await expect(sheet).toContainText(FIRST);
     await expect(sheet.locator('.pin-box')).toHaveText('4821');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/cards-pin.png` });
+    await shot(page, 'cards-pin');
     await sheet.getByRole('button', { name: 'Закрыть' }).click();
     await expect(sheet).toHaveCount(0);
   });
@@ -286,7 +285,7 @@ test.describe('card operations', () => {
     const sent = JSON.parse((await demo.requestsOf('opers'))[0].body) as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(['action', 'key', 'cont', 'lognb']);
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/cards-opers.png` });
+    await shot(page, 'cards-opers');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -313,7 +312,7 @@ test.describe('card operations', () => {
     await expect(opers.nth(3)).toHaveText('01.06.2025  08:00выдача карты-Цена: 0 РКол.: 1Сумма: 0 Р');
     const icons = await opers.locator('[data-icon]').evaluateAll((all) => all.map((icon) => icon.getAttribute('data-icon')));
     expect(icons).toEqual(['fuel-pump', 'car-repair-outlined', 'cancel-outlined', 'credit-score-rounded']);
-    await page.screenshot({ path: `${SHOTS}/cards-opers-kinds.png` });
+    await shot(page, 'cards-opers-kinds');
   });
 
   test('a card without operations says so', async ({ page }) => {
@@ -322,7 +321,7 @@ test.describe('card operations', () => {
     await row(page, '7826010100451339').getByText('7826010100451339').click();
     await expect(page.getByText('Еще нет операций')).toBeVisible();
     await expect(page.getByText('по данной карте')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/cards-opers-none.png` });
+    await shot(page, 'cards-opers-none');
   });
 
   test('a failure shows the error page, even with the key revoked', async ({ page }) => {

@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { demo, expect, signIn, test } from './support/fixtures';
+import { shot } from './support/screens';
 
-const SHOTS = 'e2e/.tmp/screens';
 const TEXT = '"text":"// тип операции 0-чтение/1-изменения/2-удаление/3-добавление"';
 const CONT = '2024/ТК-0117';
 /** Three limits: 1500.0 with a fraction, 15000 with the currency code 810.0, values sent as texts. */
@@ -73,7 +73,7 @@ test.describe('limit list', () => {
     await expect(page.getByRole('button', { name: 'Добавить новый лимит' })).toBeVisible();
     expect(await limitBodies()).toEqual([`${start(0, FIRST)}}`]);
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/limits-list.png` });
+    await shot(page, 'limits-list');
     expect((await new AxeBuilder({ page }).include('.limits-list').analyze()).violations).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
@@ -88,7 +88,7 @@ test.describe('limit list', () => {
     await expect(page.getByText('На данной карте')).toBeVisible();
     await expect(page.getByText('нет лимитов')).toBeVisible();
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/limits-none.png` });
+    await shot(page, 'limits-none');
     const form = await openNewLimit(page);
     await expect(form.getByRole('textbox', { name: 'Значение лимита' })).toHaveValue('');
     await expect(form.getByRole('combobox', { name: 'Тип ограничителя' }).getByRole('option')).toHaveText([
@@ -103,7 +103,7 @@ test.describe('limit list', () => {
     ]);
     await expect(form.getByRole('combobox', { name: 'Период действия' }).getByRole('option')).toHaveText(['Сутки', 'Неделя', 'Месяц', 'Квартал']);
     await expect(form.getByRole('combobox', { name: 'Валюта ограничителя' }).getByRole('option')).toHaveText(['Рубли', 'Литры']);
-    await page.screenshot({ path: `${SHOTS}/limits-new-sheet.png` });
+    await shot(page, 'limits-new-sheet');
     expect((await new AxeBuilder({ page }).include('.sheet').analyze()).violations).toEqual([]);
   });
 
@@ -113,7 +113,7 @@ test.describe('limit list', () => {
     await expect(page.getByText('лимиты не доступны')).toBeVisible();
     await expect(page.getByRole('main').getByRole('button')).toHaveCount(0);
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/limits-unavailable.png` });
+    await shot(page, 'limits-unavailable');
   });
 });
 
@@ -133,7 +133,7 @@ test.describe('adding', () => {
     await expect(notice(page)).toHaveClass(/message-bar-primary/);
     await expect(notice(page).locator('ion-spinner')).toBeVisible();
     await page.waitForTimeout(200); // the bar's rise
-    await page.screenshot({ path: `${SHOTS}/limits-wait.png` });
+    await shot(page, 'limits-wait');
     await expect(notice(page)).toHaveText(DONE);
     const shown = Date.now();
     await expect(notice(page)).toHaveClass(/message-bar-primary/);
@@ -195,7 +195,7 @@ test.describe('changing and deleting', () => {
     await form.getByRole('textbox', { name: 'Введите новое значение лимита' }).fill('900');
     await noMessageBar(page);
     await risen(form);
-    await page.screenshot({ path: `${SHOTS}/limits-edit-sheet.png` });
+    await shot(page, 'limits-edit-sheet');
     expect((await new AxeBuilder({ page }).include('.sheet').analyze()).violations).toEqual([]);
     // Closed without sending: the text stays for the next limit's form.
     await page.keyboard.press('Escape');
@@ -220,7 +220,7 @@ test.describe('changing and deleting', () => {
     await expect(page.getByText('нет лимитов')).toHaveCount(0);
     expect((await limitBodies()).slice(1)).toEqual([`${start(2, SECOND)},"data":{"limitcode":"19"}}`, `${start(0, SECOND)}}`]);
     await page.waitForTimeout(300); // the bar's rise
-    await page.screenshot({ path: `${SHOTS}/limits-deleted-last.png` });
+    await shot(page, 'limits-deleted-last');
   });
 
   test('a second tap before the reload ends sends a second deletion', async ({ page }) => {
@@ -261,7 +261,7 @@ test.describe('changing and deleting', () => {
         expect(await lines(limit(page, 'Бензин АИ-95'))).toEqual(['Лимит: 1500.0 (Литры)', 'Остаток: 312.5 (Литры)', 'Период: Месяц']);
         if (what === 'the deletion') {
           await page.waitForTimeout(300); // the bar's rise
-          await page.screenshot({ path: `${SHOTS}/limits-failed.png` });
+          await shot(page, 'limits-failed');
         }
       });
     }

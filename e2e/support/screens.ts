@@ -10,10 +10,12 @@ export const SHOTS = 'e2e/.tmp/screens';
  */
 export const TAKE_SCREENSHOTS = process.env.E2E_SCREENSHOTS === '1' || (!process.env.CI && process.env.E2E_SCREENSHOTS !== '0');
 
-/** Saves a screenshot of the page as `e2e/.tmp/screens/<name>.png` (when screenshots are taken, see above). */
-export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+/** Saves a screenshot of the page (or of one element) as `e2e/.tmp/screens/<name>.png` (when screenshots are taken, see above). */
+export async function shot(target: Page | Locator, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
   if (!TAKE_SCREENSHOTS) return;
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled', ...options });
+  const path = `${SHOTS}/${name}.png`;
+  if ('goto' in target) await target.screenshot({ path, animations: 'disabled', ...options });
+  else await target.screenshot({ path, animations: 'disabled' });
 }
 
 /** Waits until a message bar is gone, so that it does not cover a screenshot. */
