@@ -45,25 +45,33 @@ export function fileFilters(argv: readonly string[] = process.argv.slice(2)): st
 const concerns = (filters: readonly string[], paths: readonly string[]) =>
   filters.length === 0 || filters.some((f) => paths.some((p) => p.includes(f) || f.includes(p.replace(/\/$/, ''))));
 
+/** Which runner's tests: Playwright runs those in e2e/, Vitest the others. */
+export type Runner = 'playwright' | 'vitest';
+
+const runs = (runner: Runner, testPath: string) => testPath.startsWith('e2e/') === (runner === 'playwright');
+
 /**
  * The line that says which program is missing and which package has it, or
- * null when every program the selected tests need is there. A row counts only
- * when one of its test paths exists in the checkout below `root`.
+ * null when every program the selected tests of `runner` need is there. A
+ * test path counts only when it exists in the checkout below `root`.
  */
-export function missingProgramLine(options: { filters?: readonly string[]; root?: string; path?: string; programs?: readonly TestProgram[] } = {}): string | null {
+export function missingProgramLine(
+  runner: Runner,
+  options: { filters?: readonly string[]; root?: string; path?: string; programs?: readonly TestProgram[] } = {},
+): string | null {
   const { filters = fileFilters(), root = process.cwd(), path = process.env.PATH ?? '', programs = TEST_PROGRAMS } = options;
-  const missing = programs.filter(
-    (p) => p.usedBy.some((u) => existsSync(join(root, u))) && concerns(filters, p.usedBy) && !onPath(p.program, path),
-  );
+  const missing = programs.filter((p) => {
+    const used = p.usedBy.filter((u) => runs(runner, u) && existsSync(join(root, u)));
+    return used.length > 0 && concerns(filters, used) && !onPath(p.program, path);
+  });
   if (missing.length === 0) return null;
   const names = missing.map((p) => p.program).join(', ');
   const pkgs = [...new Set(missing.map((p) => p.pkg))].join(' ');
   return `Missing program${missing.length > 1 ? 's' : ''} ${names}: install the Debian package${pkgs.includes(' ') ? 's' : ''} ${pkgs} (apt-get install -y ${pkgs}), or run bash .ci/run`;
 }
 
-/** Stops the test run with the missing-program line, if there is one. */
-export function requireTestPrograms(extra: string | null = null): void {
-  const line = extra ?? missingProgramLine();
+/** Stops the test run with `line` (a missing-program line), if there is one. */
+export function stopIfMissing(line: string | null): void {
   if (line === null) return;
   console.error(line);
   process.exit(1);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { startDemo } from '../../demo/server';
 import { serveStatic } from '../../demo/static';
-import { missingProgramLine, requireTestPrograms } from '../../scripts/programs';
+import { missingProgramLine, stopIfMissing } from '../../scripts/programs';
 import { findChromium } from './chromium';
 import { SHORT_TIMEOUT_DIR, SHORT_TIMEOUT_MS } from './shortTimeout';
 
@@ -16,10 +16,10 @@ import { SHORT_TIMEOUT_DIR, SHORT_TIMEOUT_MS } from './shortTimeout';
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   // A missing program stops the run here, in one line, before anything is built.
-  requireTestPrograms(
+  stopIfMissing(
     findChromium() === undefined
       ? 'Missing program chromium: install the Debian package chromium (apt-get install -y chromium) or set CHROME_PATH, or run bash .ci/run'
-      : missingProgramLine(),
+      : missingProgramLine('playwright'),
   );
   const demo = await startDemo({ port: 0 });
   // Each run builds into its own folder, so runs side by side do not mix their builds.
