@@ -159,8 +159,12 @@ test.describe('card list', () => {
     await expect(sheet.getByRole('textbox', { name: 'Введите имя' })).toHaveValue('  Сидоров   Иван ');
     await page.mouse.click(180, 100);
     await expect(sheet).toHaveCount(0);
-    await page.waitForTimeout(SETTLE_MS);
-    expect(await demo.requestsOf('cards_user')).toHaveLength(1);
+    // The sentinel: the list is opened again and read; no second rename stands before that.
+    const before = await demo.requestsBefore('cards', async () => {
+      await page.getByRole('button', { name: 'Назад' }).click();
+      await page.getByRole('button', { name: 'Топливные карты' }).click();
+    });
+    expect(before.filter((r) => r.action === 'cards_user')).toHaveLength(1);
   });
 
   test('a failed rename leaves the name as it was and says so', async ({ page }) => {

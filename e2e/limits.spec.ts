@@ -18,8 +18,6 @@ const UNAVAILABLE = '7826010100451321';
 const WAIT = 'Подождите, пожалуйста';
 const DONE = 'Успешно';
 const FAILED = 'Не удалось выполнить действие. Попробуйте позже.';
-/** Long enough for a request that was going to be sent to have arrived. */
-const SETTLE_MS = 800;
 
 const start = (type: number, lognb: string) => `{"action":"limit","type":${type},${TEXT},"cont":"${CONT}","lognb":"${lognb}"`;
 
@@ -30,6 +28,15 @@ async function openLimits(page: Page, lognb: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Номер топливной карты' }).fill(lognb);
   const row = page.locator('.cards-widget').filter({ hasText: lognb });
   await expect(page.locator('.cards-widget')).toHaveCount(1);
+  await row.getByRole('button', { name: 'Меню карты' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Лимит', exact: true }).click();
+  await expect(page.locator('.app-bar-title', { hasText: lognb })).toBeVisible();
+}
+
+/** Back to the card list and into the same card's limit screen again, which reads its limits. */
+async function reopenLimits(page: Page, lognb: string): Promise<void> {
+  await page.getByRole('button', { name: 'Назад' }).click();
+  const row = page.locator('.cards-widget').filter({ hasText: lognb });
   await row.getByRole('button', { name: 'Меню карты' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: 'Лимит', exact: true }).click();
   await expect(page.locator('.app-bar-title', { hasText: lognb })).toBeVisible();
@@ -164,9 +171,10 @@ test.describe('adding', () => {
     await form.getByRole('combobox', { name: 'Валюта ограничителя' }).selectOption({ label: 'Рубли' });
     await form.getByRole('button', { name: 'Добавить', exact: true }).click();
     await expect(form).toBeHidden();
-    await page.waitForTimeout(SETTLE_MS);
-    expect(await limitBodies()).toEqual([`${start(0, FIRST)}}`]);
     await expect(page.locator('.message-bar-primary')).toHaveCount(0);
+    // The sentinel: the screen is opened again and reads the limits; nothing stands between the two reads.
+    const before = await demo.requestsBefore('limit', () => reopenLimits(page, FIRST));
+    expect(before.filter((r) => r.action === 'limit').map((r) => r.body)).toEqual([`${start(0, FIRST)}}`]);
   });
 
   test('an answer without a catalogue offers no pickers and sends nothing', async ({ page }) => {
@@ -178,8 +186,8 @@ test.describe('adding', () => {
     await expect(form.getByRole('combobox')).toHaveCount(0);
     await form.getByRole('button', { name: 'Добавить', exact: true }).click();
     await expect(form).toBeHidden();
-    await page.waitForTimeout(SETTLE_MS);
-    expect(await limitBodies()).toHaveLength(1);
+    const before = await demo.requestsBefore('limit', () => reopenLimits(page, EMPTY));
+    expect(before.filter((r) => r.action === 'limit')).toHaveLength(1);
   });
 });
 

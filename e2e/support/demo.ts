@@ -1,5 +1,6 @@
 /** Client of the demo service's test controls. */
 
+import { expect } from '@playwright/test';
 import type { GatewayState as Gateway } from '../../demo/gateway';
 import type { LoggedRequest } from '../../demo/server';
 
@@ -91,6 +92,27 @@ export const demo = {
   deletedTokens: async (): Promise<string[]> => (await demo.state()).deleted,
   /** The requests of one action, in order. */
   requestsOf: async (action: string) => (await demo.requests()).filter((r) => r.action === action),
+  /**
+   * The sentinel for "nothing was sent": after the step that must send nothing,
+   * `send` does something the app must send `action` for; once that request has
+   * reached the demo, this gives the requests logged before it. A request the
+   * earlier step sent, however late, stands before the sentinel's, so a test
+   * checks this list instead of waiting a fixed time.
+   */
+  requestsBefore: async (action: string, send: () => Promise<void>): Promise<RecordedRequest[]> => {
+    const known = (await demo.requests()).length;
+    await send();
+    let log: RecordedRequest[] = [];
+    let at = -1;
+    await expect
+      .poll(async () => {
+        log = await demo.requests();
+        at = log.findIndex((r, i) => i >= known && r.action === action);
+        return at;
+      }, { message: `the sentinel request ${action} reached the demo` })
+      .toBeGreaterThanOrEqual(0);
+    return log.slice(0, at);
+  },
 };
 
 /**
