@@ -1,5 +1,5 @@
 import { parseJson } from '../../core/json';
-import { fakePlatform, settle } from '../../test/fakePlatform';
+import { fakePlatform } from '../../test/fakePlatform';
 import { HelpBloc, HelpKeyCheckEvent, HelpLoadedState, HelpLoadingState, HelpLogoutState, SendMailErrorState, SendMailEvent, SendMailSuccesState, type HelpState } from './HelpBloc';
 import { decodeHelpModel, type HelpModel } from './HelpModel';
 
@@ -44,9 +44,10 @@ describe('HelpBloc key check', () => {
   ] as const)('%s', async (_what, keyCheck, state, deleted) => {
     const { bloc, states, fake } = setup({ keyCheck });
     bloc.add(new HelpKeyCheckEvent());
-    await settle(5);
-    expect(states.map((s) => s.constructor)).toEqual([state]);
-    expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    await vi.waitFor(() => {
+      expect(states.map((s) => s.constructor)).toEqual([state]);
+      expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    });
   });
 });
 
@@ -56,7 +57,7 @@ describe('HelpBloc send', () => {
   async function opened(answers: Array<string | Error>) {
     const env = setup({ answers });
     env.bloc.add(new HelpKeyCheckEvent());
-    await settle(5);
+    await vi.waitFor(() => expect(env.bloc.state).toBeInstanceOf(HelpLoadedState));
     env.states.length = 0;
     return env;
   }
@@ -64,11 +65,12 @@ describe('HelpBloc send', () => {
   it('sends both texts as typed, empty ones too, and carries the confirmation on success', async () => {
     const { bloc, states, sent } = await opened(['{"message":"Ошибка"}', '{"message":"Успешно","result":{"result":"Обращение № 7 принято"}}']);
     bloc.add(new SendMailEvent('', ''));
-    await settle(5);
+    await vi.waitFor(() => expect(states.map((s) => s.constructor)).toEqual([SendMailErrorState, HelpLoadedState]));
     bloc.add(new SendMailEvent(' +7 900 ', 'Строка 1\nСтрока 2 '));
-    await settle(5);
-    expect(sent).toEqual([['', ''], [' +7 900 ', 'Строка 1\nСтрока 2 ']]);
-    expect(states.at(-1)).toEqual(new SendMailSuccesState('Обращение № 7 принято'));
+    await vi.waitFor(() => {
+      expect(sent).toEqual([['', ''], [' +7 900 ', 'Строка 1\nСтрока 2 ']]);
+      expect(states.at(-1)).toEqual(new SendMailSuccesState('Обращение № 7 принято'));
+    });
   });
 
   it.each<[string, string | Error]>([
@@ -82,18 +84,18 @@ describe('HelpBloc send', () => {
   ])('%s gives the refusal state, then the form again', async (_what, answer) => {
     const { bloc, states } = await opened([answer]);
     bloc.add(new SendMailEvent('a@b.ru', 'Текст'));
-    await settle(5);
-    expect(states.map((s) => s.constructor)).toEqual([SendMailErrorState, HelpLoadedState]);
+    await vi.waitFor(() => expect(states.map((s) => s.constructor)).toEqual([SendMailErrorState, HelpLoadedState]));
   });
 
   it('gives every refused send its own refusal state, also when sends overlap', async () => {
     const { bloc, states } = await opened(['{"message":"Ошибка"}', new Error('Exception: Bad Gateway'), '{"message":"Ошибка"}']);
     bloc.add(new SendMailEvent('', 'Раз'));
     bloc.add(new SendMailEvent('', 'Два'));
-    await settle(5);
+    await vi.waitFor(() => expect(states.filter((s) => s instanceof SendMailErrorState)).toHaveLength(2));
     bloc.add(new SendMailEvent('', 'Три'));
-    await settle(5);
-    expect(states.filter((s) => s instanceof SendMailErrorState)).toHaveLength(3);
-    expect(bloc.state).toBeInstanceOf(HelpLoadedState);
+    await vi.waitFor(() => {
+      expect(states.filter((s) => s instanceof SendMailErrorState)).toHaveLength(3);
+      expect(bloc.state).toBeInstanceOf(HelpLoadedState);
+    });
   });
 });

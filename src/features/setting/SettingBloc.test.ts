@@ -1,5 +1,5 @@
 import { parseJson } from '../../core/json';
-import { fakePlatform, settle } from '../../test/fakePlatform';
+import { fakePlatform } from '../../test/fakePlatform';
 import {
   SettingBloc,
   SettingDataEvent,
@@ -51,9 +51,10 @@ describe('SettingBloc read', () => {
     const { bloc, states } = setup();
     expect(bloc.state).toBeInstanceOf(SettingLoadingState);
     bloc.add(new SettingDataEvent());
-    await settle(5);
-    expect(states).toHaveLength(1);
-    expect((states[0] as SettingLoadedState).model).toBe(MODEL);
+    await vi.waitFor(() => {
+      expect(states).toHaveLength(1);
+      expect((states[0] as SettingLoadedState).model).toBe(MODEL);
+    });
   });
 
   it.each([
@@ -63,9 +64,10 @@ describe('SettingBloc read', () => {
   ] as const)('a failed read with %s', async (_what, keyCheck, expected, deleted) => {
     const { bloc, states, fake } = setup({ read: new Error('Exception: Not Found'), keyCheck });
     bloc.add(new SettingDataEvent());
-    await settle(5);
-    expect(states).toEqual([expected]);
-    expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    await vi.waitFor(() => {
+      expect(states).toEqual([expected]);
+      expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    });
   });
 });
 
@@ -76,9 +78,10 @@ describe('SettingBloc change', () => {
     const { bloc, states, edits } = setup({ edit: 'Успешно' });
     const change = new SettingUpdateEvent('ostatok', 'false', '150');
     bloc.add(change);
-    await settle(5);
-    expect(edits).toEqual([['ostatok', 'false', '150']]);
-    expect(states).toEqual([new SettingUpdatedState('Успешно', change)]);
+    await vi.waitFor(() => {
+      expect(edits).toEqual([['ostatok', 'false', '150']]);
+      expect(states).toEqual([new SettingUpdatedState('Успешно', change)]);
+    });
   });
 
   it.each([
@@ -89,13 +92,14 @@ describe('SettingBloc change', () => {
     const first = new SettingUpdateEvent('pay', 'true', '0');
     const second = new SettingUpdateEvent('pay', 'true', '0');
     bloc.add(first);
-    await settle(5);
+    await vi.waitFor(() => expect(states).toEqual([outcome(first)]));
     bloc.add(second);
-    await settle(5);
-    expect(states).toEqual([outcome(first), outcome(second)]);
-    expect(states[0]).not.toBe(states[1]);
-    expect((states[1] as SettingErrorState | SettingLogoutState).change).toBe(second);
-    expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    await vi.waitFor(() => {
+      expect(states).toEqual([outcome(first), outcome(second)]);
+      expect(states[0]).not.toBe(states[1]);
+      expect((states[1] as SettingErrorState | SettingLogoutState).change).toBe(second);
+      expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    });
   });
 
   it('sends changes one after the other without waiting for an answer', async () => {
