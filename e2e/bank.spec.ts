@@ -73,6 +73,8 @@ test.describe('bill form', () => {
     await expect(picker(page, 'Банк')).toHaveText('Банк ВТБ (ПАО)');
     await picker(page, 'Выберите товар').focus();
     await page.keyboard.press('ArrowDown');
+    // The list is open before the next key moves in it.
+    await expect(page.getByRole('option', { name: GOODS[0] })).toBeVisible();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await expect(picker(page, 'Выберите товар')).toHaveText(GOODS[1]);
