@@ -25,6 +25,7 @@ export const TEST_PROGRAMS: readonly TestProgram[] = [
     pkg: 'poppler-utils',
     usedBy: ['src/features/bank/pdf/', 'e2e/bank.spec.ts', 'e2e/invoice-document.spec.ts'],
   })),
+  { program: 'pdftoppm', pkg: 'poppler-utils', usedBy: ['e2e/invoice-document.spec.ts'] },
   ...['javac', 'java'].map((program) => ({ program, pkg: 'default-jdk-headless', usedBy: ['android/app/src/test/', 'scripts/java/'] })),
 ];
 

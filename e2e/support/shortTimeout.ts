@@ -5,7 +5,7 @@
  */
 
 /** The short build's time limit for one request. */
-export const SHORT_TIMEOUT_MS = 2000;
+export const SHORT_TIMEOUT_MS = 3000;
 
 /** The folder, under the main build, that holds the short build. */
 export const SHORT_TIMEOUT_DIR = 'short-timeout';
