@@ -107,7 +107,7 @@ test.describe('spending analytics', () => {
     const top = (await cards.first().locator('.analytics-row-name').textContent()) ?? '';
     await cards.first().click();
     await expect(appBarTitle(page, top)).toBeVisible();
-    await expect(topPage(page).locator('.card-oper').first()).toBeVisible();
+    await expect(topPage(page).locator('.oper-card').first()).toBeVisible();
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(appBarTitle(page, ANALYTICS)).toBeVisible();
     await page.getByRole('button', { name: 'Назад' }).click();
