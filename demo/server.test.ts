@@ -327,8 +327,20 @@ describe('injected faults', () => {
     [{ action: 'jurid', reason: 'Плохо' }],
     [{ action: 'jurid', status: 42 }],
     [{ status: 500 }],
+    [{ action: 'jurid', delayMs: 600_001 }],
+    [{ action: 'jurid', delayMs: 1e12 }],
   ])('refuses a bad fault %j', async (fault) => {
     expect((await control('next', fault)).status).toBe(400);
+  });
+
+  it.each([
+    [600_000, 200],
+    [600_001, 400],
+    [1e12, 400],
+    [-1, 400],
+  ])('takes a delay of %d ms with %i', async (ms, status) => {
+    expect((await control('delay', { ms })).status).toBe(status);
+    expect((await control('next', { action: 'jurid', delayMs: ms })).status).toBe(status);
   });
 });
 
@@ -395,6 +407,21 @@ describe('origin rule', () => {
     const preflight = await from(FOREIGN, '/c1/api/api_v2.php', { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'POST' } });
     expect([preflight.status, preflight.headers.get('access-control-allow-headers')]).toEqual([403, null]);
     expect(JSON.parse((await post('/apim/url_find.php', { apikey: 'DEMO-1111' })).text)).toMatchObject({ url: `${demo.url}/c1/` });
+  });
+
+  it.each([
+    ['another site, as text', FOREIGN, 'text/plain', 403],
+    ['another site, as JSON', FOREIGN, 'application/json', 403],
+    ['the app, as a form', 'http://app.test', 'application/x-www-form-urlencoded', 415],
+    ['the app, as text', 'http://app.test', 'text/plain', 415],
+    ['the app, as JSON', 'http://app.test', 'application/json; charset=utf-8', 200],
+    ['curl, as JSON', undefined, 'application/json', 200],
+  ])('lets only the app post JSON to the push gateway: %s', async (_who, origin, type, status) => {
+    const send = '{"topic":"allUsers","kind":"message","notification":{"title":"x","body":"y","android":{}},"data":{}}';
+    for (const [path, body] of [['/push/send', send], ['/push/token', '{}']]) {
+      const reply = await from(origin, path, { method: 'POST', body, headers: { 'Content-Type': type } });
+      expect(reply.status, path).toBe(status);
+    }
   });
 
   it.each([
@@ -470,5 +497,62 @@ describe('without controls', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('sandboxes', () => {
+  const SANDBOX = 'X-Demo-Sandbox';
+  const newSandbox = async () => (JSON.parse((await control('sandbox')).text) as { sandbox: string }).sandbox;
+  const inBox = (sandbox: string, path: string, body: unknown = {}, headers: Record<string, string> = {}) => post(path, body, { [SANDBOX]: sandbox, ...headers });
+  const tokenIn = async (sandbox: string, key: string) => (JSON.parse((await inBox(sandbox, '/apim/url_find.php', { apikey: key })).text) as { url: string; token: string });
+  const logOf = async (sandbox?: string) =>
+    (await (await fetch(`${demo.url}/__demo/requests`, { headers: sandbox ? { [SANDBOX]: sandbox } : {} })).json()) as LoggedRequest[];
+
+  it('gives each sandbox its own customers, tokens, faults, log and delay, and leaves the main demo alone', async () => {
+    const [a, b] = [await newSandbox(), await newSandbox()];
+    expect(a).not.toBe(b);
+    const found = await tokenIn(a, 'DEMO-1111');
+    expect(found.url).toBe(`${demo.url}/c1/`);
+    expect(found.token).not.toBe(tokens.c1);
+    const jurid = () => ({ action: 'jurid', key: '{key}', cont: CONT1 });
+    await inBox(a, '/__demo/next', { action: 'jurid', status: 503 });
+    await inBox(a, '/__demo/delay', { ms: 5 });
+    expect((await v2('jurid')).status).toBe(200);
+    expect((await inBox(b, '/c1/api/api_v2.php', jurid(), { apikey: (await tokenIn(b, 'DEMO-1111')).token })).status).toBe(200);
+    expect((await inBox(a, '/c1/api/api_v2.php', jurid(), { apikey: tokens.c1 })).status).toBe(403);
+    expect((await inBox(a, '/c1/api/api_v2.php', jurid(), { apikey: found.token })).status).toBe(503);
+    // Changes stay in their sandbox.
+    await inBox(a, '/c1/api/api_v2.php', { ...jurid(), action: 'cards_blok', lognb: '7826010100451230', status: 'false' }, { apikey: found.token });
+    const stat = async (reply: Promise<Reply>) => (JSON.parse((await reply).text) as { result: { lognb: string; stat: string }[] }).result[0].stat;
+    expect(await stat(inBox(a, '/c1/api/api_v2.php', { ...jurid(), action: 'cards' }, { apikey: found.token }))).toBe('Заблокирована клиентом');
+    expect(await stat(v2('cards'))).toBe('Активна');
+    expect((await logOf(a)).map((r) => r.action)).toEqual(['url_find', 'jurid', 'jurid', 'cards_blok', 'cards']);
+    expect((await logOf(a)).flatMap((r) => r.rawHeaders.map(([name]) => name))).not.toContain(SANDBOX);
+    expect((await logOf()).map((r) => r.action)).toEqual(['jurid', 'cards']);
+    const state = (sandbox: string) => fetch(`${demo.url}/__demo/state`, { headers: { [SANDBOX]: sandbox } }).then((r) => r.json() as Promise<{ delayMs: number }>);
+    expect([(await state(a)).delayMs, (await state(b)).delayMs]).toEqual([5, 0]);
+  });
+
+  it('keeps a push gateway per sandbox', async () => {
+    const a = await newSandbox();
+    const inA = JSON.parse((await inBox(a, '/push/token')).text) as { token: string };
+    const main = JSON.parse((await post('/push/token', {})).text) as { token: string };
+    expect(inA.token).not.toBe(main.token);
+    expect((await inBox(a, '/push/token/delete', { token: main.token })).status).toBe(404);
+    expect((await post('/push/topic/subscribe', { token: main.token, topic: 'allUsers' })).status).toBe(200);
+  });
+
+  it('lets a page name its sandbox in a preflight, and refuses a sandbox that is gone', async () => {
+    const preflight = await fetch(`${demo.url}/c1/api/api_v2.php`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://app.test', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'apikey,x-demo-sandbox' },
+    });
+    expect(preflight.headers.get('access-control-allow-headers')).toBe(`Content-Type, apikeymobile, apikey, ${SANDBOX}`);
+    const a = await newSandbox();
+    const gone = await fetch(`${demo.url}/__demo/sandbox`, { method: 'DELETE', headers: { [SANDBOX]: a } });
+    expect(gone.status).toBe(200);
+    expect((await inBox(a, '/apim/url_find.php', { apikey: 'DEMO-1111' })).status).toBe(404);
+    expect((await inBox(a, '/__demo/reset')).status).toBe(404);
+    expect((await inBox('made-up', '/__demo/reset')).status).toBe(404);
   });
 });

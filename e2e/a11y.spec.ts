@@ -1,14 +1,15 @@
 /**
- * Every screen and sheet, checked with axe-core (no serious or critical
- * violation), and photographed at twice the text size, as a phone set to a
- * large font shows it, for a person to look at.
+ * Every screen and sheet, visited once: checked with axe-core (no serious or
+ * critical violation, icon-only controls named in Russian, touch targets and
+ * controls within the screen), then at twice the text size
+ * (support/largeText.ts), and photographed for a person to look at.
  */
 import type { Page } from '@playwright/test';
 import { iconControlsWithoutRussianName, seriousViolations } from './support/axe';
-import { controlsOffScreen, largeText, largeTextProblems, smallTouchTargets } from './support/largeText';
 import { expect, openApp, signIn, test } from './support/fixtures';
 import { SCREENS, type Screen } from './support/everyScreen';
-import { noMessageBar, shot } from './support/screens';
+import { controlsOffScreen, largeTextChecks, smallTouchTargets } from './support/largeText';
+import { noMessageBar } from './support/screens';
 
 async function show(page: Page, screen: Screen): Promise<void> {
   if (screen.signedIn === false) await openApp(page);
@@ -17,36 +18,18 @@ async function show(page: Page, screen: Screen): Promise<void> {
   await noMessageBar(page);
 }
 
-test.describe('accessibility of every screen', () => {
-  for (const screen of SCREENS) {
-    test(`${screen.name}: no serious or critical axe violation, icon-only controls named in Russian`, async ({ page }) => {
-      await show(page, screen);
-      expect(await seriousViolations(page)).toEqual([]);
-      expect(await iconControlsWithoutRussianName(page)).toEqual([]);
-      expect(await smallTouchTargets(page)).toEqual([]);
-      expect(await controlsOffScreen(page)).toEqual([]);
-    });
-  }
-});
-
-test.describe('every screen at 200 % text size', () => {
+test.describe('every screen: accessibility, then 200 % text size', () => {
   test.use({ isMobile: true, hasTouch: true });
   for (const screen of SCREENS) {
-    test(`${screen.name}`, async ({ page }) => {
+    test(screen.name, async ({ page }) => {
       await show(page, screen);
-      await largeText(page);
-      // Text that grows must not push the screen wider than the phone, break a word or cut a label off.
-      await shot(page, `large-text-${screen.name}`);
-      const problems = [...(await largeTextProblems(page)), ...(await controlsOffScreen(page))];
-      // The rest of a long screen, scrolled to its end.
-      await page.evaluate(async () => {
-        const content = document.querySelector<HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }>(
-          '.nav-page:not([hidden]) ion-content',
-        );
-        await content?.scrollToBottom?.(0);
+      await test.step('no serious or critical axe violation, icon-only controls named in Russian, touch targets of 48 px, controls within the screen', async () => {
+        expect(await seriousViolations(page)).toEqual([]);
+        expect(await iconControlsWithoutRussianName(page)).toEqual([]);
+        expect(await smallTouchTargets(page)).toEqual([]);
+        expect(await controlsOffScreen(page)).toEqual([]);
       });
-      await shot(page, `large-text-${screen.name}-end`);
-      expect(problems).toEqual([]);
+      await test.step('at 200 % text size', () => largeTextChecks(page, screen));
     });
   }
 });

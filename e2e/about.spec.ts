@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { buildCustomers } from '../demo/seed';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
-import { SHOTS, noMessageBar, shot, tapDrawerEntry, topPage } from './support/screens';
+import { noMessageBar, shot, tapDrawerEntry, topPage } from './support/screens';
 
 const TITLE = 'О приложении';
 const PRIVACY = 'Политика конфиденциальности';
@@ -47,7 +47,7 @@ test.describe('the about page', () => {
       expect(await body.evaluate((el) => el.childElementCount)).toBe(0);
       expect(await body.evaluate((el) => (el as HTMLElement).innerText)).toBe(text);
       await noMessageBar(page);
-      await page.screenshot({ path: `${SHOTS}/about-${link === PRIVACY ? 'privacy' : 'agreement'}-360x800.png` });
+      await shot(page, `about-${link === PRIVACY ? 'privacy' : 'agreement'}-360x800`);
     });
   }
 
@@ -77,6 +77,8 @@ test.describe('the about page', () => {
       await demo.revoke(DEMO_USERS.first.key);
       await demo.next({ action: 'url_find', status: 500 });
       await openAbout(page);
+      // The about page's own key check (after the sign-in's and the gate's) is in the log before it is cleared.
+      await expect.poll(async () => (await demo.requestsOf('url_find')).length).toBe(3);
       await demo.clearRequests();
       await demo.next({ action: 'politics_read', ...fault });
       await page.getByRole('button', { name: PRIVACY }).click();

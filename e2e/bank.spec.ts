@@ -64,6 +64,8 @@ test.describe('bill form', () => {
     await expect(pickerShows(page, 'Банк')).toHaveText('Банк ВТБ (ПАО)');
     await picker(page, 'Выберите товар').focus();
     await page.keyboard.press('ArrowDown');
+    // The first key has moved the choice before the next one moves it on.
+    await expect(pickerShows(page, 'Выберите товар')).toHaveText(GOODS[0]);
     await page.keyboard.press('ArrowDown');
     await expect(pickerShows(page, 'Выберите товар')).toHaveText(GOODS[1]);
     await picker(page, 'Банк').selectOption('ПАО Сбербанк');
@@ -85,9 +87,14 @@ test.describe('bill form', () => {
       const bar = page.locator('.message-bar', { hasText: 'Заполните все поля' });
       await expect(bar).toBeVisible();
       await expect(bar).toHaveCSS('background-color', 'rgb(239, 83, 80)');
-      await page.waitForTimeout(500);
       await expect(title(page, 'Скачать счет')).toHaveCount(0);
-      expect(await sentInvoices()).toEqual([]);
+      // The sentinel: the whole form is sent; no invoice request stands before it.
+      const before = await demo.requestsBefore('bank', async () => {
+        await page.locator('.message-bar').click();
+        await requestInvoice(page, '1500');
+      });
+      expect(before.filter((r) => r.action === 'bank' && 'amount' in (JSON.parse(r.body) as object))).toEqual([]);
+      expect(await sentInvoices()).toEqual([{ amount: '1500', rs: SBER_RS, text: GOODS[1] }]);
     });
   }
 });

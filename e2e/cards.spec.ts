@@ -2,16 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { toJson } from '../demo/rawjson';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
-import { pullToRefresh } from './support/screens';
+import { pullToRefresh, refreshEnded, shot } from './support/screens';
 
-const SHOTS = 'e2e/.tmp/screens';
 const GREEN = 'rgb(0, 128, 0)';
 const RED = 'rgb(255, 0, 0)';
 const GREY = 'rgb(128, 128, 128)';
 const FAILED = 'Не удалось выполнить действие. Попробуйте позже.';
 const FIRST = '7826010100451230';
-/** Long enough for a request that was not going to change the screen to have done so. */
-const SETTLE_MS = 1000;
 
 async function openCards(page: Page): Promise<void> {
   await signIn(page);
@@ -50,7 +47,7 @@ test.describe('card list', () => {
     // Of two catalogue entries with the id "2" the later one wins.
     await expect(row(page, '7826010100451248').locator('img')).toHaveAttribute('src', /card-premium\.svg$/);
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/cards-list.png` });
+    await shot(page, 'cards-list');
 
     await search(page).fill('4513');
     await expect.poll(() => shownNumbers(page)).toEqual(['7826010100451305', '7826010100451313', '7826010100451321', '7826010100451339', '7826010100451347']);
@@ -59,7 +56,7 @@ test.describe('card list', () => {
     // No catalogue entry for its picture: the credit-card icon.
     await expect(row(page, '7826010100451347').locator('img')).toHaveCount(0);
     await expect(row(page, '7826010100451347').locator('[data-icon="credit-card"]')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/cards-search.png` });
+    await shot(page, 'cards-search');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -96,7 +93,7 @@ test.describe('card list', () => {
       await expect(menu.getByRole('menuitem')).toHaveText(labels);
       if (lognb === FIRST) {
         await expect(menu.getByRole('menuitem', { name: 'Заблокировать' })).toHaveCSS('color', RED);
-        await page.screenshot({ path: `${SHOTS}/cards-menu.png` });
+        await shot(page, 'cards-menu');
       }
       await page.keyboard.press('Escape');
       await expect(menu).toHaveCount(0);
@@ -143,7 +140,7 @@ test.describe('card list', () => {
     await expect(page.locator('.message-bar-default')).toHaveText(`Карта ${FIRST} заблокирована`);
     await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toBeVisible();
     await expect(page.getByText(FAILED)).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/cards-blocked-after-failed-reload.png` });
+    await shot(page, 'cards-blocked-after-failed-reload');
 
     // Both reads fail: the outcome, then the notice that the list is old; the old list stays.
     await page.locator('.message-bar').click();
@@ -151,7 +148,7 @@ test.describe('card list', () => {
     await choose(page, FIRST, 'Разблокировать');
     await expect(page.getByRole('alert')).toHaveText('Список не обновлён. Попробуйте позже.');
     await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/cards-not-reloaded.png` });
+    await shot(page, 'cards-not-reloaded');
     expect((await demo.requestsOf('cards_blok')).map((r) => (JSON.parse(r.body) as { status: string }).status)).toEqual(['false', 'true']);
   });
 
@@ -165,7 +162,7 @@ test.describe('card list', () => {
     await expect(block).toHaveAttribute('aria-busy', 'true');
     await expect(menu.getByRole('menuitem', { name: 'Изменить имя', exact: true })).toHaveAttribute('aria-busy', 'true');
     await expect(menu.getByRole('menuitem', { name: 'Лимит', exact: true })).not.toHaveAttribute('aria-busy');
-    await page.screenshot({ path: `${SHOTS}/cards-menu-busy.png` });
+    await shot(page, 'cards-menu-busy');
     await block.click({ force: true });
     await page.keyboard.press('Escape');
     await expect(page.locator('.message-bar-default')).toHaveText(`Карта ${FIRST} заблокирована`);
@@ -183,7 +180,7 @@ test.describe('card list', () => {
     const field = sheet.getByRole('textbox', { name: 'Введите имя' });
     await field.fill('  Сидоров   Иван ');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/cards-change-user.png` });
+    await shot(page, 'cards-change-user');
     await sheet.getByRole('button', { name: 'Изменить' }).click();
     await expect(sheet).toHaveCount(0);
     // The name the service recorded, not the typed text.
@@ -196,8 +193,12 @@ test.describe('card list', () => {
     await expect(sheet.getByRole('textbox', { name: 'Введите имя' })).toHaveValue('  Сидоров   Иван ');
     await page.mouse.click(180, 100);
     await expect(sheet).toHaveCount(0);
-    await page.waitForTimeout(SETTLE_MS);
-    expect(await demo.requestsOf('cards_user')).toHaveLength(1);
+    // The sentinel: the list is opened again and read; no second rename stands before that.
+    const before = await demo.requestsBefore('cards', async () => {
+      await page.getByRole('button', { name: 'Назад' }).click();
+      await page.getByRole('button', { name: 'Топливные карты' }).click();
+    });
+    expect(before.filter((r) => r.action === 'cards_user')).toHaveLength(1);
   });
 
   test('a failed rename leaves the name as it was and says so', async ({ page }) => {
@@ -218,7 +219,7 @@ test.describe('card list', () => {
     await expect(sheet).toContainText(FIRST);
     await expect(sheet.locator('.pin-box')).toHaveText('4821');
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/cards-pin.png` });
+    await shot(page, 'cards-pin');
     await sheet.getByRole('button', { name: 'Закрыть' }).click();
     await expect(sheet).toHaveCount(0);
   });
@@ -297,7 +298,8 @@ test.describe('pull-to-refresh', () => {
     await demo.next({ action: 'cards', status: 500 });
     await pullToRefresh(page, page.locator('.cards-widget').first());
     await expect.poll(async () => (await demo.requestsOf('cards')).length).toBe(3);
-    await page.waitForTimeout(SETTLE_MS);
+    // The spinner stays until the reload has ended: once it has closed, the failed answer has been taken.
+    await refreshEnded(page);
     await expect(row(page, FIRST)).toContainText('Обновлённый Держатель');
     await expect(page.getByText('Ошибка при загрузке данных')).toHaveCount(0);
     await expect(page.getByText(FAILED)).toHaveCount(0);
@@ -314,8 +316,8 @@ test.describe('pull-to-refresh', () => {
     await expect.poll(async () => (await demo.requestsOf('cards')).length).toBe(2);
     await choose(page, FIRST, 'Заблокировать');
     await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toBeVisible();
-    // The stale answer has come by now; the card still reads blocked.
-    await page.waitForTimeout(2500 + SETTLE_MS);
+    // The refresh's spinner closes once its stale answer has been taken; the card still reads blocked.
+    await refreshEnded(page, 2500 + 5000);
     await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toBeVisible();
     expect(await demo.requestsOf('cards')).toHaveLength(3);
   });
@@ -349,7 +351,7 @@ test.describe('card operations', () => {
     const sent = JSON.parse((await demo.requestsOf('opers'))[0].body) as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(['action', 'key', 'cont', 'lognb']);
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/cards-opers.png` });
+    await shot(page, 'cards-opers');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -376,7 +378,7 @@ test.describe('card operations', () => {
     await expect(opers.nth(3)).toHaveText('01.06.2025  08:00выдача карты-Цена: 0 РКол.: 1Сумма: 0 Р');
     const icons = await opers.locator('[data-icon]').evaluateAll((all) => all.map((icon) => icon.getAttribute('data-icon')));
     expect(icons).toEqual(['fuel-pump', 'car-repair-outlined', 'cancel-outlined', 'credit-score-rounded']);
-    await page.screenshot({ path: `${SHOTS}/cards-opers-kinds.png` });
+    await shot(page, 'cards-opers-kinds');
   });
 
   test('a card without operations says so', async ({ page }) => {
@@ -385,7 +387,7 @@ test.describe('card operations', () => {
     await row(page, '7826010100451339').getByText('7826010100451339').click();
     await expect(page.getByText('Еще нет операций')).toBeVisible();
     await expect(page.getByText('по данной карте')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/cards-opers-none.png` });
+    await shot(page, 'cards-opers-none');
   });
 
   test('a failure shows the error page, even with the key revoked', async ({ page }) => {

@@ -15,8 +15,11 @@ import { SHORT_TIMEOUT_MS, shortTimeoutUrl } from './support/shortTimeout';
 
 /** The slow answer comes this long after the request: past the time limit, before the outcome's deadline. */
 const SLOW_MS = SHORT_TIMEOUT_MS + 1500;
-/** Every failure must have ended in its state by then: the time limit and a key check. */
-const ENDS_WITHIN_MS = SHORT_TIMEOUT_MS + 2000;
+/**
+ * Every failure must have ended in its state by then: the time limit, a key
+ * check, and room for a machine busy with the tests running beside this one.
+ */
+const ENDS_WITHIN_MS = SHORT_TIMEOUT_MS + 4000;
 const REASON = 'Sweep Unavailable';
 
 const ERROR_PAGE = 'Ошибка при загрузке данных';

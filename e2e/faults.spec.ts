@@ -1,5 +1,6 @@
 import { appUrl, demo, expect, signIn, test } from './support/fixtures';
 import { SHORT_TIMEOUT_MS, shortTimeoutUrl } from './support/shortTimeout';
+import { shot } from './support/screens';
 
 /** The directives of the built page's Content-Security-Policy. */
 async function builtPolicy(url: string): Promise<Map<string, string[]>> {
@@ -36,7 +37,7 @@ test.describe('a service that does not answer in time', () => {
     // The gate and then the triage asked discovery, which answered: the session stays, no logout.
     expect(await demo.requestsOf('url_find')).toHaveLength(2);
     await expect(page.getByText('Данные для входа изменились')).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/.tmp/screens/faults-timeout-error.png' });
+    await shot(page, 'faults-timeout-error');
     expect(consoleErrors).toEqual([]);
   });
 });

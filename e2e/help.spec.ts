@@ -94,11 +94,13 @@ test.describe('the feedback form', () => {
       ['user@example.com', ''],
       ['user@example.com', ''],
     ]);
+    // The last notice gone first, so the next one seen is the third refusal's.
+    await noMessageBar(page);
     await contact(page).fill('');
     await demo.clearRequests();
     await sendButton(page).click();
     await expect(notice(page, NOT_SENT)).toBeVisible();
-    expect((await mailBodies()).map((b) => [b.telefon, b.text])).toEqual([['', '']]);
+    await expect.poll(async () => (await mailBodies()).map((b) => [b.telefon, b.text])).toEqual([['', '']]);
   });
 
   for (const { what, fault } of [

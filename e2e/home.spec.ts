@@ -7,7 +7,6 @@ import { noMessageBar, pullToRefresh, shot } from './support/screens';
 const GREEN = 'rgb(0, 128, 0)';
 const RED = 'rgb(255, 0, 0)';
 /** Long enough for a request that was not going to change the screen to have done so. */
-const SETTLE_MS = 1000;
 
 
 /** The first customer's dashboard answer, with members replaced (`undefined` leaves one out). */
@@ -217,10 +216,13 @@ test.describe('first load failures', () => {
       await demo.next({ action: 'jurid', status: 500 });
       await pullToRefresh(page, page.locator('.balance-widget'));
       await expect.poll(async () => (await demo.requestsOf('jurid')).length).toBe(3);
-      await page.waitForTimeout(SETTLE_MS);
       await expect(page.getByText('999.00 Р', { exact: true })).toBeVisible();
       await expect(page.getByText('Ошибка при загрузке данных')).toHaveCount(0);
-      expect(await demo.requestsOf('url_find')).toHaveLength(2); // sign-in and the gate: no key check for a refresh
+      // The sentinel: a third refresh; before it, only the sign-in's and the gate's key checks, none for the failed refresh.
+      const before = await demo.requestsBefore('jurid', () => pullToRefresh(page, page.locator('.balance-widget')));
+      expect(before.filter((r) => r.action === 'url_find')).toHaveLength(2);
+      await expect(page.getByText('152 340.00 Р', { exact: true })).toBeVisible();
+      await expect(page.getByText('999.00 Р', { exact: true })).toHaveCount(0);
     });
   });
 });

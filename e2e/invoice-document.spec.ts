@@ -2,13 +2,14 @@
 // under the app's script and connection rules, with the fonts read from the
 // served assets. The bare page of the invoice benchmark stands in for the preview.
 import { execFileSync } from 'node:child_process';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { serveStatic, type StaticServer } from '../demo/static';
 import { expect, test } from './support/fixtures';
+import { SHOTS, TAKE_SCREENSHOTS } from './support/screens';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 let outDir: string;
@@ -52,7 +53,11 @@ test('the browser builds the one-page invoice with both faces embedded', async (
   // The record is dated 21.12.2026: VAT at 22 per cent.
   expect(text).toContain('Итого: 1500,5 В том числе НДС: 270.58 Всего к оплате: 1500,5');
   expect(text).toContain('Всего наименований 1, на сумму тысяча пятьсот рублей пятьдесят копеек');
-  run('pdftoppm', '-r', '100', '-png', '-singlefile', file, join(root, 'e2e/.tmp/screens/invoice-document'));
+  // The page as an image, for a person to look at, when screenshots are taken.
+  if (TAKE_SCREENSHOTS) {
+    await mkdir(join(root, SHOTS), { recursive: true });
+    run('pdftoppm', '-r', '100', '-png', '-singlefile', file, join(root, SHOTS, 'invoice-document'));
+  }
   expect(consoleErrors).toEqual([]);
 });
 

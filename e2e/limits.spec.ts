@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+import { shot } from './support/screens';
 import { SHORT_TIMEOUT_MS, shortTimeoutUrl } from './support/shortTimeout';
 
-const SHOTS = 'e2e/.tmp/screens';
 const TEXT = '"text":"// тип операции 0-чтение/1-изменения/2-удаление/3-добавление"';
 const CONT = '2024/ТК-0117';
 /** Three limits: 1500.0 with a fraction, 15000 with the currency code 810.0, values sent as texts. */
@@ -19,8 +19,6 @@ const UNAVAILABLE = '7826010100451321';
 const WAIT = 'Подождите, пожалуйста';
 const DONE = 'Успешно';
 const FAILED = 'Не удалось выполнить действие. Попробуйте позже.';
-/** Long enough for a request that was going to be sent to have arrived. */
-const SETTLE_MS = 800;
 
 const start = (type: number, lognb: string) => `{"action":"limit","type":${type},${TEXT},"cont":"${CONT}","lognb":"${lognb}"`;
 
@@ -31,6 +29,15 @@ async function openLimits(page: Page, lognb: string, url?: string): Promise<void
   await page.getByRole('textbox', { name: 'Номер топливной карты' }).fill(lognb);
   const row = page.locator('.cards-widget').filter({ hasText: lognb });
   await expect(page.locator('.cards-widget')).toHaveCount(1);
+  await row.getByRole('button', { name: 'Меню карты' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Лимит', exact: true }).click();
+  await expect(page.locator('.app-bar-title', { hasText: lognb })).toBeVisible();
+}
+
+/** Back to the card list and into the same card's limit screen again, which reads its limits. */
+async function reopenLimits(page: Page, lognb: string): Promise<void> {
+  await page.getByRole('button', { name: 'Назад' }).click();
+  const row = page.locator('.cards-widget').filter({ hasText: lognb });
   await row.getByRole('button', { name: 'Меню карты' }).click();
   await page.getByRole('menu').getByRole('menuitem', { name: 'Лимит', exact: true }).click();
   await expect(page.locator('.app-bar-title', { hasText: lognb })).toBeVisible();
@@ -74,7 +81,7 @@ test.describe('limit list', () => {
     await expect(page.getByRole('button', { name: 'Добавить новый лимит' })).toBeVisible();
     expect(await limitBodies()).toEqual([`${start(0, FIRST)}}`]);
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/limits-list.png` });
+    await shot(page, 'limits-list');
     expect((await new AxeBuilder({ page }).include('.limits-list').analyze()).violations).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
@@ -89,7 +96,7 @@ test.describe('limit list', () => {
     await expect(page.getByText('На данной карте')).toBeVisible();
     await expect(page.getByText('нет лимитов')).toBeVisible();
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/limits-none.png` });
+    await shot(page, 'limits-none');
     const form = await openNewLimit(page);
     await expect(form.getByRole('textbox', { name: 'Значение лимита' })).toHaveValue('');
     await expect(form.getByRole('combobox', { name: 'Тип ограничителя' }).getByRole('option')).toHaveText([
@@ -104,7 +111,7 @@ test.describe('limit list', () => {
     ]);
     await expect(form.getByRole('combobox', { name: 'Период действия' }).getByRole('option')).toHaveText(['Сутки', 'Неделя', 'Месяц', 'Квартал']);
     await expect(form.getByRole('combobox', { name: 'Валюта ограничителя' }).getByRole('option')).toHaveText(['Рубли', 'Литры']);
-    await page.screenshot({ path: `${SHOTS}/limits-new-sheet.png` });
+    await shot(page, 'limits-new-sheet');
     expect((await new AxeBuilder({ page }).include('dialog.sheet').analyze()).violations).toEqual([]);
   });
 
@@ -114,7 +121,7 @@ test.describe('limit list', () => {
     await expect(page.getByText('лимиты не доступны')).toBeVisible();
     await expect(page.getByRole('main').getByRole('button')).toHaveCount(0);
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/limits-unavailable.png` });
+    await shot(page, 'limits-unavailable');
   });
 });
 
@@ -134,7 +141,7 @@ test.describe('adding', () => {
     await expect(notice(page)).toHaveClass(/message-bar-primary/);
     await expect(notice(page).locator('ion-spinner')).toBeVisible();
     await page.waitForTimeout(200); // the bar's rise
-    await page.screenshot({ path: `${SHOTS}/limits-wait.png` });
+    await shot(page, 'limits-wait');
     await expect(notice(page)).toHaveText(DONE);
     const shown = Date.now();
     await expect(notice(page)).toHaveClass(/message-bar-primary/);
@@ -165,9 +172,10 @@ test.describe('adding', () => {
     await form.getByRole('combobox', { name: 'Валюта ограничителя' }).selectOption({ label: 'Рубли' });
     await form.getByRole('button', { name: 'Добавить', exact: true }).click();
     await expect(form).toBeHidden();
-    await page.waitForTimeout(SETTLE_MS);
-    expect(await limitBodies()).toEqual([`${start(0, FIRST)}}`]);
     await expect(page.locator('.message-bar-primary')).toHaveCount(0);
+    // The sentinel: the screen is opened again and reads the limits; nothing stands between the two reads.
+    const before = await demo.requestsBefore('limit', () => reopenLimits(page, FIRST));
+    expect(before.filter((r) => r.action === 'limit').map((r) => r.body)).toEqual([`${start(0, FIRST)}}`]);
   });
 
   test('an answer without a catalogue offers no pickers and sends nothing', async ({ page }) => {
@@ -179,8 +187,8 @@ test.describe('adding', () => {
     await expect(form.getByRole('combobox')).toHaveCount(0);
     await form.getByRole('button', { name: 'Добавить', exact: true }).click();
     await expect(form).toBeHidden();
-    await page.waitForTimeout(SETTLE_MS);
-    expect(await limitBodies()).toHaveLength(1);
+    const before = await demo.requestsBefore('limit', () => reopenLimits(page, EMPTY));
+    expect(before.filter((r) => r.action === 'limit')).toHaveLength(1);
   });
 });
 
@@ -196,7 +204,7 @@ test.describe('changing and deleting', () => {
     await form.getByRole('textbox', { name: 'Введите новое значение лимита' }).fill('900');
     await noMessageBar(page);
     await risen(form);
-    await page.screenshot({ path: `${SHOTS}/limits-edit-sheet.png` });
+    await shot(page, 'limits-edit-sheet');
     expect((await new AxeBuilder({ page }).include('dialog.sheet').analyze()).violations).toEqual([]);
     // Closed without sending: the text stays for the next limit's form.
     await page.keyboard.press('Escape');
@@ -221,7 +229,7 @@ test.describe('changing and deleting', () => {
     await expect(page.getByText('нет лимитов')).toHaveCount(0);
     expect((await limitBodies()).slice(1)).toEqual([`${start(2, SECOND)},"data":{"limitcode":"19"}}`, `${start(0, SECOND)}}`]);
     await page.waitForTimeout(300); // the bar's rise
-    await page.screenshot({ path: `${SHOTS}/limits-deleted-last.png` });
+    await shot(page, 'limits-deleted-last');
   });
 
   test('a second tap while a deletion runs sends nothing; the limit says it is busy meanwhile', async ({ page }) => {
@@ -232,7 +240,7 @@ test.describe('changing and deleting', () => {
     await cross.click();
     await expect(cross).toHaveAttribute('aria-busy', 'true');
     await expect(item.getByRole('button', { name: 'Изменить лимит' })).toHaveAttribute('aria-busy', 'true');
-    await page.screenshot({ path: `${SHOTS}/limits-busy.png` });
+    await shot(page, 'limits-busy');
     await cross.click({ force: true });
     await expect(page.getByRole('listitem')).toHaveCount(2);
     // Free again once it has ended: the next deletion goes out, and before it only the one.
@@ -257,7 +265,7 @@ test.describe('changing and deleting', () => {
     await expect(page.getByRole('alert')).toHaveText('Список не обновлён. Попробуйте позже.');
     await expect(page.getByRole('listitem')).toHaveCount(2);
     await page.waitForTimeout(300); // the bar's rise
-    await page.screenshot({ path: `${SHOTS}/limits-not-reloaded.png` });
+    await shot(page, 'limits-not-reloaded');
   });
 
   test('a deletion that fails at the app but went through at the service: the list read afterwards shows it gone', async ({ page }) => {
@@ -297,7 +305,7 @@ test.describe('changing and deleting', () => {
         expect(await lines(limit(page, 'Бензин АИ-95'))).toEqual(['Лимит: 1500.0 (Литры)', 'Остаток: 312.5 (Литры)', 'Период: Месяц']);
         if (what === 'the deletion') {
           await page.waitForTimeout(300); // the bar's rise
-          await page.screenshot({ path: `${SHOTS}/limits-failed.png` });
+          await shot(page, 'limits-failed');
         }
       });
     }

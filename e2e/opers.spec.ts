@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { buildCustomers } from '../demo/seed';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+import { shot } from './support/screens';
 
-const SHOTS = 'e2e/.tmp/screens';
 const OPERS = 'Операции по картам';
 const PAY = 'Операции по счету';
 
@@ -75,7 +75,7 @@ test.describe('operations on all cards', () => {
     expect(await cards.count()).toBeLessThan(40);
 
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/opers-360x800.png` });
+    await shot(page, 'opers-360x800');
 
     // The oldest entry is a card issue: goods "-" and no point of sale.
     await scrollToEnd(page);
@@ -90,7 +90,7 @@ test.describe('operations on all cards', () => {
       'Сумма: 0 Р',
     ]);
     await expect(last.locator('[data-icon]')).toHaveAttribute('data-icon', 'credit-score-rounded');
-    await page.screenshot({ path: `${SHOTS}/opers-end-360x800.png` });
+    await shot(page, 'opers-end-360x800');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -125,7 +125,7 @@ test.describe('operations on all cards', () => {
     const icons = await cards.locator('[data-icon]').evaluateAll((els) => els.map((el) => el.getAttribute('data-icon')));
     expect(icons).toEqual(['car-repair-outlined', 'cancel-outlined', 'fuel-pump']);
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/opers-unusual-360x800.png` });
+    await shot(page, 'opers-unusual-360x800');
   });
 });
 
@@ -145,7 +145,7 @@ test.describe('payments', () => {
     expect(request.body).toBe('{"action":"payments","key":"{key}","cont":"2024/ТК-0117"}');
     expect(await cards.count()).toBeLessThan(40);
     await noMessageBar(page);
-    await page.screenshot({ path: `${SHOTS}/pay-360x800.png` });
+    await shot(page, 'pay-360x800');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -179,7 +179,7 @@ for (const screen of [
       await expect(page.getByText('Ошибка при загрузке данных')).toHaveCount(0);
       await expect(page.locator('ion-content.page-white').last()).toHaveText('');
       await noMessageBar(page);
-      await page.screenshot({ path: `${SHOTS}/${screen.action}-empty-360x800.png` });
+      await shot(page, `${screen.action}-empty-360x800`);
     });
 
     test('a status with a reason shows the error page; the key was checked', async ({ page }) => {
@@ -194,7 +194,7 @@ for (const screen of [
       expect(await demo.requestsOf('url_find')).toHaveLength(checks + 1);
       expect(await demo.deletedTokens()).toEqual(deleted);
       await noMessageBar(page);
-      await page.screenshot({ path: `${SHOTS}/${screen.action}-error-360x800.png` });
+      await shot(page, `${screen.action}-error-360x800`);
     });
 
     test('a revoked key shows the sign-in prompt and deletes the push token', async ({ page }) => {

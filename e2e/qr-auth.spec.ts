@@ -1,13 +1,13 @@
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { launchWithCamera } from './support/browser';
-import { appUrl, demo, expect, test } from './support/fixtures';
+import { appUrl, demo, DEMO_USERS, expect, sandboxHeaders, test } from './support/fixtures';
 import { homeTitle, shot } from './support/screens';
 import { writeQrY4m } from './support/y4m';
 
 const TMP = join(process.cwd(), 'e2e', '.tmp');
 const WRONG_KEY_TEXT = 'Неверный ключ';
-/** How long a code is held in front of the camera when nothing may happen. */
+/** How long a code is held in front of the camera, to be scanned over and over. */
 const HOLD_MS = 3000;
 
 let browser: Browser | null = null;
@@ -25,7 +25,7 @@ test.afterEach(async () => {
 async function openQrScreen(payload: string, name: string): Promise<Page> {
   await demo.reset();
   browser = await launchWithCamera(writeQrY4m(payload, join(TMP, `${name}.y4m`)));
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'ru-RU' });
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'ru-RU', extraHTTPHeaders: sandboxHeaders() });
   // Every message bar shown, in order, so that a test can count them after they are gone.
   await context.addInitScript(() => {
     const shown: string[] = [];
@@ -44,6 +44,14 @@ async function openQrScreen(payload: string, name: string): Promise<Page> {
   await qrButton.click();
   await expect(page.getByText('Вход по QR-коду')).toBeVisible();
   return page;
+}
+
+/** Leaves the QR screen and signs in through the form. */
+async function typedSignIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await page.getByRole('textbox', { name: 'Логин' }).fill(DEMO_USERS.first.login);
+  await page.getByRole('textbox', { name: 'Ключ' }).fill(DEMO_USERS.first.key);
+  await page.getByRole('button', { name: 'Войти', exact: true }).click();
 }
 
 const shownMessages = (page: Page) =>
@@ -78,9 +86,11 @@ test.describe('QR sign-in', () => {
       .toBe(640);
     await shot(page, 'qr-auth-360x800');
     await page.waitForTimeout(HOLD_MS);
-    expect(await demo.requestsOf('url_find')).toEqual([]);
     await expect(homeTitle(page)).toHaveCount(0);
     expect(await shownMessages(page)).toEqual([]);
+    // The sentinel: back on the form, a typed sign-in; no key check stands before it.
+    const before = await demo.requestsBefore('url_find', () => typedSignIn(page));
+    expect(before.filter((r) => r.action === 'url_find' || r.action === 'cont_find')).toEqual([]);
   });
 
   test('a code held in view is tried once', async () => {
@@ -88,6 +98,8 @@ test.describe('QR sign-in', () => {
     await expect(page.locator('.message-bar', { hasText: WRONG_KEY_TEXT })).toBeVisible({ timeout: 20_000 });
     await page.waitForTimeout(HOLD_MS);
     expect(await shownMessages(page)).toEqual([WRONG_KEY_TEXT]);
-    expect(await discoveryBodies()).toEqual([{ apikey: 'WRONG' }]);
+    // The sentinel: back on the form, a typed sign-in; the one try stands alone before it.
+    const before = await demo.requestsBefore('url_find', () => typedSignIn(page));
+    expect(before.filter((r) => r.action === 'url_find').map((r) => JSON.parse(r.body) as unknown)).toEqual([{ apikey: 'WRONG' }]);
   });
 });

@@ -8,7 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildCustomers } from '../demo/seed';
-import { demo, DEMO_USERS, expect, openApp, signIn, test } from './support/fixtures';
+import { demo, DEMO_USERS, expect, openApp, sandboxHeaders, signIn, test } from './support/fixtures';
 import { openCards, SCREENS } from './support/everyScreen';
 import { homeTitle, signInHeading, tapDrawerEntry } from './support/screens';
 import { storedValues } from './support/store';
@@ -23,7 +23,7 @@ const APIKEYMOBILE = 'demo-mobile-key';
 async function apiToken(key: string): Promise<string> {
   const answer = await fetch(`${demo.url()}/apim/url_find.php`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', apikeymobile: APIKEYMOBILE },
+    headers: { 'Content-Type': 'application/json', apikeymobile: APIKEYMOBILE, ...sandboxHeaders() },
     body: JSON.stringify({ apikey: key }),
   });
   const { token } = (await answer.json()) as { token?: string };

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { checkmark, refresh } from 'ionicons/icons/index.js';
 import type { NextAnswer } from './support/demo';
 import { demo, expect, signIn, test } from './support/fixtures';
-import { SHOTS, appBarTitle, shot, tapDrawerEntry } from './support/screens';
+import { appBarTitle, shot, tapDrawerEntry } from './support/screens';
 
 const CONT = '2024/ТК-0117';
 const NOT_SAVED = 'Настройка не сохранена. Попробуйте позже.';
@@ -97,7 +97,7 @@ test.describe('settings screen', () => {
     await demo.clearRequests();
     await apply(page, BALANCE).click();
     await expect.poll(() => applyIcons(page), { timeout: 500 }).toEqual([checkmark, checkmark, checkmark]);
-    await page.locator('.setting-list').screenshot({ path: `${SHOTS}/setting-applied-list.png` });
+    await shot(page.locator('.setting-list'), 'setting-applied-list');
     await expect.poll(() => applyIcons(page), { timeout: 2500 }).toEqual([refresh, refresh, refresh]);
     await row(page, BALANCE).getByRole('textbox').fill('150');
     await apply(page, BALANCE).click();

@@ -137,8 +137,9 @@ test.describe('typed sign-in', () => {
       await expect(signInHeading(page)).toBeVisible();
       await submit(page, login, key);
       await expect(toast(page, 'Заполните все поля')).toBeVisible();
-      await page.waitForTimeout(500);
-      expect(await demo.requestsOf('url_find')).toEqual([]);
+      // The sentinel: a whole form is sent; nothing stands before it.
+      const before = await demo.requestsBefore('url_find', () => submit(page, DEMO_USERS.first.login, DEMO_USERS.first.key));
+      expect(before.filter((r) => r.action === 'url_find' || r.action === 'cont_find')).toEqual([]);
     });
   }
 

@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-/** Chromium from CHROME_PATH or the PATH; the tests never download a browser. */
-export function chromiumPath(): string {
+/** Chromium from CHROME_PATH or the PATH, or undefined; the tests never download a browser. */
+export function findChromium(): string | undefined {
   const configured = process.env.CHROME_PATH;
   if (configured) return configured;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -11,5 +11,12 @@ export function chromiumPath(): string {
       if (existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('Chromium not found: install it (e.g. apt-get install chromium) or set CHROME_PATH');
+  return undefined;
+}
+
+/** Chromium as `findChromium` finds it; throws when there is none. */
+export function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
+  return found;
 }

@@ -1,5 +1,6 @@
 /** Client of the demo service's test controls. */
 
+import { expect } from '@playwright/test';
 import type { GatewayState as Gateway } from '../../demo/gateway';
 import type { LoggedRequest } from '../../demo/server';
 
@@ -35,10 +36,37 @@ function demoUrl(): string {
   return url;
 }
 
+/** The header that names a test's sandbox of the demo (demo/README.md, "Sandboxes"). */
+export const SANDBOX_HEADER = 'X-Demo-Sandbox';
+
+/** The sandbox of the test running in this worker (a worker runs one test at a time); none: the main demo. */
+let current: string | undefined;
+
+/** The headers that put a request into the running test's sandbox: for a browser context made by hand, or a request sent from the test. */
+export function sandboxHeaders(): Record<string, string> {
+  return current === undefined ? {} : { [SANDBOX_HEADER]: current };
+}
+
+/** Makes a fresh sandbox the one the controls below act on, until `leaveSandbox`. */
+export async function enterSandbox(): Promise<string> {
+  const response = await fetch(`${demoUrl()}/__demo/sandbox`, { method: 'POST' });
+  if (!response.ok) throw new Error(`demo control sandbox answered ${response.status}`);
+  current = ((await response.json()) as { sandbox: string }).sandbox;
+  return current;
+}
+
+/** Drops the running test's sandbox; the controls act on the main demo again. */
+export async function leaveSandbox(): Promise<void> {
+  if (current === undefined) return;
+  const headers = sandboxHeaders();
+  current = undefined;
+  await fetch(`${demoUrl()}/__demo/sandbox`, { method: 'DELETE', headers });
+}
+
 async function control(path: string, body?: unknown, method = 'POST'): Promise<Response> {
   const response = await fetch(`${demoUrl()}/__demo/${path}`, {
     method,
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...sandboxHeaders() },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`demo control ${path} answered ${response.status}`);
@@ -64,8 +92,33 @@ export const demo = {
   deletedTokens: async (): Promise<string[]> => (await demo.state()).deleted,
   /** The requests of one action, in order. */
   requestsOf: async (action: string) => (await demo.requests()).filter((r) => r.action === action),
+  /**
+   * The sentinel for "nothing was sent": after the step that must send nothing,
+   * `send` does something the app must send `action` for; once that request has
+   * reached the demo, this gives the requests logged before it. A request the
+   * earlier step sent, however late, stands before the sentinel's, so a test
+   * checks this list instead of waiting a fixed time.
+   */
+  requestsBefore: async (action: string, send: () => Promise<void>): Promise<RecordedRequest[]> => {
+    const known = (await demo.requests()).length;
+    await send();
+    let log: RecordedRequest[] = [];
+    let at = -1;
+    await expect
+      .poll(async () => {
+        log = await demo.requests();
+        at = log.findIndex((r, i) => i >= known && r.action === action);
+        return at;
+      }, { message: `the sentinel request ${action} reached the demo` })
+      .toBeGreaterThanOrEqual(0);
+    return log.slice(0, at);
+  },
 };
 
+/**
+ * The demo's logins. Inside a test's sandbox they sign in to that sandbox's
+ * own copies of the two customers, so every test has customers of its own.
+ */
 export const DEMO_USERS = {
   first: { login: 'demo', key: 'DEMO-1111' },
   second: { login: 'demo2', key: 'DEMO-2222' },

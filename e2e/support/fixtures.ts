@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { demo, DEMO_USERS } from './demo';
+import { demo, DEMO_USERS, enterSandbox, leaveSandbox, SANDBOX_HEADER, sandboxHeaders } from './demo';
 
 export function appUrl(): string {
   const url = process.env.APP_URL;
@@ -10,9 +10,33 @@ export function appUrl(): string {
 interface Fixtures {
   /** Console errors seen on the page during the test. */
   consoleErrors: string[];
+  /**
+   * The test's own sandbox of the demo (demo/README.md, "Sandboxes"): its two
+   * customers, faults, delay, markup mode, request log and push gateway. The
+   * `demo` controls act on it, and the test's browser context sends its header
+   * with every request, so tests running side by side never meet.
+   */
+  sandbox: string;
 }
 
 export const test = base.extend<Fixtures>({
+  sandbox: [
+    // Playwright reads a fixture's dependencies from its pattern: this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const id = await enterSandbox();
+      try {
+        await use(id);
+      } finally {
+        await leaveSandbox();
+      }
+    },
+    { auto: true },
+  ],
+  context: async ({ context, sandbox }, use) => {
+    await context.setExtraHTTPHeaders({ [SANDBOX_HEADER]: sandbox });
+    await use(context);
+  },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -21,13 +45,9 @@ export const test = base.extend<Fixtures>({
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
   },
-  page: async ({ page }, use) => {
-    await demo.reset();
-    await use(page);
-  },
 });
 
-export { expect, demo, DEMO_USERS };
+export { expect, demo, DEMO_USERS, sandboxHeaders };
 
 /** Opens the app (the main build, or the build at `url`). */
 export async function openApp(page: Page, url = appUrl()): Promise<void> {

@@ -3,15 +3,24 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { startDemo } from '../../demo/server';
 import { serveStatic } from '../../demo/static';
+import { missingProgramLine, stopIfMissing } from '../../scripts/programs';
+import { findChromium } from './chromium';
 import { SHORT_TIMEOUT_DIR, SHORT_TIMEOUT_MS } from './shortTimeout';
 
 /**
  * Starts the demo service on a free port, builds the app against it and
  * serves the build, as a user would install it, with a second build of a
  * short request time limit inside it. The addresses reach the tests as
- * APP_URL, SHORT_TIMEOUT_URL and DEMO_URL.
+ * APP_URL, SHORT_TIMEOUT_URL and DEMO_URL. The builds and the demo are shared
+ * by every worker; each test has a sandbox of the demo (fixtures.ts).
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  // A missing program stops the run here, in one line, before anything is built.
+  stopIfMissing(
+    findChromium() === undefined
+      ? 'Missing program chromium: install the Debian package chromium (apt-get install -y chromium) or set CHROME_PATH, or run bash .ci/run'
+      : missingProgramLine('playwright'),
+  );
   const demo = await startDemo({ port: 0 });
   // Each run builds into its own folder, so runs side by side do not mix their builds.
   const tmp = join(process.cwd(), 'e2e', '.tmp');

@@ -2,13 +2,34 @@
  * Checks of a screen at a large text size, as Android's font scale gives the
  * WebView: nothing wider than the phone, no word broken inside itself, no
  * button label or typed text cut off; and touch targets big enough for a
- * finger at any text size.
+ * finger at any text size. `largeTextChecks` is the per-screen check the
+ * sweep (e2e/a11y.spec.ts) runs; a new check of text at 200 % goes in there.
  */
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import type { Screen } from './everyScreen';
+import { shot } from './screens';
 
 /** Twice the text size, the way Android's font scale reaches the WebView. */
 export async function largeText(page: Page): Promise<void> {
   await page.addStyleTag({ content: '*, html, body { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }' });
+}
+
+/**
+ * Turns on large text on the screen on show and checks it (nothing wider than
+ * the phone, no broken word, no cut-off label, no control past the screen's
+ * sides), photographing it from top to end for a person to look at.
+ */
+export async function largeTextChecks(page: Page, screen: Screen): Promise<void> {
+  await largeText(page);
+  await shot(page, `large-text-${screen.name}`);
+  const problems = [...(await largeTextProblems(page)), ...(await controlsOffScreen(page))];
+  // The rest of a long screen, scrolled to its end.
+  await page.evaluate(async () => {
+    const content = document.querySelector<HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }>('.nav-page:not([hidden]) ion-content');
+    await content?.scrollToBottom?.(0);
+  });
+  await shot(page, `large-text-${screen.name}-end`);
+  expect(problems).toEqual([]);
 }
 
 /** What is wrong with the screen on show at its text size; empty when nothing is. */

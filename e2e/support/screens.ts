@@ -4,9 +4,18 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** Where the specs write the screenshots taken for a person to look at. */
 export const SHOTS = 'e2e/.tmp/screens';
 
-/** Saves a screenshot of the page as `e2e/.tmp/screens/<name>.png`. */
-export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled', ...options });
+/**
+ * Screenshots are for a person to look at: taken on a developer's machine, and
+ * on CI (env CI set) only when env E2E_SCREENSHOTS=1 asks for them.
+ */
+export const TAKE_SCREENSHOTS = process.env.E2E_SCREENSHOTS === '1' || (!process.env.CI && process.env.E2E_SCREENSHOTS !== '0');
+
+/** Saves a screenshot of the page (or of one element) as `e2e/.tmp/screens/<name>.png` (when screenshots are taken, see above). */
+export async function shot(target: Page | Locator, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  if (!TAKE_SCREENSHOTS) return;
+  const path = `${SHOTS}/${name}.png`;
+  if ('goto' in target) await target.screenshot({ path, animations: 'disabled', ...options });
+  else await target.screenshot({ path, animations: 'disabled' });
 }
 
 /** Waits until a message bar is gone, so that it does not cover a screenshot. */
@@ -59,4 +68,12 @@ export async function pullToRefresh(page: Page, from: Locator): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Waits until the pull-to-refresh of the page on show has closed again: its
+ * spinner stays until the reload it started has ended (answer taken or failed).
+ */
+export async function refreshEnded(page: Page, timeout?: number): Promise<void> {
+  await expect(topPage(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/, { timeout });
 }

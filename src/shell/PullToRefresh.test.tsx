@@ -14,7 +14,8 @@ describe('PullToRefresh', () => {
     await vi.waitFor(() => expect(container.querySelector('ion-refresher')).not.toBeNull(), { timeout: 5000 });
     const complete = vi.fn();
     container.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-    await settle(20);
+    // Only the reload's end calls it, and the reload is still open: the queued work settled, it is not called.
+    await settle();
     expect(complete).not.toHaveBeenCalled();
     end(finish);
     await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));

@@ -4,7 +4,7 @@
  * triage (error page, or the sign-in prompt with the push token deleted).
  */
 import type { Bloc, Constructor } from '../core/bloc';
-import { fakePlatform, settle } from './fakePlatform';
+import { fakePlatform } from './fakePlatform';
 
 /** An async function that gives the answer, or fails with it when it is an Error. */
 function answering<T>(answer: T | Error): () => Promise<T> {
@@ -44,9 +44,10 @@ export function firstLoadTests<M, S extends object>(c: FirstLoadCase<M, S>): voi
   it.each([0, 3])('shows the answer whatever its length (%i records)', async (count) => {
     const answer = c.model(count);
     const { bloc, states } = run(answer);
-    await settle(10);
-    expect(kinds(states)).toEqual([c.states.initial, c.states.loading, c.states.loaded]);
-    expect((bloc.state as S & { model: M }).model).toBe(answer);
+    await vi.waitFor(() => {
+      expect(kinds(states)).toEqual([c.states.initial, c.states.loading, c.states.loaded]);
+      expect((bloc.state as S & { model: M }).model).toBe(answer);
+    });
   });
 
   it.each([
@@ -55,8 +56,9 @@ export function firstLoadTests<M, S extends object>(c: FirstLoadCase<M, S>): voi
     ['the key check failing too: the error page, never a spinner', new Error('offline'), 'error', false],
   ] as const)('a failed load with %s', async (_what, keyCheck, expected, deleted) => {
     const { states, fake } = run(new Error('Exception: Internal Server Error'), keyCheck);
-    await settle(10);
-    expect(kinds(states)).toEqual([c.states.initial, c.states.loading, c.states[expected]]);
-    expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    await vi.waitFor(() => {
+      expect(kinds(states)).toEqual([c.states.initial, c.states.loading, c.states[expected]]);
+      expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    });
   });
 }

@@ -7,8 +7,8 @@ import { keyCheckFunc, LastSeenKey, SecureStorage, StoreKey } from '../core/serv
 import { AuthBloc, AuthLogoutEvent } from '../features/auth/AuthBloc';
 import { decodeCardsModel } from '../features/cards/CardsModel';
 import { CardsBloc, CardsDataEvent } from '../features/cards/CardsBloc';
-import { HomeBloc, HomeDataEvent } from '../features/home/HomeBloc';
-import { IsAuthBloc, IsAuthReadEvent, IsAuthService } from '../shell/gate';
+import { HomeBloc, HomeDataEvent, HomeLoadingState } from '../features/home/HomeBloc';
+import { IsAuthBloc, IsAuthInitial, IsAuthReadEvent, IsAuthService } from '../shell/gate';
 import { SavedSessionBloc, SavedSessionFound, SavedSessionNone, SavedSessionReadEvent } from '../shell/gate/SavedSessionOffer';
 import { fakePlatform, settle } from './fakePlatform';
 
@@ -26,7 +26,8 @@ const copiesLeft = (fake: ReturnType<typeof fakePlatform>) => Object.values(Last
 const gate = (findUrl: () => Promise<never> | Promise<ReturnType<typeof parseJson>>) => async () => {
   const bloc = new IsAuthBloc({ service: new IsAuthService({ authRepo: { findUrl } }) });
   bloc.add(new IsAuthReadEvent());
-  await settle(10);
+  // The gate's outcome comes after its reads and wipes of the store.
+  await vi.waitFor(() => expect(bloc.state).not.toBeInstanceOf(IsAuthInitial));
 };
 
 describe('the kept copies and the session', () => {
@@ -40,8 +41,7 @@ describe('the kept copies and the session', () => {
   ])('are wiped at %s', async (_what, end) => {
     const fake = withCopies();
     await end();
-    await settle(10);
-    expect(copiesLeft(fake)).toEqual([]);
+    await vi.waitFor(() => expect(copiesLeft(fake)).toEqual([]));
   });
 
   it('are wiped with a store that cannot be decrypted', async () => {
@@ -58,7 +58,7 @@ describe('the kept copies and the session', () => {
   ])('stay when %s', async (_what, check) => {
     const fake = withCopies();
     await check();
-    await settle(10);
+    await settle();
     expect(copiesLeft(fake)).toEqual(Object.values(LastSeenKey));
   });
 });
@@ -74,7 +74,7 @@ describe('keeping the first loads', () => {
     );
     const bloc = new CardsBloc({ repo: { getCards: async () => cards, changeUserCard: vi.fn(), actionCard: vi.fn() } });
     bloc.add(new CardsDataEvent());
-    await settle(10);
+    await vi.waitFor(() => expect(fake.store.has(LastSeenKey.cards)).toBe(true));
     const kept = fake.store.get(LastSeenKey.cards)!;
     expect(kept).toContain('7826');
     expect(kept).not.toMatch(/pin|4821|0457/);
@@ -94,7 +94,8 @@ describe('keeping the first loads', () => {
       keyCheck: { keyCheck: async () => 'https://svc/' },
     });
     bloc.add(new HomeDataEvent());
-    await settle(10);
+    await vi.waitFor(() => expect(bloc.state).not.toBeInstanceOf(HomeLoadingState));
+    await settle();
     expect(fake.store.has(LastSeenKey.home)).toBe(false);
   });
 });
@@ -110,7 +111,6 @@ describe("the sign-in screen's offer of the kept dashboard", () => {
     fake.store.set(StoreKey.cont, cont);
     const bloc = new SavedSessionBloc();
     bloc.add(new SavedSessionReadEvent());
-    await settle(10);
-    expect(bloc.state).toEqual(expected);
+    await vi.waitFor(() => expect(bloc.state).toEqual(expected));
   });
 });

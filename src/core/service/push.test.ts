@@ -2,7 +2,7 @@ import { parseJson } from '../json';
 import { HomeBloc, HomeDataEvent } from '../../features/home/HomeBloc';
 import type { HomeModel } from '../../features/home/HomeModel';
 import { IsAuthBloc, IsAuthFalse, IsAuthReadEvent, IsAuthService } from '../../shell/gate';
-import { fakePlatform, settle } from '../../test/fakePlatform';
+import { fakePlatform } from '../../test/fakePlatform';
 import { keyCheckFunc } from './keyCheck';
 import { deletePushToken, takeRotatedPushToken } from './push';
 import { SecureStorage, StoreKey } from './SecureStorage';
@@ -27,7 +27,7 @@ async function openDashboard(): Promise<string[]> {
   const model: HomeModel = { message: 'Успешно', result: { balans: '1' } };
   const bloc = new HomeBloc({ repo: { getHomeInfo: async () => model }, uploader: { refreshToken: async (t) => void uploads.push(t) } });
   bloc.add(new HomeDataEvent());
-  await settle(10);
+  await vi.waitFor(() => expect(uploads).not.toHaveLength(0));
   return uploads;
 }
 
@@ -41,8 +41,7 @@ describe('a deleted push token', () => {
       async () => {
         const bloc = new IsAuthBloc({ service: new IsAuthService({ authRepo: { findUrl: () => Promise.reject(new TypeError('Failed to fetch')) } }) });
         bloc.add(new IsAuthReadEvent());
-        await settle(10);
-        expect(bloc.state).toBeInstanceOf(IsAuthFalse);
+        await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(IsAuthFalse));
       },
     ],
     [
@@ -50,15 +49,16 @@ describe('a deleted push token', () => {
       async () => {
         const bloc = new IsAuthBloc({ service: new IsAuthService({ authRepo: { findUrl: async () => parseJson('{"url":"nolink"}') } }) });
         bloc.add(new IsAuthReadEvent());
-        await settle(10);
+        await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(IsAuthFalse));
       },
     ],
   ])('is stored as "null" when %s, and the next dashboard uploads and subscribes a new one', async (_what, deletion) => {
     const fake = pushDevice();
     await deletion();
-    await settle(10);
-    expect(fake.calls).toContain('deleteToken');
-    expect(fake.store.get(StoreKey.pushToken)).toBe('null');
+    await vi.waitFor(() => {
+      expect(fake.calls).toContain('deleteToken');
+      expect(fake.store.get(StoreKey.pushToken)).toBe('null');
+    });
     fake.calls.length = 0;
     expect(await openDashboard()).toEqual(['push-1']);
     expect(fake.store.get(StoreKey.pushToken)).toBe('push-1');
@@ -71,18 +71,20 @@ describe('a deleted push token', () => {
       throw new Error('push client gone');
     };
     await expect(deletePushToken()).resolves.toBeUndefined();
-    await settle(10);
-    expect(console.info).toHaveBeenCalledWith('[app]', 'push token deletion: push client gone');
-    expect(fake.store.get(StoreKey.pushToken)).toBe('null');
+    await vi.waitFor(() => {
+      expect(console.info).toHaveBeenCalledWith('[app]', 'push token deletion: push client gone');
+      expect(fake.store.get(StoreKey.pushToken)).toBe('null');
+    });
   });
 
   it('leaves a wiped store empty', async () => {
     const fake = pushDevice();
     await new SecureStorage().deleteAllSecureData();
     await deletePushToken();
-    await settle(10);
-    expect(fake.store.size).toBe(0);
-    expect(fake.calls).toEqual(['deleteAll', 'deleteToken']);
+    await vi.waitFor(() => {
+      expect(fake.store.size).toBe(0);
+      expect(fake.calls).toEqual(['deleteAll', 'deleteToken']);
+    });
   });
 
   it('is still marked "null" when the push client throws before giving a promise', async () => {

@@ -4,7 +4,6 @@ import { HomeBloc, HomeDataEvent, HomeErrorState } from '../../features/home/Hom
 import { RequestTimeoutError } from '../../platform';
 import { createGatewayPushClient } from '../../platform/web/pushClient';
 import { nextFails, withDemoService } from '../../test/actions';
-import { settle } from '../../test/fakePlatform';
 import { AuthRepo } from './AuthRepo';
 import { KeyCheckRepo } from './keyCheck';
 import { API_V2, actionBody, postAction } from './postAction';
@@ -48,7 +47,6 @@ describe('a request without an answer in time', () => {
     await nextFails(env.demo.url, { action: 'jurid', delayMs: 5000 });
     const bloc = new HomeBloc({ uploader: { refreshToken: async () => undefined } });
     bloc.add(new HomeDataEvent());
-    await settle(LIMIT_MS + 700);
-    expect(bloc.state).toEqual(new HomeErrorState(`no answer within ${LIMIT_MS} ms`));
+    await vi.waitFor(() => expect(bloc.state).toEqual(new HomeErrorState(`no answer within ${LIMIT_MS} ms`)), { timeout: LIMIT_MS + 5000 });
   });
 });

@@ -1,5 +1,5 @@
 import { parseJson } from '../../core/json';
-import { fakePlatform, settle } from '../../test/fakePlatform';
+import { fakePlatform } from '../../test/fakePlatform';
 import {
   AboutBloc,
   AboutKeyCheckEvent,
@@ -52,17 +52,19 @@ describe('AboutBloc', () => {
   ] as const)('key check: %s', async (_what, keyCheck, state, deleted) => {
     const { bloc, states, fake } = setup({ keyCheck });
     bloc.add(new AboutKeyCheckEvent());
-    await settle(5);
-    expect(states.map((s) => s.constructor)).toEqual([state]);
-    expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    await vi.waitFor(() => {
+      expect(states.map((s) => s.constructor)).toEqual([state]);
+      expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    });
   });
 
   it('carries the decoded texts after a successful read', async () => {
     const { bloc, states } = setup({ answer: '{"message":"Успешно","result":[{"politics":"П","agreement":"С"}]}' });
     bloc.add(new PrivacyDataEvent());
-    await settle(5);
-    expect(states.map((s) => s.constructor)).toEqual([PrivacyLoadingState, PrivacyLoadedState]);
-    expect((bloc.state as PrivacyLoadedState).model.result).toEqual([{ politics: 'П', agreement: 'С' }]);
+    await vi.waitFor(() => {
+      expect(states.map((s) => s.constructor)).toEqual([PrivacyLoadingState, PrivacyLoadedState]);
+      expect((bloc.state as PrivacyLoadedState).model.result).toEqual([{ politics: 'П', agreement: 'С' }]);
+    });
   });
 
   it.each<[string, string | Error]>([
@@ -72,9 +74,10 @@ describe('AboutBloc', () => {
   ])('a failed read (%s) gives the error state without a key check, even with the key revoked', async (_what, answer) => {
     const { bloc, states, fake, keyChecks } = setup({ answer, keyCheck: 'nolink' });
     bloc.add(new PrivacyDataEvent());
-    await settle(5);
-    expect(states.map((s) => s.constructor)).toEqual([PrivacyLoadingState, PrivacyErrorState]);
-    expect(keyChecks()).toBe(0);
-    expect(fake.calls).not.toContain('deleteToken');
+    await vi.waitFor(() => {
+      expect(states.map((s) => s.constructor)).toEqual([PrivacyLoadingState, PrivacyErrorState]);
+      expect(keyChecks()).toBe(0);
+      expect(fake.calls).not.toContain('deleteToken');
+    });
   });
 });

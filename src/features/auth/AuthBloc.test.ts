@@ -1,6 +1,6 @@
 import { parseJson, type JsonValue } from '../../core/json';
 import { StoreKey } from '../../core/service';
-import { fakePlatform, settle } from '../../test/fakePlatform';
+import { fakePlatform } from '../../test/fakePlatform';
 import { AuthBloc, AuthErrorState, AuthInitialState, AuthLoadingState, AuthLoginEvent, AuthLogoutEvent, AuthSuccessState, type AuthState } from './AuthBloc';
 import { FormValidate } from './FormValidate';
 
@@ -31,9 +31,10 @@ describe('AuthBloc sign-in', () => {
     const { bloc, states, fake, seen } = setup(parseJson(ANSWER));
     expect(bloc.state).toBeInstanceOf(AuthInitialState);
     bloc.add(new AuthLoginEvent('KEY-1', '  '));
-    await settle(10);
-    expect(states).toEqual([new AuthLoadingState(), new AuthSuccessState('Успешно')]);
-    expect(seen).toEqual([{ token: 'api-token', login: '  ', url: 'https://svc/c1/' }]);
+    await vi.waitFor(() => {
+      expect(states).toEqual([new AuthLoadingState(), new AuthSuccessState('Успешно')]);
+      expect(seen).toEqual([{ token: 'api-token', login: '  ', url: 'https://svc/c1/' }]);
+    });
     expect(Object.fromEntries(fake.store)).toEqual({
       [StoreKey.theme]: '{"id":"1","bgPrimary":"0xff000000"}',
       [StoreKey.url]: 'https://svc/c1/',
@@ -57,26 +58,27 @@ describe('AuthBloc sign-in', () => {
     fake.store.set(StoreKey.theme, '{"id":"1"}');
     fake.store.set(StoreKey.apikey, 'old-token');
     bloc.add(new AuthLoginEvent('KEY', 'user'));
-    await settle(10);
-    expect(states.at(-1)).toEqual(new AuthErrorState(message));
-    expect(Object.fromEntries(fake.store)).toEqual({ [StoreKey.theme]: '{"id":"1"}', [StoreKey.apikey]: 'old-token' });
+    await vi.waitFor(() => {
+      expect(states.at(-1)).toEqual(new AuthErrorState(message));
+      expect(Object.fromEntries(fake.store)).toEqual({ [StoreKey.theme]: '{"id":"1"}', [StoreKey.apikey]: 'old-token' });
+    });
   });
 
   it('signs in without a push token: "null" is stored', async () => {
     const { bloc, fake } = setup(parseJson(ANSWER), 'C-1', null);
     bloc.add(new AuthLoginEvent('KEY', 'user'));
-    await settle(10);
-    expect(bloc.state).toEqual(new AuthSuccessState('Успешно'));
-    expect(fake.store.get(StoreKey.pushToken)).toBe('null');
+    await vi.waitFor(() => {
+      expect(bloc.state).toEqual(new AuthSuccessState('Успешно'));
+      expect(fake.store.get(StoreKey.pushToken)).toBe('null');
+    });
   });
 
   it('a second sign-in goes back through the loading state', async () => {
     const { bloc, states } = setup(parseJson('{"url":"nolink"}'));
     bloc.add(new AuthLoginEvent('K', 'u'));
-    await settle(5);
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthErrorState));
     bloc.add(new AuthLoginEvent('K2', 'u'));
-    await settle(5);
-    expect(states.map((s) => s.constructor)).toEqual([AuthLoadingState, AuthErrorState, AuthLoadingState, AuthErrorState]);
+    await vi.waitFor(() => expect(states.map((s) => s.constructor)).toEqual([AuthLoadingState, AuthErrorState, AuthLoadingState, AuthErrorState]));
   });
 });
 
@@ -86,8 +88,7 @@ describe('AuthBloc logout', () => {
     fake.platform.push.deleteToken = () => new Promise(() => undefined);
     fake.store.set(StoreKey.apikey, 'api-token');
     bloc.add(new AuthLogoutEvent());
-    await settle(10);
-    expect(fake.store.size).toBe(0);
+    await vi.waitFor(() => expect(fake.store.size).toBe(0));
   });
 
   it('wipes the store, then deletes the push token and the document copies; a failed deletion changes nothing', async () => {
@@ -98,10 +99,11 @@ describe('AuthBloc logout', () => {
       vi.spyOn(console, 'info').mockImplementation(() => undefined);
       fake.store.set(StoreKey.url, 'https://svc/');
       bloc.add(new AuthLogoutEvent());
-      await settle(10);
-      expect(fake.store.size).toBe(0);
-      expect(fake.calls.filter((c) => ['deleteToken', 'deleteAll', 'documents:clear'].includes(c))).toEqual(fails ? ['deleteAll'] : ['deleteAll', 'deleteToken', 'documents:clear']);
-      expect(bloc.state).toBeInstanceOf(AuthInitialState);
+      await vi.waitFor(() => {
+        expect(fake.store.size).toBe(0);
+        expect(fake.calls.filter((c) => ['deleteToken', 'deleteAll', 'documents:clear'].includes(c))).toEqual(fails ? ['deleteAll'] : ['deleteAll', 'deleteToken', 'documents:clear']);
+        expect(bloc.state).toBeInstanceOf(AuthInitialState);
+      });
     }
   });
 });

@@ -1,4 +1,3 @@
-import { settle } from '../../test/fakePlatform';
 import {
   BankBloc,
   BankErrorState,
@@ -34,7 +33,9 @@ async function run(event: BankEvent, outcome: 'ok' | Error, linked = 'https://se
   const states: BankState[] = [];
   bloc.subscribe((state) => states.push(state));
   bloc.add(event);
-  await settle(5);
+  // Done once the last state is no longer a loading one.
+  const loading = (state: BankState | undefined) => state instanceof BankLoadingState || state instanceof BankFormLoadingState;
+  await vi.waitFor(() => expect(states.length > 0 && !loading(states.at(-1))).toBe(true));
   return { bloc, states, asked };
 }
 

@@ -1,5 +1,5 @@
 import { parseJson } from '../../core/json';
-import { fakePlatform, settle } from '../../test/fakePlatform';
+import { fakePlatform } from '../../test/fakePlatform';
 import {
   HelpBloc,
   HelpKeyCheckEvent,
@@ -57,9 +57,10 @@ describe('HelpBloc key check', () => {
   ] as const)('%s', async (_what, keyCheck, state, deleted) => {
     const { bloc, states, fake } = setup({ keyCheck });
     bloc.add(new HelpKeyCheckEvent());
-    await settle(5);
-    expect(states.map((s) => s.constructor)).toEqual([state]);
-    expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    await vi.waitFor(() => {
+      expect(states.map((s) => s.constructor)).toEqual([state]);
+      expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    });
   });
 });
 
@@ -69,7 +70,7 @@ describe('HelpBloc send', () => {
   async function opened(answers: Array<string | Error | Promise<string>>) {
     const env = setup({ answers });
     env.bloc.add(new HelpKeyCheckEvent());
-    await settle(5);
+    await vi.waitFor(() => expect(env.bloc.state).toBeInstanceOf(HelpLoadedState));
     env.states.length = 0;
     return env;
   }
@@ -77,11 +78,12 @@ describe('HelpBloc send', () => {
   it('sends both texts as typed, empty ones too, and carries the confirmation on success', async () => {
     const { bloc, effects, sent } = await opened(['{"message":"Ошибка"}', '{"message":"Успешно","result":{"result":"Обращение № 7 принято"}}']);
     bloc.add(new SendMailEvent('', ''));
-    await settle(5);
+    await vi.waitFor(() => expect(effects).toEqual([new SendMailErrorState()]));
     bloc.add(new SendMailEvent(' +7 900 ', 'Строка 1\nСтрока 2 '));
-    await settle(5);
-    expect(sent).toEqual([['', ''], [' +7 900 ', 'Строка 1\nСтрока 2 ']]);
-    expect(effects.at(-1)).toEqual(new SendMailSuccesState('Обращение № 7 принято'));
+    await vi.waitFor(() => {
+      expect(sent).toEqual([['', ''], [' +7 900 ', 'Строка 1\nСтрока 2 ']]);
+      expect(effects.at(-1)).toEqual(new SendMailSuccesState('Обращение № 7 принято'));
+    });
   });
 
   it.each<[string, string | Error]>([
@@ -95,9 +97,10 @@ describe('HelpBloc send', () => {
   ])('%s gives the refusal notice, with the form free again', async (_what, answer) => {
     const { bloc, states, effects } = await opened([answer]);
     bloc.add(new SendMailEvent('a@b.ru', 'Текст'));
-    await settle(5);
-    expect(states).toEqual([new HelpLoadedState(true), new HelpLoadedState(false)]);
-    expect(effects).toEqual([new SendMailErrorState()]);
+    await vi.waitFor(() => {
+      expect(states).toEqual([new HelpLoadedState(true), new HelpLoadedState(false)]);
+      expect(effects).toEqual([new SendMailErrorState()]);
+    });
   });
 
   it('sends one message at a time: a press while one is on its way sends nothing', async () => {
@@ -106,16 +109,14 @@ describe('HelpBloc send', () => {
     const { bloc, sent, effects } = await opened([first, '{"message":"Ошибка"}']);
     bloc.add(new SendMailEvent('', 'Раз'));
     bloc.add(new SendMailEvent('', 'Раз'));
-    await settle(5);
-    expect(sent).toHaveLength(1);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(bloc.state).toEqual(new HelpLoadedState(true));
     answer('{"message":"Ошибка"}');
-    await settle(5);
-    expect(bloc.state).toEqual(new HelpLoadedState(false));
-    // Free again: the next press sends, and its equal refusal has a notice of its own.
+    await vi.waitFor(() => expect(bloc.state).toEqual(new HelpLoadedState(false)));
+    // Free again: the next press sends, and its equal refusal has a notice of its own. The second
+    // "Раз", had it been sent, would stand before "Два": this is the check that it was not.
     bloc.add(new SendMailEvent('', 'Два'));
-    await settle(5);
+    await vi.waitFor(() => expect(effects).toEqual([new SendMailErrorState(), new SendMailErrorState()]));
     expect(sent.map(([, text]) => text)).toEqual(['Раз', 'Два']);
-    expect(effects).toEqual([new SendMailErrorState(), new SendMailErrorState()]);
   });
 });

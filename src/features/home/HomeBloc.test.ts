@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { StoreKey } from '../../core/service';
-import { fakePlatform, settle } from '../../test/fakePlatform';
+import { fakePlatform } from '../../test/fakePlatform';
 import { HomeBloc, HomeDataEvent, HomeErrorState, HomeLoadedState, HomeLogoutState, HomeRefreshEvent, type HomeState } from './HomeBloc';
 import type { HomeModel } from './HomeModel';
 
@@ -40,9 +40,10 @@ describe('HomeBloc first load', () => {
     const answer = model('1500.50');
     const { bloc, states } = setup({ answers: [answer] });
     bloc.add(new HomeDataEvent());
-    await settle(10);
-    expect(states.map((s) => s.constructor)).toEqual([HomeLoadedState]);
-    expect((bloc.state as HomeLoadedState).model).toBe(answer);
+    await vi.waitFor(() => {
+      expect(states.map((s) => s.constructor)).toEqual([HomeLoadedState]);
+      expect((bloc.state as HomeLoadedState).model).toBe(answer);
+    });
   });
 
   it.each([
@@ -54,18 +55,20 @@ describe('HomeBloc first load', () => {
   ] as const)('%s', async (_what, answers, keyCheck, expected) => {
     const { bloc, states, fake } = setup({ answers: [...answers], keyCheck });
     bloc.add(new HomeDataEvent());
-    await settle(10);
-    expect(states.map((s) => s.constructor)).toEqual(expected);
-    expect(fake.calls.includes('deleteToken')).toBe(keyCheck === 'nolink');
+    await vi.waitFor(() => {
+      expect(states.map((s) => s.constructor)).toEqual(expected);
+      expect(fake.calls.includes('deleteToken')).toBe(keyCheck === 'nolink');
+    });
   });
 
   it('carries the failure text in the error state and logs it', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const { bloc } = setup({ answers: [new Error('Exception: Not Found')] });
     bloc.add(new HomeDataEvent());
-    await settle(10);
-    expect(bloc.state).toEqual(new HomeErrorState('Exception: Not Found'));
-    expect(info).toHaveBeenCalledWith('[app]', 'jurid: Exception: Not Found');
+    await vi.waitFor(() => {
+      expect(bloc.state).toEqual(new HomeErrorState('Exception: Not Found'));
+      expect(info).toHaveBeenCalledWith('[app]', 'jurid: Exception: Not Found');
+    });
   });
 });
 
@@ -76,30 +79,35 @@ describe('HomeBloc refresh', () => {
     const second = model(new LosslessNumber('20'));
     const { bloc, states } = setup({ answers: [first, second, new Error('offline')] });
     bloc.add(new HomeDataEvent());
-    await settle(10);
+    await vi.waitFor(() => expect((bloc.state as HomeLoadedState).model).toBe(first));
     bloc.add(new HomeRefreshEvent());
-    await settle(10);
-    expect((bloc.state as HomeLoadedState).model).toBe(second);
+    await vi.waitFor(() => expect((bloc.state as HomeLoadedState).model).toBe(second));
     bloc.add(new HomeRefreshEvent());
-    await settle(10);
-    expect((bloc.state as HomeLoadedState).model).toBe(second);
-    expect(states.map((s) => s.constructor)).toEqual([HomeLoadedState, HomeLoadedState]);
+    await vi.waitFor(() => {
+      expect((bloc.state as HomeLoadedState).model).toBe(second);
+      expect(states.map((s) => s.constructor)).toEqual([HomeLoadedState, HomeLoadedState]);
+    });
   });
 
   it('of two refreshes whose answers cross, the later one stays', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     let release: (answer: HomeModel) => void = () => undefined;
     const slow = new Promise<HomeModel>((resolve) => (release = resolve));
+    const first = model(new LosslessNumber('10'));
+    const older = model(new LosslessNumber('20'));
     const newer = model(new LosslessNumber('30'));
-    const { bloc } = setup({ answers: [model(new LosslessNumber('10')), slow, newer] });
+    const sentinel = model(new LosslessNumber('40'));
+    const { bloc, states } = setup({ answers: [first, slow, newer, sentinel] });
     bloc.add(new HomeDataEvent());
-    await settle(10);
+    await vi.waitFor(() => expect((bloc.state as HomeLoadedState).model).toBe(first));
     bloc.add(new HomeRefreshEvent());
     bloc.add(new HomeRefreshEvent());
-    await settle(10);
-    release(model(new LosslessNumber('20')));
-    await settle(10);
-    expect((bloc.state as HomeLoadedState).model).toBe(newer);
+    await vi.waitFor(() => expect((bloc.state as HomeLoadedState).model).toBe(newer));
+    release(older);
+    // The sentinel: a refresh after the late answer; had the late answer been shown, it would stand before this one.
+    bloc.add(new HomeRefreshEvent());
+    await vi.waitFor(() => expect((bloc.state as HomeLoadedState).model).toBe(sentinel));
+    expect(states.map((s) => (s as HomeLoadedState).model)).toEqual([first, newer, sentinel]);
   });
 });
 
@@ -111,9 +119,10 @@ describe('HomeBloc push token', () => {
   ] as const)('%s', async (_what, stored, token, uploaded, storedAfter) => {
     const { bloc, uploads, fake } = setup({ answers: [model('1')], stored, token });
     bloc.add(new HomeDataEvent());
-    await settle(10);
-    expect(uploads).toEqual([uploaded]);
-    expect(fake.store.get(StoreKey.pushToken)).toBe(storedAfter);
+    await vi.waitFor(() => {
+      expect(uploads).toEqual([uploaded]);
+      expect(fake.store.get(StoreKey.pushToken)).toBe(storedAfter);
+    });
   });
 
   it('does not hold the dashboard up while the push client is silent', async () => {
@@ -122,7 +131,6 @@ describe('HomeBloc push token', () => {
     const answer = model('1');
     const bloc = new HomeBloc({ repo: { getHomeInfo: async () => answer }, uploader: { refreshToken: async () => undefined } });
     bloc.add(new HomeDataEvent());
-    await settle(10);
-    expect(bloc.state).toBeInstanceOf(HomeLoadedState);
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(HomeLoadedState));
   });
 });

@@ -1,5 +1,4 @@
 import { parseJson } from '../../core/json';
-import { settle } from '../../test/fakePlatform';
 import { PushBloc, PushErrorState, PushInitial, PushListEvent, PushLoadedState, PushLoadingState, PushNoDataState, type PushState } from './PushBloc';
 import { decodePushListModel } from './PushListModel';
 import type { PushListRepo } from './PushListRepo';
@@ -21,7 +20,7 @@ async function statesFor(answer: string | Error): Promise<{ bloc: PushBloc; stat
   const states: PushState[] = [];
   bloc.subscribe((state) => states.push(state));
   bloc.add(new PushListEvent());
-  await settle(5);
+  await vi.waitFor(() => expect(states.length > 0 && !(states.at(-1) instanceof PushLoadingState)).toBe(true));
   return { bloc, states };
 }
 

@@ -1,5 +1,5 @@
 import { parseJson } from '../../core/json';
-import { fakePlatform, settle } from '../../test/fakePlatform';
+import { fakePlatform } from '../../test/fakePlatform';
 import {
   SettingBloc,
   SettingDataEvent,
@@ -57,8 +57,7 @@ describe('SettingBloc read', () => {
     const { bloc, states } = setup();
     expect(bloc.state).toBeInstanceOf(SettingLoadingState);
     bloc.add(new SettingDataEvent());
-    await settle(5);
-    expect(states).toHaveLength(1);
+    await vi.waitFor(() => expect(states).toHaveLength(1));
     expect((states[0] as SettingLoadedState).model).toBe(MODEL);
   });
 
@@ -69,9 +68,10 @@ describe('SettingBloc read', () => {
   ] as const)('a failed read with %s', async (_what, keyCheck, expected, deleted) => {
     const { bloc, states, fake } = setup({ read: new Error('Exception: Not Found'), keyCheck });
     bloc.add(new SettingDataEvent());
-    await settle(5);
-    expect(states).toEqual([expected]);
-    expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    await vi.waitFor(() => {
+      expect(states).toEqual([expected]);
+      expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    });
   });
 });
 
@@ -81,9 +81,8 @@ describe('SettingBloc change', () => {
   it('sends the three fields in order and answers with the message', async () => {
     const { bloc, states, effects, edits } = setup({ edit: 'Успешно' });
     bloc.add(new SettingUpdateEvent('ostatok', 'false', '150', { index: 0, before: true }));
-    await settle(5);
+    await vi.waitFor(() => expect(states).toEqual([new SettingUpdatedState('Успешно')]));
     expect(edits).toEqual([['ostatok', 'false', '150']]);
-    expect(states).toEqual([new SettingUpdatedState('Успешно')]);
     expect(effects).toEqual([]);
   });
 
@@ -92,13 +91,14 @@ describe('SettingBloc change', () => {
     ['revoked key', 'nolink', true],
   ] as const)('a failed change goes through the triage (%s), with a notice and the row put back for each change, even when alike', async (_what, keyCheck, deleted) => {
     const { bloc, effects, fake } = setup({ edit: new Error('Exception: Bad Gateway'), keyCheck });
-    for (let i = 0; i < 2; i++) {
-      bloc.add(new SettingUpdateEvent('pay', 'true', '0', { index: 3, before: false }));
-      await settle(5);
-    }
     const once = [new SettingNotSavedEffect(), new SettingRowEffect(3, false)];
-    expect(effects).toEqual([...once, ...once]);
-    expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    bloc.add(new SettingUpdateEvent('pay', 'true', '0', { index: 3, before: false }));
+    await vi.waitFor(() => expect(effects).toEqual(once));
+    bloc.add(new SettingUpdateEvent('pay', 'true', '0', { index: 3, before: false }));
+    await vi.waitFor(() => {
+      expect(effects).toEqual([...once, ...once]);
+      expect(fake.calls.includes('deleteToken')).toBe(deleted);
+    });
   });
 
   it('puts a row back to the position the service last accepted, whatever order the answers come in', async () => {
@@ -109,11 +109,9 @@ describe('SettingBloc change', () => {
     bloc.add(new SettingUpdateEvent('pay', 'true', '0', { index: 0, before: false }));
     bloc.add(new SettingUpdateEvent('pay', 'false', '0', { index: 0, before: true }));
     answers[1].reject(new Error('Exception: Bad Gateway'));
-    await settle(5);
-    expect(effects).toEqual([new SettingNotSavedEffect(), new SettingRowEffect(0, false)]);
+    await vi.waitFor(() => expect(effects).toEqual([new SettingNotSavedEffect(), new SettingRowEffect(0, false)]));
     answers[0].resolve('Успешно');
-    await settle(5);
-    expect(effects.at(-1)).toEqual(new SettingRowEffect(0, true));
+    await vi.waitFor(() => expect(effects.at(-1)).toEqual(new SettingRowEffect(0, true)));
   });
 
   it('sends changes one after the other without waiting for an answer', async () => {

@@ -4,7 +4,7 @@ import { BlocProvider } from '../../core/bloc';
 import { parseJson } from '../../core/json';
 import { MessageBar } from '../../shell';
 import { hideMessage, messageStore } from '../../shell/message';
-import { fakePlatform, settle } from '../../test/fakePlatform';
+import { fakePlatform } from '../../test/fakePlatform';
 import { SettingBloc, SettingChangesBloc, SettingDataEvent } from './SettingBloc';
 import { decodeSettingModel, type SettingModel } from './SettingModel';
 import { APPLIED_ICON_MS, SETTING_NOT_SAVED, SettingPage } from './SettingPage';
@@ -101,9 +101,10 @@ describe('SettingPage', () => {
   it('shows an empty list without the heading', async () => {
     const { made } = renderSettings({ reads: [answer()] });
     await waitFor(() => expect(made.shown?.state.constructor.name).toBe('SettingLoadedState'));
-    await settle(5);
-    expect(document.querySelector('.setting-list')).toBeEmptyDOMElement();
-    expect(screen.queryByText('Уведомления')).toBeNull();
+    await vi.waitFor(() => {
+      expect(document.querySelector('.setting-list')).toBeEmptyDOMElement();
+      expect(screen.queryByText('Уведомления')).toBeNull();
+    });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { parseJson, type JsonValue } from '../../core/json';
 import { StoreKey } from '../../core/service';
-import { fakePlatform, settle } from '../../test/fakePlatform';
+import { fakePlatform } from '../../test/fakePlatform';
 import { IsAuthBloc, IsAuthError, IsAuthFalse, IsAuthReadEvent, IsAuthTrue } from './IsAuthBloc';
 import { IsAuthService } from './IsAuthService';
 
@@ -37,28 +37,29 @@ describe('the session gate', () => {
   ] as const)('%s', async (_what, stored, answer, expected, asked, deleted) => {
     const { fake, bloc, asked: seen } = gate(stored, answer);
     bloc.add(new IsAuthReadEvent());
-    await settle(10);
-    expect(bloc.state).toBeInstanceOf(expected);
-    expect(seen).toEqual(asked);
-    expect(fake.calls.includes('deleteToken')).toBe(deleted);
-    expect(fake.store.size).toBe(Object.keys(stored).length);
+    await vi.waitFor(() => {
+      expect(bloc.state).toBeInstanceOf(expected);
+      expect(seen).toEqual(asked);
+      expect(fake.calls.includes('deleteToken')).toBe(deleted);
+      expect(fake.store.size).toBe(Object.keys(stored).length);
+    });
   });
 
   it('wipes a store whose entries do not decrypt and leads to sign-in', async () => {
     const { fake, bloc, asked } = gate(FULL, parseJson('{"url":"https://svc/"}'));
     fake.corrupt.add(StoreKey.cont);
     bloc.add(new IsAuthReadEvent());
-    await settle(10);
-    expect(bloc.state).toBeInstanceOf(IsAuthFalse);
-    expect(fake.store.size).toBe(0);
-    expect(asked).toEqual([]);
+    await vi.waitFor(() => {
+      expect(bloc.state).toBeInstanceOf(IsAuthFalse);
+      expect(fake.store.size).toBe(0);
+      expect(asked).toEqual([]);
+    });
   });
 
   it('shows any other store failure as the fatal error', async () => {
     const { fake, bloc } = gate(FULL, new TypeError('Failed to fetch'));
     fake.platform.encryptedStore.read = async () => Promise.reject(new Error('store unavailable'));
     bloc.add(new IsAuthReadEvent());
-    await settle(10);
-    expect(bloc.state).toEqual(new IsAuthError('store unavailable'));
+    await vi.waitFor(() => expect(bloc.state).toEqual(new IsAuthError('store unavailable')));
   });
 });

@@ -1,7 +1,7 @@
 import { buildTheme, parseColor } from './theme';
 import { defaultTheme } from './ThemeModel';
 import { ThemeBloc, ChangeThemeEvent, ThemeRefreshedState, ThemeInitialState } from './ThemeBloc';
-import { fakePlatform, settle } from '../../test/fakePlatform';
+import { fakePlatform } from '../../test/fakePlatform';
 import { StoreKey } from '../../core/service';
 
 describe('parseColor', () => {
@@ -49,9 +49,8 @@ describe('ThemeBloc', () => {
     if (stored) fake.store.set(StoreKey.theme, stored);
     const bloc = new ThemeBloc();
     bloc.add(new ChangeThemeEvent(''));
-    await settle(5);
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(ThemeRefreshedState));
     const state = bloc.state as ThemeRefreshedState;
-    expect(state).toBeInstanceOf(ThemeRefreshedState);
     expect(state.logo).toBe(logo);
     expect(state.theme.primary.r).toBe(red);
   });
@@ -66,8 +65,9 @@ describe('ThemeBloc', () => {
     const bloc = new ThemeBloc();
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     bloc.add(new ChangeThemeEvent(''));
-    await settle(5);
-    expect(bloc.state).toBeInstanceOf(ThemeInitialState);
-    expect(bloc.defaultTheme.primary).toEqual(parseColor(defaultTheme.bgPrimary));
+    await vi.waitFor(() => {
+      expect(bloc.state).toBeInstanceOf(ThemeInitialState);
+      expect(bloc.defaultTheme.primary).toEqual(parseColor(defaultTheme.bgPrimary));
+    });
   });
 });
