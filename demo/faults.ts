@@ -15,7 +15,7 @@ export interface Fault {
 }
 
 /** The longest delay the controls accept (ten minutes): a timer far longer would fire at once. */
-export const MAX_DELAY_MS = 600_000;
+const MAX_DELAY_MS = 600_000;
 
 /** Visible ASCII, space and tab: what may stand in a status line. */
 const REASON_CHARS = /^[\t\x20-\x7e]*$/;

@@ -83,7 +83,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** Encodes RGBA pixels (row by row) as a PNG file. */
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
   const rows = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y++) {
     rows[y * (width * 4 + 1)] = 0;

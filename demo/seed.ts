@@ -30,17 +30,17 @@ export interface Limit {
   durationType: JsonValue;
 }
 
-export interface CodeName {
+interface CodeName {
   Code: string;
   Name: string;
 }
 
-export interface Good extends CodeName {
+interface Good extends CodeName {
   Cat: string | null;
   GroupCode: string | null;
 }
 
-export interface BankAccount {
+interface BankAccount {
   /** Left out of the account list when absent; the invoice then reads "Нет данных". */
   bank_p?: string;
   rs: string;
@@ -48,7 +48,7 @@ export interface BankAccount {
   ks: string;
 }
 
-export interface Topic {
+interface Topic {
   user_push_id: string;
   user_push_name: string;
   user_push_enabled: string | null;
@@ -59,13 +59,13 @@ export interface Topic {
   dte?: string;
 }
 
-export interface Notification {
+interface Notification {
   dte: string;
   tema: string;
   text: string;
 }
 
-export interface Branding {
+interface Branding {
   id: string;
   textPrimary: string;
   textSecondary: string;

@@ -38,7 +38,7 @@ const MIME: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export function mimeType(file: string): string {
+function mimeType(file: string): string {
   return MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
@@ -54,7 +54,7 @@ function fail(res: ServerResponse, status: number): void {
  */
 const HASHED = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
 
-export function cacheControl(pathname: string): string {
+function cacheControl(pathname: string): string {
   return HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 

@@ -10,7 +10,7 @@ import type { Screen } from './everyScreen';
 import { shot } from './screens';
 
 /** Twice the text size, the way Android's font scale reaches the WebView. */
-export async function largeText(page: Page): Promise<void> {
+async function largeText(page: Page): Promise<void> {
   await page.addStyleTag({ content: '*, html, body { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }' });
 }
 
@@ -33,7 +33,7 @@ export async function largeTextChecks(page: Page, screen: Screen): Promise<void>
 }
 
 /** What is wrong with the screen on show at its text size; empty when nothing is. */
-export async function largeTextProblems(page: Page): Promise<string[]> {
+async function largeTextProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const problems: string[] = [];
     const width = window.innerWidth;

@@ -17,7 +17,7 @@ const BACKGROUND = 150;
 const NEUTRAL_CHROMA = 128;
 
 /** The luma plane of one 640 x 480 frame showing the QR code of `text` in its middle. */
-export function qrLuma(text: string): Uint8Array {
+function qrLuma(text: string): Uint8Array {
   const { modules } = QRCode.create(text);
   const span = modules.size + 2 * QUIET_ZONE;
   const scale = Math.max(1, Math.floor(TARGET_PX / span));

@@ -7,7 +7,7 @@ export abstract class IsAuthEvent {}
 export class IsAuthReadEvent extends IsAuthEvent {}
 
 export abstract class IsAuthState {}
-class IsAuthInitial extends IsAuthState {}
+export class IsAuthInitial extends IsAuthState {}
 export class IsAuthTrue extends IsAuthState {}
 export class IsAuthFalse extends IsAuthState {}
 export class IsAuthError extends IsAuthState {

@@ -1,3 +1,3 @@
 export { GatePage } from './IsAuthScreen';
-export { IsAuthBloc, IsAuthReadEvent, IsAuthFalse } from './IsAuthBloc';
+export { IsAuthBloc, IsAuthFalse, IsAuthInitial, IsAuthReadEvent } from './IsAuthBloc';
 export { IsAuthService } from './IsAuthService';
