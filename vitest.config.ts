@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { FIREBASE_WEB_STUB } from './vite.config';
+import { FIREBASE_WEB_STUB } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [react()],
