@@ -48,9 +48,11 @@ async function exportInPage(choice: string, file: string): Promise<number> {
   const top = document.querySelector('.nav-page:not([hidden])');
   top?.querySelector<HTMLElement>('.opers-tool-export')?.click();
   let button: HTMLElement | undefined;
+  const deadline = performance.now() + 10_000;
   while (!button) {
+    if (performance.now() > deadline) throw new Error(`no export choice "${choice}" on the sheet`);
     await new Promise((done) => requestAnimationFrame(done));
-    button = [...document.querySelectorAll<HTMLElement>('[role="dialog"] button')].find((b) => b.textContent === choice);
+    button = [...document.querySelectorAll<HTMLElement>('dialog[open] button')].find((b) => b.textContent === choice);
   }
   const click = HTMLAnchorElement.prototype.click;
   const started = performance.now();
