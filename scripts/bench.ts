@@ -585,6 +585,7 @@ async function main(): Promise<void> {
           `LCP ${ms(f.lcpMs)}, TBT ${ms(f.tbtMs)}, CLS ${f.cls}`,
       );
       if (f.holdingBack.length > 0) console.log(`    holding back: ${f.holdingBack.join('; ')}`);
+      if (f.longTasks.length > 0) console.log(`    longest tasks: ${f.longTasks.join('; ')}`);
     }
     const lighthouseAims = [
       [`sign-in performance ≥ ${LIGHTHOUSE_AIMS.performance}`, lighthouse.signIn.performance >= LIGHTHOUSE_AIMS.performance, String(lighthouse.signIn.performance)],

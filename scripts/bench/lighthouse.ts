@@ -16,6 +16,8 @@ export interface LighthouseFigures {
   cls: number;
   /** The audits that cost the most performance, and every failed accessibility audit. */
   holdingBack: string[];
+  /** The longest main-thread tasks of the load (Lighthouse's own list), each with its script and length. */
+  longTasks: string[];
 }
 
 const FLAGS = [
@@ -59,7 +61,18 @@ function figuresOf(lhr: Lhr): LighthouseFigures {
     tbtMs: Math.round(numeric('total-blocking-time')),
     cls: Number(numeric('cumulative-layout-shift').toFixed(3)),
     holdingBack,
+    longTasks: longTasksOf(lhr),
   };
+}
+
+/** The five longest tasks of the load, "script start+length", from Lighthouse's long-task audit. */
+function longTasksOf(lhr: Lhr): string[] {
+  const details = lhr.audits['long-tasks']?.details as { items?: Array<{ url?: string; startTime?: number; duration?: number }> } | undefined;
+  return (details?.items ?? [])
+    .slice()
+    .sort((a, b) => (b.duration ?? 0) - (a.duration ?? 0))
+    .slice(0, 5)
+    .map((task) => `${(task.url ?? '').replace(/^.*\//, '') || 'unattributed'} at ${Math.round(task.startTime ?? 0)} ms: ${Math.round(task.duration ?? 0)} ms`);
 }
 
 async function run(chrome: LaunchedChrome, url: string, keepStorage: boolean): Promise<LighthouseFigures> {
