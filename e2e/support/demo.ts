@@ -1,20 +1,14 @@
 /** Client of the demo service's test controls. */
 
 import { expect } from '@playwright/test';
+import type { Fault } from '../../demo/faults';
 import type { GatewayState as Gateway } from '../../demo/gateway';
 import type { LoggedRequest } from '../../demo/server';
 
 export type RecordedRequest = LoggedRequest;
 
-export interface NextAnswer {
-  action: string;
-  status?: number;
-  reason?: string;
-  body?: string;
-  drop?: boolean;
-  delayMs?: number;
-  times?: number;
-}
+/** A queued answer as the test asks for it: the demo's fault, once unless told otherwise. */
+export type NextAnswer = Omit<Fault, 'times'> & { times?: number };
 
 /** The push gateway's state, with the demo's revoked keys and delay. */
 export interface GatewayState extends Gateway {
