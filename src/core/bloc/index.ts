@@ -1,4 +1,4 @@
 export { Bloc, setHandlerFailureHook, type Emitter, type Constructor } from './Bloc';
-export { BlocProvider, useBloc, useBlocState, useBlocListener, useBlocEffect } from './react';
+export { BlocProvider, useBloc, useBlocState, useBlocEffect } from './react';
 export { LatestWins, type Ticket } from './latest';
 export { BusyThings } from './busy';

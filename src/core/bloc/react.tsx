@@ -135,10 +135,3 @@ export function useBlocEffect<F extends object>(bloc: EffectSource<F>, reaction:
   ref.current = reaction;
   useEffect(() => bloc.subscribeEffects((effect) => ref.current(effect)), [bloc]);
 }
-
-/** Runs a reaction once per emitted state; for what happens once, prefer an effect and `useBlocEffect`. */
-export function useBlocListener<S extends object>(bloc: StateSource<S>, listener: (state: S) => void): void {
-  const ref = useRef(listener);
-  ref.current = listener;
-  useEffect(() => bloc.subscribe((state) => ref.current(state)), [bloc]);
-}

@@ -1,7 +1,17 @@
 import { parseJson, type JsonValue } from '../../core/json';
 import { StoreKey } from '../../core/service';
 import { fakePlatform } from '../../test/fakePlatform';
-import { AuthBloc, AuthErrorState, AuthInitialState, AuthLoadingState, AuthLoginEvent, AuthLogoutEvent, AuthSuccessState, type AuthState } from './AuthBloc';
+import {
+  AuthBloc,
+  AuthInitialState,
+  AuthLoadingState,
+  AuthLoginEvent,
+  AuthLogoutEvent,
+  AuthRefusedEffect,
+  AuthSignedInEffect,
+  type AuthEffect,
+  type AuthState,
+} from './AuthBloc';
 import { FormValidate } from './FormValidate';
 
 const ANSWER = '{"url":"https://svc/c1/","token":"api-token","id":"1","bgPrimary":"0xff000000","n":40.0}';
@@ -21,18 +31,21 @@ function setup(found: JsonValue | null, cont: string | Error = 'C-100', token?: 
   });
   const states: AuthState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { fake, bloc, states, seen };
+  const effects: AuthEffect[] = [];
+  bloc.subscribeEffects((e) => effects.push(e));
+  return { fake, bloc, states, effects, seen };
 }
 
 describe('AuthBloc sign-in', () => {
   beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
 
   it('stores the session, the branding members as sent and the push token, and subscribes to allUsers', async () => {
-    const { bloc, states, fake, seen } = setup(parseJson(ANSWER));
+    const { bloc, states, effects, fake, seen } = setup(parseJson(ANSWER));
     expect(bloc.state).toBeInstanceOf(AuthInitialState);
     bloc.add(new AuthLoginEvent('KEY-1', '  '));
     await vi.waitFor(() => {
-      expect(states).toEqual([new AuthLoadingState(), new AuthSuccessState('Успешно')]);
+      expect(states).toEqual([new AuthLoadingState(), new AuthInitialState()]);
+      expect(effects).toEqual([new AuthSignedInEffect('Успешно')]);
       expect(seen).toEqual([{ token: 'api-token', login: '  ', url: 'https://svc/c1/' }]);
     });
     expect(Object.fromEntries(fake.store)).toEqual({
@@ -54,31 +67,33 @@ describe('AuthBloc sign-in', () => {
     ['an answer without a token', parseJson('{"url":"https://svc/","id":"9"}'), 'C-1', 'Пользователь не найден'],
     ['an unknown login', parseJson('{"url":"https://svc/","token":"t","id":"9"}'), new Error('Exception: Not Found'), 'Пользователь не найден'],
   ] as const)('%s leaves the stored session and branding as they were', async (_what, found, cont, message) => {
-    const { bloc, states, fake } = setup(found, cont);
+    const { bloc, states, effects, fake } = setup(found, cont);
     fake.store.set(StoreKey.theme, '{"id":"1"}');
     fake.store.set(StoreKey.apikey, 'old-token');
     bloc.add(new AuthLoginEvent('KEY', 'user'));
     await vi.waitFor(() => {
-      expect(states.at(-1)).toEqual(new AuthErrorState(message));
+      expect(states).toEqual([new AuthLoadingState(), new AuthInitialState()]);
+      expect(effects).toEqual([new AuthRefusedEffect(message)]);
       expect(Object.fromEntries(fake.store)).toEqual({ [StoreKey.theme]: '{"id":"1"}', [StoreKey.apikey]: 'old-token' });
     });
   });
 
   it('signs in without a push token: "null" is stored', async () => {
-    const { bloc, fake } = setup(parseJson(ANSWER), 'C-1', null);
+    const { bloc, effects, fake } = setup(parseJson(ANSWER), 'C-1', null);
     bloc.add(new AuthLoginEvent('KEY', 'user'));
     await vi.waitFor(() => {
-      expect(bloc.state).toEqual(new AuthSuccessState('Успешно'));
+      expect(effects).toEqual([new AuthSignedInEffect('Успешно')]);
       expect(fake.store.get(StoreKey.pushToken)).toBe('null');
     });
   });
 
-  it('a second sign-in goes back through the loading state', async () => {
-    const { bloc, states } = setup(parseJson('{"url":"nolink"}'));
+  it('a second sign-in goes back through the loading state and is refused again', async () => {
+    const { bloc, states, effects } = setup(parseJson('{"url":"nolink"}'));
     bloc.add(new AuthLoginEvent('K', 'u'));
-    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(AuthErrorState));
+    await vi.waitFor(() => expect(effects).toHaveLength(1));
     bloc.add(new AuthLoginEvent('K2', 'u'));
-    await vi.waitFor(() => expect(states.map((s) => s.constructor)).toEqual([AuthLoadingState, AuthErrorState, AuthLoadingState, AuthErrorState]));
+    await vi.waitFor(() => expect(states.map((s) => s.constructor)).toEqual([AuthLoadingState, AuthInitialState, AuthLoadingState, AuthInitialState]));
+    expect(effects).toEqual([new AuthRefusedEffect('Неверный ключ'), new AuthRefusedEffect('Неверный ключ')]);
   });
 });
 

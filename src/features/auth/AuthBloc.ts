@@ -26,19 +26,16 @@ export class AuthLoginEvent extends AuthEvent {
 export class AuthLogoutEvent extends AuthEvent {}
 
 export abstract class AuthState {}
-/** Nothing asked yet. */
+/** No sign-in under way: nothing asked yet, or the last one has ended. */
 export class AuthInitialState extends AuthState {}
 export class AuthLoadingState extends AuthState {}
-export class AuthSuccessState extends AuthState {
-  constructor(readonly message: string) {
-    super();
-  }
+
+/** What the sign-in screens do once: go on with the new session, or say why not. */
+export abstract class AuthEffect {
+  constructor(readonly message: string) {}
 }
-export class AuthErrorState extends AuthState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export class AuthSignedInEffect extends AuthEffect {}
+export class AuthRefusedEffect extends AuthEffect {}
 
 /** What `AuthBloc` works with; each defaults to the real one. */
 export interface AuthDeps {
@@ -57,7 +54,7 @@ function brandingOf(answer: JsonObject): JsonObject {
 }
 
 /** Signs in with a login and an access key, and signs out. */
-export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+export class AuthBloc extends Bloc<AuthEvent, AuthState, AuthEffect> {
   private readonly repo: AuthDeps['repo'];
   private readonly storage: AuthDeps['storage'];
 
@@ -75,7 +72,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const answer = await this.repo.findUrl(key);
       if (!isJsonObject(answer)) throw new TypeError('discovery gave no answer');
       if (answer.url === 'nolink') {
-        emit(new AuthErrorState(WRONG_KEY));
+        this.emitEffect(new AuthRefusedEffect(WRONG_KEY));
+        emit(new AuthInitialState());
         return;
       }
       const { url, token } = answer;
@@ -98,11 +96,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const pushToken = await devicePushToken();
       this.storage.startWriteSecureData(StoreKey.pushToken, pushToken ?? 'null');
       await subscribeToTopic(PUSH_TOPIC);
-      emit(new AuthSuccessState(SUCCESS));
+      this.emitEffect(new AuthSignedInEffect(SUCCESS));
     } catch (error) {
-      emit(new AuthErrorState(USER_NOT_FOUND));
+      this.emitEffect(new AuthRefusedEffect(USER_NOT_FOUND));
       log(`err: ${failureText(error)}`);
     }
+    emit(new AuthInitialState());
   }
 
   /**

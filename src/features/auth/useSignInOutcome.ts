@@ -1,7 +1,6 @@
-import { useState } from 'react';
-import { useBlocListener } from '../../core/bloc';
+import { useBlocEffect, useBlocState } from '../../core/bloc';
 import type { MessageKind } from '../../shell';
-import { AuthErrorState, AuthLoadingState, AuthSuccessState, type AuthBloc } from './AuthBloc';
+import { AuthLoadingState, AuthSignedInEffect, type AuthBloc } from './AuthBloc';
 import { homeNavigate, message } from './qr';
 
 /**
@@ -11,16 +10,13 @@ import { homeNavigate, message } from './qr';
  * Returns whether a sign-in is under way.
  */
 export function useSignInOutcome(bloc: AuthBloc, successKind: Exclude<MessageKind, 'error'>): boolean {
-  const [loading, setLoading] = useState(false);
-  useBlocListener(bloc, (state) => {
-    if (state instanceof AuthLoadingState) setLoading(true);
-    else if (state instanceof AuthSuccessState) {
-      setLoading(false);
+  const loading = useBlocState(bloc) instanceof AuthLoadingState;
+  useBlocEffect(bloc, (effect) => {
+    if (effect instanceof AuthSignedInEffect) {
       homeNavigate();
-      message(state.message, false, successKind);
-    } else if (state instanceof AuthErrorState) {
-      setLoading(false);
-      message(state.message, true);
+      message(effect.message, false, successKind);
+    } else {
+      message(effect.message, true);
     }
   });
   return loading;
