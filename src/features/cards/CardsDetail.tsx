@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
-import { Icon, IonContent, IonPage } from '../../shell';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage } from '../../shell';
+import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, Icon, IonContent, IonPage } from '../../shell';
 import { OpersCardList, type AllOpersResult } from '../opers';
 import { CardOpersBloc, CardOpersDataEvent, CardOpersErrorState, CardOpersLoadedState, CardOpersNoDataState } from './CardOpersBloc';
 import './cards.css';

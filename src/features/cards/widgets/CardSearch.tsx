@@ -1,5 +1,4 @@
-import { CustomTextField } from '../../../shell';
-import { Icon } from '../../../shell';
+import { CustomTextField, Icon } from '../../../shell';
 
 const SEARCH_HINT = 'Номер топливной карты';
 
