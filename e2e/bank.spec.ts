@@ -97,6 +97,27 @@ test.describe('bill form', () => {
       expect(await sentInvoices()).toEqual([{ amount: '1500', rs: SBER_RS, text: GOODS[1] }]);
     });
   }
+
+  for (const amount of ['-1500', '0', '0,00']) {
+    test(`the amount "${amount}" shows "Сумма должна быть больше нуля" and requests nothing`, async ({ page }) => {
+      await openBankPage(page);
+      await choose(page, 'Банк', 'ПАО Сбербанк');
+      await choose(page, 'Выберите товар', GOODS[1]);
+      await amountField(page).fill(amount);
+      await submit(page).click();
+      const bar = page.locator('.message-bar', { hasText: 'Сумма должна быть больше нуля' });
+      await expect(bar).toBeVisible();
+      await expect(bar).toHaveCSS('background-color', 'rgb(239, 83, 80)');
+      await expect(title(page, 'Скачать счет')).toHaveCount(0);
+      if (amount === '0') await shot(page, 'bank-form-not-positive');
+      const before = await demo.requestsBefore('bank', async () => {
+        await bar.click();
+        await requestInvoice(page, '1500');
+      });
+      expect(before.filter((r) => r.action === 'bank' && 'amount' in (JSON.parse(r.body) as object))).toEqual([]);
+      expect(await sentInvoices()).toEqual([{ amount: '1500', rs: SBER_RS, text: GOODS[1] }]);
+    });
+  }
 });
 
 test.describe('invoice preview', () => {

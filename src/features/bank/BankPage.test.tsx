@@ -104,6 +104,18 @@ describe('BankPage form', () => {
     expect(screen.getByRole('textbox', { name: 'Сумма (руб.)' })).toHaveValue(typed);
   });
 
+  it.each(['-1500', '0', '0,00'])('refuses the amount %j with "Сумма должна быть больше нуля" and opens nothing', async (amount) => {
+    const previews = renderForm();
+    await choose('Банк', 'ПАО Сбербанк');
+    await choose('Выберите товар', 'Аванс за нефтепродукты');
+    typeAmount(amount);
+    submit();
+    expect(message()).toBe('Сумма должна быть больше нуля');
+    expect(messageStore.snapshot()?.kind).toBe('error');
+    expect(previews).toEqual([]);
+    expect(screen.getByRole('textbox', { name: 'Сумма (руб.)' })).toHaveValue(amount);
+  });
+
   it('an empty goods list offers no entry, so every submission is refused', async () => {
     const previews = renderForm({ ...MODEL, tovar: [] });
     await choose('Банк', 'ПАО Сбербанк');

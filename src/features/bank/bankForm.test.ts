@@ -14,8 +14,18 @@ describe('the bill form', () => {
     expect(bankSubmission({ ...FILLED, ...change })).toEqual({ kind: 'incomplete' });
   });
 
+  it.each(['-1500', '0', '0,00', '-0', ' -0,5 ', '-1e3', '+0.0'])('refuses the amount %j, a number of zero or less', (amount) => {
+    expect(bankSubmission({ ...FILLED, amount })).toEqual({ kind: 'notPositive' });
+  });
+
+  it('asks for the missing fields before it judges the amount', () => {
+    expect(bankSubmission({ ...FILLED, account: null, amount: '0' })).toEqual({ kind: 'incomplete' });
+  });
+
   it.each([
     ['1 500,50', '1 500.50'],
+    ['0,01', '0.01'],
+    ['- 5', '- 5'],
     ['1,5,0', '1.5,0'],
     ['1500', '1500'],
     ['сто рублей', 'сто рублей'],

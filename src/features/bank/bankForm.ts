@@ -1,6 +1,7 @@
 import { textForm } from '../../core/json';
 import { BankFormEvent } from './BankBloc';
 import type { BankResult } from './BankModel';
+import { amountValue } from './pdf/amount';
 
 export const AMOUNT_HINT = 'Сумма (руб.)';
 
@@ -22,18 +23,32 @@ export interface BankChoice {
   readonly amount: string;
 }
 
+/** An amount that reads as a number of zero or less. */
+export const AMOUNT_NOT_POSITIVE = 'Сумма должна быть больше нуля';
+
+/** True when the amount reads as a number (as the invoice reads it) of zero or less; other text is not judged. */
+function notPositive(amount: string): boolean {
+  try {
+    return amountValue(amount) <= 0;
+  } catch {
+    return false;
+  }
+}
+
 export type BankSubmission =
   | { readonly kind: 'incomplete' }
+  | { readonly kind: 'notPositive' }
   | { readonly kind: 'preview'; readonly amount: string; readonly event: BankFormEvent };
 
 /**
  * The checks of "Сформировать": an account, a goods name and a typed amount
- * must be there (only the amount's emptiness counts, not its content). The
- * preview gets the amount as typed; its request, the amount with the first
- * comma made a point.
+ * must be there; an amount that reads as a number must be above zero, and any
+ * other text is sent as typed. The preview gets the amount as typed; its
+ * request, the amount with the first comma made a point.
  */
 export function bankSubmission({ account, goods, amount }: BankChoice): BankSubmission {
   if (account === null) return { kind: 'incomplete' };
   if (!bankErrorCheck(textForm(goods), amount.replaceAll(',', '.'))) return { kind: 'incomplete' };
+  if (notPositive(amount)) return { kind: 'notPositive' };
   return { kind: 'preview', amount, event: new BankFormEvent(requestAmount(amount), account.rs, goods ?? '') };
 }

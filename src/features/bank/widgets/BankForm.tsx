@@ -3,7 +3,7 @@ import { CustomTextField, Picker, showMessage } from '../../../shell';
 import type { BankFormEvent } from '../BankBloc';
 import type { BankResult } from '../BankModel';
 import { FILL_ALL_FIELDS } from '../../../core/texts';
-import { AMOUNT_HINT, bankSubmission } from '../bankForm';
+import { AMOUNT_HINT, AMOUNT_NOT_POSITIVE, bankSubmission } from '../bankForm';
 
 /** The look of the amount field: its hint, in small type, in the shared outlined field. */
 function inputdecoration(hint: string) {
@@ -29,6 +29,7 @@ export function BankForm({ accounts, goods, onPreview }: BankFormProps) {
   const submit = () => {
     const submission = bankSubmission({ account, goods: tovar, amount });
     if (submission.kind === 'incomplete') showMessage(FILL_ALL_FIELDS, 'error');
+    else if (submission.kind === 'notPositive') showMessage(AMOUNT_NOT_POSITIVE, 'error');
     else onPreview(submission.amount, submission.event);
   };
 
