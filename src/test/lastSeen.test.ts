@@ -4,7 +4,7 @@
  */
 import { parseJson } from '../core/json';
 import { keyCheckFunc, LastSeenKey, SecureStorage, StoreKey } from '../core/service';
-import { AuthBloc, AuthLogoutEvent } from '../features/auth/AuthBloc';
+import { AuthBloc, AuthLoginEvent, AuthLogoutEvent, AuthSignedInEffect } from '../features/auth/AuthBloc';
 import { decodeCardsModel } from '../features/cards/CardsModel';
 import { CardsBloc, CardsDataEvent } from '../features/cards/CardsBloc';
 import { HomeBloc, HomeDataEvent, HomeLoadingState } from '../features/home/HomeBloc';
@@ -12,8 +12,8 @@ import { IsAuthBloc, IsAuthInitial, IsAuthReadEvent, IsAuthService } from '../sh
 import { SavedSessionBloc, SavedSessionFound, SavedSessionNone, SavedSessionReadEvent } from '../shell/gate/SavedSessionOffer';
 import { fakePlatform, settle } from './fakePlatform';
 
-const SESSION = { [StoreKey.url]: 'https://svc/', [StoreKey.apikey]: 'tok', [StoreKey.cont]: 'C-1' };
-const COPY = '{"cont":"C-1","savedAt":"2026-01-05T09:07:00","answer":{"message":"Успешно","result":{"balans":1}}}';
+const SESSION = { [StoreKey.url]: 'https://svc/', [StoreKey.apikey]: 'tok', [StoreKey.cont]: 'C-1', [StoreKey.login]: 'demo' };
+const COPY = '{"url":"https://svc/","cont":"C-1","login":"demo","savedAt":"2026-01-05T09:07:00","answer":{"message":"Успешно","result":{"balans":1}}}';
 
 function withCopies() {
   const fake = fakePlatform();
@@ -60,6 +60,47 @@ describe('the kept copies and the session', () => {
     await check();
     await settle();
     expect(copiesLeft(fake)).toEqual(Object.values(LastSeenKey));
+  });
+});
+
+describe('a sign-in and the kept copies', () => {
+  beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
+
+  /** Signs in as `login` at `url` with the contract `cont`; gives the store's writes in order, a wipe as "wipe <key>". */
+  async function signInAs(fake: ReturnType<typeof fakePlatform>, url: string, cont: string, login: string) {
+    const writes: string[] = [];
+    const write = fake.platform.encryptedStore.write;
+    fake.platform.encryptedStore.write = async (key, value) => {
+      writes.push(value === '' ? `wipe ${key}` : key);
+      return write(key, value);
+    };
+    const bloc = new AuthBloc({ repo: { findUrl: async () => parseJson(`{"url":"${url}","token":"tok-2"}`), findCont: async () => cont } });
+    const effects: unknown[] = [];
+    bloc.subscribeEffects((effect) => effects.push(effect));
+    bloc.add(new AuthLoginEvent('KEY-2', login));
+    await vi.waitFor(() => expect(effects).toEqual([new AuthSignedInEffect('Успешно')]));
+    await settle();
+    return writes;
+  }
+
+  it.each([
+    ['another account service, same contract and login', 'https://other/', 'C-1', 'demo'],
+    ['another contract', 'https://svc/', 'C-2', 'demo'],
+    ['another login', 'https://svc/', 'C-1', 'demo2'],
+  ])('of %s wipes every copy before anything is stored', async (_what, url, cont, login) => {
+    const fake = withCopies();
+    const writes = await signInAs(fake, url, cont, login);
+    expect(copiesLeft(fake)).toEqual([]);
+    const wipes = Object.values(LastSeenKey).map((key) => `wipe ${key}`);
+    expect(writes.slice(0, wipes.length).sort()).toEqual(wipes.sort());
+    expect(writes.slice(wipes.length)).toContain(StoreKey.cont);
+  });
+
+  it('of the same identity keeps the copies', async () => {
+    const fake = withCopies();
+    const writes = await signInAs(fake, 'https://svc/', 'C-1', 'demo');
+    expect(copiesLeft(fake)).toEqual(Object.values(LastSeenKey));
+    expect(writes.filter((w) => w.startsWith('wipe'))).toEqual([]);
   });
 });
 

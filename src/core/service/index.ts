@@ -24,4 +24,4 @@ export {
 } from './push';
 export { clearDocumentCopies } from './documents';
 export { firstLoad, isEmptyList, keyCheckOnOpen, showLastSeen } from './firstLoad';
-export { LastSeen, LastSeenKey, wipeLastSeen, type SavedCopy } from './lastSeen';
+export { LastSeen, LastSeenKey, wipeLastSeen, wipeLastSeenOfOthers, type SavedCopy } from './lastSeen';

@@ -20,7 +20,9 @@ const answer = (...result: string[]): Model => ({ message: 'Успешно', res
 
 function signedIn(cont = 'C-1') {
   const fake = fakePlatform();
+  fake.store.set(StoreKey.url, 'https://svc/');
   fake.store.set(StoreKey.cont, cont);
+  fake.store.set(StoreKey.login, 'demo');
   return { fake, lastSeen: new LastSeen(KEY, decode) };
 }
 
@@ -42,7 +44,12 @@ describe('the kept copy of a screen', () => {
 
   it.each([
     ['another contract signed in since', (fake: ReturnType<typeof fakePlatform>) => void fake.store.set(StoreKey.cont, 'C-2')],
+    ['the same contract at another account service', (fake: ReturnType<typeof fakePlatform>) => void fake.store.set(StoreKey.url, 'https://other/')],
+    ['the same contract under another login', (fake: ReturnType<typeof fakePlatform>) => void fake.store.set(StoreKey.login, 'demo2')],
     ['no contract stored', (fake: ReturnType<typeof fakePlatform>) => void fake.store.delete(StoreKey.cont)],
+    ['no login stored', (fake: ReturnType<typeof fakePlatform>) => void fake.store.delete(StoreKey.login)],
+    ['a copy of an older form, tagged by contract only', (fake: ReturnType<typeof fakePlatform>) =>
+      void fake.store.set(KEY, '{"cont":"C-1","savedAt":"2026-01-05T09:07:00","answer":{"message":"Успешно","result":[]}}')],
     ['a copy that does not decode', (fake: ReturnType<typeof fakePlatform>) => void fake.store.set(KEY, '{"cont":"C-1","savedAt":"x","answer":{}}')],
     ['a copy that is not JSON', (fake: ReturnType<typeof fakePlatform>) => void fake.store.set(KEY, 'garbage')],
   ])('offers nothing with %s', async (_what, change) => {
@@ -54,9 +61,10 @@ describe('the kept copy of a screen', () => {
     expect(await lastSeen.read()).toBeNull();
   });
 
-  it('keeps nothing without a signed-in contract', async () => {
-    const fake = fakePlatform();
-    new LastSeen(KEY, decode).keep(answer('a'));
+  it.each([StoreKey.url, StoreKey.cont, StoreKey.login])('keeps nothing without a stored %s', async (key) => {
+    const { fake, lastSeen } = signedIn();
+    fake.store.delete(key);
+    lastSeen.keep(answer('a'));
     await settle();
     expect(fake.store.has(KEY)).toBe(false);
   });
@@ -113,7 +121,7 @@ describe('a first load and the kept copy', () => {
     await good.run;
     await settle();
     expect(good.states).toEqual(['loading', 'loaded']);
-    expect(JSON.parse(good.fake.store.get(KEY)!)).toMatchObject({ cont: 'C-1', answer: answer('a') });
+    expect(JSON.parse(good.fake.store.get(KEY)!)).toMatchObject({ url: 'https://svc/', cont: 'C-1', login: 'demo', answer: answer('a') });
   });
 
   it.each([

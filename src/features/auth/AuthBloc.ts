@@ -6,6 +6,7 @@ import {
   SecureStorage,
   StoreKey,
   clearDocumentCopies,
+  wipeLastSeenOfOthers,
   deletePushToken,
   devicePushToken,
   subscribeToTopic,
@@ -81,6 +82,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState, AuthEffect> {
         throw new TypeError('discovery answered without a text url and token');
       }
       const cont = await this.repo.findCont(token, login, url);
+      // Another customer's kept copies go before anything of this one is stored.
+      await wipeLastSeenOfOthers({ url, cont, login }, this.storage).catch((error: unknown) =>
+        log(`kept copies not wiped: ${failureText(error)}`),
+      );
       // Only a sign-in that got this far replaces the stored branding; the API
       // token is kept once, under its own key.
       try {
