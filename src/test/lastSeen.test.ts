@@ -5,7 +5,10 @@
 import { parseJson } from '../core/json';
 import { keyCheckFunc, LastSeenKey, SecureStorage, StoreKey } from '../core/service';
 import { AuthBloc, AuthLoginEvent, AuthLogoutEvent, AuthSignedInEffect } from '../features/auth/AuthBloc';
-import { decodeCardsModel } from '../features/cards/CardsModel';
+import { decodeCardsModel, keptCards } from '../features/cards/CardsModel';
+import { decodeHomeModel, keptHome } from '../features/home/HomeModel';
+import { decodeAllOpersModel, keptOpers } from '../features/opers/AllOpersModel';
+import { LastSeen } from '../core/service/lastSeen';
 import { CardsBloc, CardsDataEvent } from '../features/cards/CardsBloc';
 import { HomeBloc, HomeDataEvent, HomeLoadingState } from '../features/home/HomeBloc';
 import { IsAuthBloc, IsAuthInitial, IsAuthReadEvent, IsAuthService } from '../shell/gate';
@@ -138,6 +141,28 @@ describe('keeping the first loads', () => {
     await vi.waitFor(() => expect(bloc.state).not.toBeInstanceOf(HomeLoadingState));
     await settle();
     expect(fake.store.has(LastSeenKey.home)).toBe(false);
+  });
+});
+
+describe('the shape each screen keeps', () => {
+  beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
+
+  const HOME = '{"message":"Успешно","result":{"balans":-1234.50,"paysumm":"1e3","cont":"C-1","status":null,"cards":12,"nme":"ООО «Ромашка»","extra":1}}';
+  const CARDS = '{"message":"Успешно","result":[{"lognb":"7826","stat":"1","user":"Иванов","png":"01","limits":"1","blocking":"0","pin":"4821"},{"lognb":"7827"}]}';
+  const OPERS = '{"message":"Успешно","result":[{"dte":"2026-01-05 09:07:00","lognb":7826,"tovar":"АИ-95","kolich":40.10,"zenaclients":"55.3"},{}]}';
+
+  it.each([
+    ['the dashboard', LastSeenKey.home, keptHome, decodeHomeModel(parseJson(HOME))],
+    ['the card list, every PIN left out', LastSeenKey.cards, keptCards, decodeCardsModel(parseJson(CARDS.replace('"pin":"4821"', '"pin":""')))],
+    ['the operations', LastSeenKey.opers, keptOpers, decodeAllOpersModel(parseJson(OPERS))],
+  ] as const)('%s reads back the model it kept', async (_what, key, shape, expected) => {
+    const fake = fakePlatform();
+    for (const [k, v] of Object.entries(SESSION)) fake.store.set(k, v);
+    const answers = { [LastSeenKey.home]: HOME, [LastSeenKey.cards]: CARDS, [LastSeenKey.opers]: OPERS };
+    const lastSeen = new LastSeen<unknown>(key, shape as never);
+    lastSeen.keep(shape.decode(parseJson(answers[key])), new Date(2026, 0, 5, 9, 7));
+    await vi.waitFor(() => expect(fake.store.get(key)).toBeTruthy());
+    expect(await lastSeen.read()).toEqual({ model: expected, savedAt: '2026-01-05T09:07:00' });
   });
 });
 

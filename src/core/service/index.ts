@@ -24,4 +24,4 @@ export {
 } from './push';
 export { clearDocumentCopies } from './documents';
 export { firstLoad, isEmptyList, keyCheckOnOpen, showLastSeen } from './firstLoad';
-export { LastSeen, LastSeenKey, wipeLastSeen, wipeLastSeenOfOthers, type SavedCopy } from './lastSeen';
+export { KEPT_JSON, LastSeen, LastSeenKey, wipeLastSeen, wipeLastSeenOfOthers, type KeptShape, type SavedCopy } from './lastSeen';

@@ -23,7 +23,7 @@ function signedIn(cont = 'C-1') {
   fake.store.set(StoreKey.url, 'https://svc/');
   fake.store.set(StoreKey.cont, cont);
   fake.store.set(StoreKey.login, 'demo');
-  return { fake, lastSeen: new LastSeen(KEY, decode) };
+  return { fake, lastSeen: new LastSeen(KEY, { encode: ({ message, result }: Model) => ({ message, result }), decode }) };
 }
 
 /** A failure of a request that got no answer: a connection refused on a closed local port. */

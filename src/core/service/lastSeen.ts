@@ -54,13 +54,25 @@ export function localClockText(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
+/**
+ * How a screen's model is kept: `encode` writes it as JSON, leaving out what
+ * must not be kept (a PIN), and `decode` reads that JSON back into the model
+ * (a screen's wire decoder serves where its encoding is the answer's shape).
+ * Each screen's pair has a round-trip test (`src/test/lastSeen.test.ts`).
+ */
+export interface KeptShape<M> {
+  readonly encode: (model: M) => JsonValue;
+  readonly decode: (value: JsonValue) => M;
+}
+
+/** The kept JSON as it is, for a reader that only needs a copy's time. */
+export const KEPT_JSON: KeptShape<JsonValue> = { encode: (value) => value, decode: (value) => value };
+
 /** The kept copy of one screen's answer. */
 export class LastSeen<M> {
   constructor(
     private readonly key: string,
-    private readonly decode: (value: JsonValue) => M,
-    /** What of the answer is kept: all of it unless the screen drops something (a PIN). */
-    private readonly kept: (model: M) => unknown = (model) => model,
+    private readonly shape: KeptShape<M>,
     private readonly storage = new SecureStorage(),
   ) {}
 
@@ -72,7 +84,7 @@ export class LastSeen<M> {
   private async write(model: M, now: Date): Promise<void> {
     const owner = await signedInOwner(this.storage);
     if (owner === null) return;
-    const answer = this.kept(model) as JsonValue;
+    const answer = this.shape.encode(model);
     await this.storage.writeSecureData(this.key, stringifyJson({ ...owner, savedAt: localClockText(now), answer }));
     // A session ended or replaced while the copy was written takes the copy with it.
     const current = await signedInOwner(this.storage);
@@ -86,7 +98,7 @@ export class LastSeen<M> {
       if (!text || owner === null) return null;
       const value = requireObject(parseJson(text), this.key);
       if (!sameOwner(ownerOf(value), owner)) return null;
-      return { model: this.decode(value.answer), savedAt: requireString(value, 'savedAt') };
+      return { model: this.shape.decode(value.answer), savedAt: requireString(value, 'savedAt') };
     } catch (error) {
       log(`${this.key} not read: ${failureText(error)}`);
       return null;

@@ -1,7 +1,7 @@
 import { Bloc, BusyThings, LatestWins, type Emitter } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
 import { firstLoad, KeyCheckRepo, LastSeen, LastSeenKey, showLastSeen, type SavedCopy } from '../../core/service';
-import { decodeCardsModel, type CardsActionModel, type CardsModel, type ChangeUserModel } from './CardsModel';
+import { keptCards, type CardsActionModel, type CardsModel, type ChangeUserModel } from './CardsModel';
 import { CardsRepo } from './CardsRepo';
 
 export abstract class CardsEvent {}
@@ -89,11 +89,6 @@ export interface CardsDeps {
   lastSeen: Pick<LastSeen<CardsModel>, 'keep' | 'read'>;
 }
 
-/** The card list as kept for reading without a connection: every card without its PIN. */
-function withoutPins(model: CardsModel): unknown {
-  return { ...model, result: model.result.map(({ pin: _pin, ...card }) => card) };
-}
-
 /**
  * The card list and its actions. One block, unblock or rename runs per card
  * at a time. The list is read again after every action, also a failed one
@@ -110,7 +105,7 @@ export class CardsBloc extends Bloc<CardsEvent, CardsState, CardsEffect> {
   constructor({
     repo = new CardsRepo(),
     keyCheck = new KeyCheckRepo(),
-    lastSeen = new LastSeen(LastSeenKey.cards, decodeCardsModel, withoutPins),
+    lastSeen = new LastSeen(LastSeenKey.cards, keptCards),
   }: Partial<CardsDeps> = {}) {
     super(new CardsLoadingState());
     this.repo = repo;

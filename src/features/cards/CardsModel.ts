@@ -1,3 +1,4 @@
+import type { KeptShape } from '../../core/service';
 import { optionalValue, requireObject, requireObjectList, requireString, stringOr, type JsonObject, type JsonValue } from '../../core/json';
 
 /** One fuel card; every member is text, "" when missing or null. */
@@ -33,6 +34,15 @@ export function decodeCardsModel(value: JsonValue): CardsModel {
   const object = requireObject(value, 'cards answer');
   return { message: requireString(object, 'message'), result: requireObjectList(object, 'result').map(decodeCard) };
 }
+
+/** The card list as kept for reading without a connection: every card without its PIN (read back as ""). */
+export const keptCards: KeptShape<CardsModel> = {
+  encode: ({ message, result }) => ({
+    message,
+    result: result.map(({ lognb, stat, user, png, limits, blocking }) => ({ lognb, stat, user, png, limits, blocking })),
+  }),
+  decode: decodeCardsModel,
+};
 
 /** The holder name as the service recorded it. */
 interface UserResult {

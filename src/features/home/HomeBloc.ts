@@ -14,7 +14,7 @@ import {
   subscribeToTopic,
   type SavedCopy,
 } from '../../core/service';
-import { decodeHomeModel, hasNumericBalance, type HomeModel } from './HomeModel';
+import { hasNumericBalance, keptHome, type HomeModel } from './HomeModel';
 import { HomeRepo } from './HomeRepo';
 
 export abstract class HomeEvent {}
@@ -83,7 +83,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     storage = new SecureStorage(),
     uploader = new RefreshToken(),
     keyCheck = new KeyCheckRepo(),
-    lastSeen = new LastSeen(LastSeenKey.home, decodeHomeModel),
+    lastSeen = new LastSeen(LastSeenKey.home, keptHome),
   }: Partial<HomeDeps> = {}) {
     super(new HomeLoadingState());
     this.repo = repo;

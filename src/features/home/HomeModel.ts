@@ -1,5 +1,6 @@
 import { isPriceText } from '../../core/format';
-import { optionalValue, requireObject, requireString, textForm, type JsonValue } from '../../core/json';
+import { optionalValue, requireObject, requireString, textForm, type JsonObject, type JsonValue } from '../../core/json';
+import type { KeptShape } from '../../core/service';
 
 const HOME_RESULT_FIELDS = [
   'balans',
@@ -40,6 +41,19 @@ export function decodeHomeModel(value: JsonValue): HomeModel {
   }
   return { message, result };
 }
+
+/** The dashboard as kept for reading without a connection: the answer's own shape, every member as sent. */
+export const keptHome: KeptShape<HomeModel> = {
+  encode: ({ message, result }) => {
+    const kept: JsonObject = {};
+    for (const field of HOME_RESULT_FIELDS) {
+      const member = result[field];
+      if (member !== undefined) kept[field] = member;
+    }
+    return { message, result: kept };
+  },
+  decode: decodeHomeModel,
+};
 
 /** Whether the dashboard is usable: its balance is a number (or numeric text) the screen can format. */
 export function hasNumericBalance(result: HomeResult): boolean {

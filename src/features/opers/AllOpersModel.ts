@@ -1,3 +1,4 @@
+import type { KeptShape } from '../../core/service';
 import { LosslessNumber, requireObject, requireObjectList, requireString, valueOr, type JsonValue } from '../../core/json';
 
 /** One operation on a card. Every member keeps its JSON value and is shown through its text form. */
@@ -38,3 +39,21 @@ export function decodeAllOpersModel(value: JsonValue): AllOpersModel {
     })),
   };
 }
+
+/** The operations as kept for reading without a connection: the answer's shape, every member's JSON value as decoded. */
+export const keptOpers: KeptShape<AllOpersModel> = {
+  encode: ({ message, result }) => ({
+    message,
+    result: result.map(({ dte, lognb, torgovtochka, tovar, tip, kolich, zenaclients, skidkaclients }) => ({
+      dte,
+      lognb,
+      torgovtochka,
+      tovar,
+      tip,
+      kolich,
+      zenaclients,
+      skidkaclients,
+    })),
+  }),
+  decode: decodeAllOpersModel,
+};

@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { firstLoad, KeyCheckRepo, LastSeen, LastSeenKey, showLastSeen, type SavedCopy } from '../../core/service';
-import { decodeAllOpersModel, type AllOpersModel } from './AllOpersModel';
+import { keptOpers, type AllOpersModel } from './AllOpersModel';
 import { OpersRepo } from './OpersRepo';
 
 export abstract class OpersEvent {}
@@ -49,7 +49,7 @@ export class OpersBloc extends Bloc<OpersEvent, OpersState> {
   constructor({
     repo = new OpersRepo(),
     keyCheck = new KeyCheckRepo(),
-    lastSeen = new LastSeen(LastSeenKey.opers, decodeAllOpersModel),
+    lastSeen = new LastSeen(LastSeenKey.opers, keptOpers),
   }: Partial<OpersDeps> = {}) {
     super(new OpersInitial());
     this.repo = repo;

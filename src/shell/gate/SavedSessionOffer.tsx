@@ -1,5 +1,5 @@
 import { Bloc, BlocProvider, useBloc, useBlocState } from '../../core/bloc';
-import { LastSeen, LastSeenKey } from '../../core/service';
+import { KEPT_JSON, LastSeen, LastSeenKey } from '../../core/service';
 import { SavedDataOffer } from '../LastSeen';
 import { navigatorKey } from '../navigator';
 import { pages } from '../pages';
@@ -23,7 +23,7 @@ export interface SavedSessionDeps {
 
 /** Whether a dashboard copy is kept for the stored contract, for the sign-in screen to offer. */
 export class SavedSessionBloc extends Bloc<SavedSessionEvent, SavedSessionState> {
-  constructor({ lastSeen = new LastSeen<unknown>(LastSeenKey.home, (value) => value) }: Partial<SavedSessionDeps> = {}) {
+  constructor({ lastSeen = new LastSeen(LastSeenKey.home, KEPT_JSON) }: Partial<SavedSessionDeps> = {}) {
     super(new SavedSessionNone());
     this.on(SavedSessionReadEvent, async (_event, emit) => {
       const copy = await lastSeen.read();
