@@ -3,7 +3,7 @@
 /** The service's word for a request carried out; also the notice of a done limit action and of a sign-in. */
 export const SUCCESS = 'Успешно';
 
-/** What a screen shows for a field the service left out. */
+/** What a screen shows for a text member the service left out (an account, a topic, a limit). */
 export const NO_DATA = 'Нет данных';
 
 /** A card or limit action that failed. */

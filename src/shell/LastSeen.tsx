@@ -1,9 +1,4 @@
-import { dateForm, timeForm } from '../core/format';
-
-/** A kept copy's local time as "dd.MM.yyyy HH:mm". */
-function savedAtText(savedAt: string): string {
-  return `${dateForm(savedAt)} ${timeForm(savedAt)}`;
-}
+import { dateTimeText } from '../core/format';
 
 /** What a screen offers when its service cannot be reached and a copy of its last data is kept. */
 export interface SavedOffer {
@@ -15,7 +10,7 @@ export interface SavedOffer {
 export function SavedDataOffer({ savedAt, onShow }: SavedOffer) {
   return (
     <div className="saved-offer">
-      <p className="saved-offer-text">Сохранённые данные от {savedAtText(savedAt)}</p>
+      <p className="saved-offer-text">Сохранённые данные от {dateTimeText(savedAt)}</p>
       <button type="button" className="route-button saved-offer-button" onClick={onShow}>
         Показать сохранённые данные
       </button>
@@ -27,7 +22,7 @@ export function SavedDataOffer({ savedAt, onShow }: SavedOffer) {
 export function OfflineBar({ savedAt }: { savedAt: string }) {
   return (
     <div className="offline-bar" role="status">
-      Нет связи. Данные от {savedAtText(savedAt)}
+      Нет связи. Данные от {dateTimeText(savedAt)}
     </div>
   );
 }

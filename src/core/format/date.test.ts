@@ -1,13 +1,36 @@
 import { describe, expect, it } from 'vitest';
-import { dateForm, dateOfMoment, dateTimeForm, dateTimeMoment, dateTimeOfMoment, dateTimeOrRaw, timeForm } from './date';
+import { dateForm, dateOfMoment, dateTimeForm, dateTimeMoment, dateTimeOfMoment, dateTimeText, localClockText, timeForm } from './date';
+import { orRaw } from './orRaw';
+import { priceFormat } from './price';
 
-describe('dateTimeOrRaw', () => {
+describe('orRaw', () => {
   it.each([
     ['2024-03-05T07:09:00', '05.03.2024  07:09'],
     ['нет данных', 'нет данных'],
     ['2024-02-30T10:00', '2024-02-30T10:00'],
     ['', ''],
-  ])('%s → %s', (text, shown) => expect(dateTimeOrRaw(text)).toBe(shown));
+  ])('dateTimeForm of %j or the text: %j', (text, shown) => expect(orRaw(dateTimeForm, text)).toBe(shown));
+
+  it('gives the fallback, when one is named, for a text the formatter refuses', () => {
+    expect(orRaw(priceFormat, 'много', '—')).toBe('—');
+    expect(orRaw(priceFormat, '1500', '—')).toBe('1 500.00');
+  });
+});
+
+describe('dateTimeText', () => {
+  it.each([
+    ['2024-03-05T07:09:00', '05.03.2024 07:09'],
+    ['2024-03-05', '05.03.2024 00:00'],
+    ['2024-03-05T23:30:00-01:00', '06.03.2024 00:30'],
+  ])('%j reads %j, one space between date and time', (text, shown) => expect(dateTimeText(text)).toBe(shown));
+
+  it('fails on text that is not a date-time', () => expect(() => dateTimeText('нет данных')).toThrow());
+});
+
+describe('localClockText', () => {
+  it('writes the local clock time without a zone', () => {
+    expect(localClockText(new Date(2026, 1, 3, 4, 5, 6))).toBe('2026-02-03T04:05:06');
+  });
 });
 
 describe('date formatters', () => {

@@ -1,4 +1,5 @@
-// Date and time display: "dd.MM.yyyy", "HH:mm" and "dd.MM.yyyy  HH:mm" (two spaces).
+// Date and time display: "dd.MM.yyyy", "HH:mm", "dd.MM.yyyy  HH:mm" (two spaces)
+// and "dd.MM.yyyy HH:mm" (one space).
 //
 // Accepted input, the extended ISO 8601 forms:
 //   date   YYYY-MM-DD or YYYYMMDD
@@ -113,13 +114,15 @@ function invalid(text: string): Error {
   return new Error(`Not a date-time: ${JSON.stringify(text)}`);
 }
 
-/** "dd.MM.yyyy  HH:mm", or the text itself when it is not a date-time: a list shows an undateable record as sent. */
-export function dateTimeOrRaw(text: string): string {
-  try {
-    return dateTimeForm(text);
-  } catch {
-    return text;
-  }
+/** "dd.MM.yyyy HH:mm", the date and time with one space between (a kept copy's time, a table cell). */
+export function dateTimeText(text: string): string {
+  const fields = parseDateTime(text);
+  return `${datePart(fields)} ${timePart(fields)}`;
+}
+
+/** The device's local clock time as "yyyy-MM-ddTHH:mm:ss", no zone (a form the formatters read back). */
+export function localClockText(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
 /**

@@ -1,11 +1,13 @@
-export { isPriceText, priceFormat } from './price';
+export { isPriceText, money, PLAIN_NUMBER, priceFormat, withRouble } from './price';
 export {
   dateForm,
   dateOfMoment,
   dateTimeForm,
   dateTimeMoment,
   dateTimeOfMoment,
-  dateTimeOrRaw,
+  dateTimeText,
+  localClockText,
   timeForm,
 } from './date';
+export { orRaw } from './orRaw';
 export { NumbersToWordsRussian, pluralForm, type GrammaticalGender } from './NumbersToWordsRussian';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { priceFormat } from './price';
+import { money, priceFormat, withRouble } from './price';
 
 describe('priceFormat', () => {
   it.each([
@@ -45,4 +45,19 @@ describe('priceFormat', () => {
       }),
     );
   });
+});
+
+describe('money', () => {
+  it.each<[number | string, string]>([
+    ['1500', '1 500.00 Р'],
+    [1500, '1 500.00 Р'],
+    [-1234.567, '-1 234.57 Р'],
+    [0.125, '0.13 Р'],
+    [1e21, '1 000 000 000 000 000 000 000.00 Р'],
+    [-0, '0.00 Р'],
+  ])('%j reads %j', (amount, shown) => expect(money(amount)).toBe(shown));
+
+  it.each([NaN, Infinity, 'много', '1 500'])('fails on %j', (amount) => expect(() => money(amount)).toThrow());
+
+  it('puts the rouble sign after any text', () => expect(withRouble('—')).toBe('— Р'));
 });

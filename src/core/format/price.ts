@@ -1,13 +1,16 @@
 // Money amounts: thousands grouped with a space, exactly two decimals, "." as
 // the decimal point: 1234567.5 → "1 234 567.50", -1234.567 → "-1 234.57".
 
-// An optional sign, digits, an optional fraction with digits on both sides of
-// the point, an optional exponent. No spaces, no commas, no NaN or Infinity.
-const NUMBER_TEXT = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
+/**
+ * A plain number as the service writes one: an optional sign, digits, an
+ * optional fraction with digits on both sides of the point, an optional
+ * exponent. No spaces, no commas, no NaN or Infinity.
+ */
+export const PLAIN_NUMBER = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
 
 /** Whether `priceFormat` can format the text: a plain number that fits a double. */
 export function isPriceText(text: string): boolean {
-  return NUMBER_TEXT.test(text) && Number.isFinite(Number(text));
+  return PLAIN_NUMBER.test(text) && Number.isFinite(Number(text));
 }
 
 /**
@@ -19,7 +22,12 @@ export function isPriceText(text: string): boolean {
  */
 export function priceFormat(text: string): string {
   if (!isPriceText(text)) throw new Error(`Not a number: ${JSON.stringify(text)}`);
-  const value = Number(text);
+  return priceOf(Number(text));
+}
+
+/** The price format of a finite double, as `priceFormat` writes it. */
+function priceOf(value: number): string {
+  if (!Number.isFinite(value)) throw new Error(`Not a finite amount: ${value}`);
   const [whole, fraction] = centsOf(Math.abs(value)).split('.');
   const sign = value < 0 && /[1-9]/.test(whole + fraction) ? '-' : '';
   return `${sign}${whole.replace(/\B(?=(\d{3})+$)/g, ' ')}.${fraction}`;
@@ -32,4 +40,14 @@ export function priceFormat(text: string): string {
  */
 function centsOf(value: number): string {
   return value < 1e21 ? value.toFixed(2) : `${BigInt(value)}.00`;
+}
+
+/** A text with the rouble sign after it: "1 500.00 Р", or "— Р" where the amount has no value. */
+export function withRouble(text: string): string {
+  return `${text} Р`;
+}
+
+/** A money amount, a double or a number as text, in the price format with " Р". Throws like `priceFormat`. */
+export function money(amount: number | string): string {
+  return withRouble(typeof amount === 'number' ? priceOf(amount) : priceFormat(amount));
 }

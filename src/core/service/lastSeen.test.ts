@@ -2,7 +2,7 @@ import { parseJson, requireObject, requireString, type JsonValue } from '../json
 import { fakePlatform, settle } from '../../test/fakePlatform';
 import { firstLoad } from './firstLoad';
 import { postJson } from './http';
-import { LastSeen, localClockText } from './lastSeen';
+import { LastSeen } from './lastSeen';
 import { StoreKey } from './SecureStorage';
 
 interface Model {
@@ -67,10 +67,6 @@ describe('the kept copy of a screen', () => {
     lastSeen.keep(answer('a'));
     await settle();
     expect(fake.store.has(KEY)).toBe(false);
-  });
-
-  it('writes the local clock time without a zone', () => {
-    expect(localClockText(new Date(2026, 1, 3, 4, 5, 6))).toBe('2026-02-03T04:05:06');
   });
 });
 

@@ -1,5 +1,6 @@
 import { parseJson, requireObject, requireString, stringifyJson, type JsonObject, type JsonValue } from '../json';
 import { failureText, log } from '../../lib/log';
+import { localClockText } from '../format';
 import { SecureStorage, StoreKey } from './SecureStorage';
 
 /**
@@ -46,12 +47,6 @@ async function signedInOwner(storage: SecureStorage): Promise<CopyOwner | null> 
 /** The owner a kept value names; throws when it names none. */
 function ownerOf(value: JsonObject): CopyOwner {
   return { url: requireString(value, 'url'), cont: requireString(value, 'cont'), login: requireString(value, 'login') };
-}
-
-/** The device's local clock time as "yyyy-MM-ddTHH:mm:ss". */
-export function localClockText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
 /**

@@ -1,10 +1,10 @@
 // The texts of the figures, shared by the screen and the PDF document.
-import { dateOfMoment as dayText, priceFormat } from '../../core/format';
+import { dateOfMoment as dayText, money } from '../../core/format';
 import type { OpersAnalytics } from './AnalyticsModel';
 
 /** An amount in the price format with " Р"; a sum beyond a double's range (no real account has one) as "—". */
 export function moneyText(amount: number): string {
-  return Number.isFinite(amount) ? `${priceFormat(String(amount))} Р` : '—';
+  return Number.isFinite(amount) ? money(amount) : '—';
 }
 
 /** "с dd.MM.yyyy по dd.MM.yyyy", or null when no operation counts. */

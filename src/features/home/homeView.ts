@@ -1,4 +1,4 @@
-import { dateTimeForm, priceFormat } from '../../core/format';
+import { dateTimeForm, orRaw, priceFormat } from '../../core/format';
 import { textForm, type JsonValue } from '../../core/json';
 import type { HomeResult } from './HomeModel';
 
@@ -33,12 +33,7 @@ function text(value: JsonValue | undefined): string {
 }
 
 function formatted(value: JsonValue | undefined, format: (text: string) => string): string {
-  if (!hasValue(value)) return NO_VALUE;
-  try {
-    return format(textForm(value));
-  } catch {
-    return NO_VALUE;
-  }
+  return hasValue(value) ? orRaw(format, textForm(value), NO_VALUE) : NO_VALUE;
 }
 
 /** The panels' texts, prepared from the account summary. */

@@ -127,6 +127,9 @@ function decodeCodeName(obj: JsonObject): Durationlist & Currencylist {
   return { Code: requireString(obj, 'Code'), Name: requireString(obj, 'Name') };
 }
 
+/** The service's `message` for a card whose limits it cannot give (the same words as `NO_DATA`, another meaning). */
+const NO_LIMIT_DATA = 'Нет данных';
+
 /**
  * The answer of a limit read. A `message` that is the text "Нет данных" means
  * the card's limits are not available; any other text, or any member of
@@ -134,7 +137,7 @@ function decodeCodeName(obj: JsonObject): Durationlist & Currencylist {
  */
 export function decodeLimitsModel(value: JsonValue): LimitsModel {
   const object = requireObject(value, 'limit answer');
-  if (optionalValue(object, 'message') === NO_DATA) throw new TypeError('The service has no limit data for the card');
+  if (optionalValue(object, 'message') === NO_LIMIT_DATA) throw new TypeError('The service has no limit data for the card');
   const status = optionalObject(object, 'message');
   const data = optionalObject(object, 'data');
   return {

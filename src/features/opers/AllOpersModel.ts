@@ -18,8 +18,8 @@ export interface AllOpersModel {
   readonly result: readonly AllOpersResult[];
 }
 
-/** What an absent or null text member of an operation shows. */
-export const NO_DATA = 'нет данных';
+/** What an absent or null text member of an operation holds; the row leaves such a part out. */
+export const OPER_NO_DATA = 'нет данных';
 const ZERO = new LosslessNumber('0');
 
 /** The answer of `opers`, for all cards or for one; one record that is not an object fails the read. */
@@ -28,11 +28,11 @@ export function decodeAllOpersModel(value: JsonValue): AllOpersModel {
   return {
     message: requireString(object, 'message'),
     result: requireObjectList(object, 'result').map((record) => ({
-      dte: valueOr(record, 'dte', NO_DATA),
-      lognb: valueOr(record, 'lognb', NO_DATA),
-      torgovtochka: valueOr(record, 'torgovtochka', NO_DATA),
-      tovar: valueOr(record, 'tovar', NO_DATA),
-      tip: valueOr(record, 'tip', NO_DATA),
+      dte: valueOr(record, 'dte', OPER_NO_DATA),
+      lognb: valueOr(record, 'lognb', OPER_NO_DATA),
+      torgovtochka: valueOr(record, 'torgovtochka', OPER_NO_DATA),
+      tovar: valueOr(record, 'tovar', OPER_NO_DATA),
+      tip: valueOr(record, 'tip', OPER_NO_DATA),
       kolich: valueOr(record, 'kolich', ZERO),
       zenaclients: valueOr(record, 'zenaclients', ZERO),
       skidkaclients: valueOr(record, 'skidkaclients', ZERO),

@@ -1,4 +1,4 @@
-export { decodeAllOpersModel, NO_DATA, type AllOpersModel, type AllOpersResult } from './AllOpersModel';
+export { decodeAllOpersModel, type AllOpersModel, type AllOpersResult } from './AllOpersModel';
 export { OpersRepo } from './OpersRepo';
 export { opersPage, savedOpersPage } from './OpersPage';
 export { OpersCardList } from './widgets/OpersCardList';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
-import { dateTimeOrRaw } from '../../core/format';
+import { dateTimeForm, orRaw } from '../../core/format';
 import { CustomAppBar, CustomCircularProgressIndicator, IonContent, IonPage, PUSH_CENTRE_TITLE } from '../../shell';
 import { PushBloc, PushListEvent, PushLoadedState, PushLoadingState } from './PushBloc';
 import { PushListCard } from './widgets/PushListCard';
@@ -19,7 +19,7 @@ function PushPage() {
         ) : state instanceof PushLoadedState ? (
           <div className="push-list">
             {[...state.model.result].reverse().map((record, index) => (
-              <PushListCard key={index} dateTime={dateTimeOrRaw(record.dte)} subject={record.tema} body={record.text} />
+              <PushListCard key={index} dateTime={orRaw(dateTimeForm, record.dte)} subject={record.tema} body={record.text} />
             ))}
           </div>
         ) : (

@@ -2,7 +2,7 @@
 // mark, ";" between fields, CRLF line ends, one line per operation in the
 // service's order.
 import Papa from 'papaparse';
-import { dateTimeForm } from '../../../core/format';
+import { dateTimeText, orRaw, PLAIN_NUMBER } from '../../../core/format';
 import { textForm } from '../../../core/json';
 import type { AllOpersModel, AllOpersResult } from '../../opers';
 
@@ -14,15 +14,9 @@ const CRLF = '\r\n';
 
 /** "dd.MM.yyyy HH:mm", or the text as sent when it is not a date-time. */
 export function csvDate(text: string): string {
-  try {
-    // One read of the text: the date and time as the rows show them, with one space between.
-    return dateTimeForm(text).replace('  ', ' ');
-  } catch {
-    return text;
-  }
+  return orRaw(dateTimeText, text);
 }
 
-const PLAIN_NUMBER = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
 /** What a spreadsheet may take for the start of a formula. */
 const FORMULA_START = /^[=+\-@\t\r]/;
 

@@ -1,6 +1,6 @@
 // The invoice's arithmetic on the amount as the user typed it ("1500,5",
 // "1500.50", " 1500 "): its VAT share and its roubles and kopecks.
-import { NumbersToWordsRussian, pluralForm, type GrammaticalGender } from '../../../core/format';
+import { localClockText, NumbersToWordsRussian, pluralForm, type GrammaticalGender } from '../../../core/format';
 
 // A decimal number with an optional sign and exponent; "1." and ".5" are numbers too.
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -29,9 +29,9 @@ function vatPercent(day: string): number {
   return percent;
 }
 
+/** The local date of a moment as yyyy-MM-dd. */
 function isoDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return localClockText(date).slice(0, 'yyyy-MM-dd'.length);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { withRouble } from '../../../core/format';
+
 interface Props {
   remainder: string;
   limit: string;
@@ -13,14 +15,14 @@ export function FinanceWidget({ remainder, limit, paymentNumber, paymentDate, pa
       <div className="finance-columns">
         <div className="finance-column">
           <div className="t-body-large">Доступный остаток:</div>
-          <div className="t-body-medium">{`${remainder} Р`}</div>
+          <div className="t-body-medium">{withRouble(remainder)}</div>
           <div className="finance-blank" />
           <div className="t-body-large finance-multiline">{'Последний платеж\nпо договору: '}</div>
-          <div className="t-body-medium">{`${paymentAmount} Р`}</div>
+          <div className="t-body-medium">{withRouble(paymentAmount)}</div>
         </div>
         <div className="finance-column">
           <div className="t-body-large">Доступный лимит:</div>
-          <div className="t-body-medium">{`${limit} Р`}</div>
+          <div className="t-body-medium">{withRouble(limit)}</div>
           <div className="finance-blank" />
           <div className="t-body-large">{`№ ${paymentNumber}`}</div>
           <div className="t-body-medium">{paymentDate}</div>

@@ -1,8 +1,8 @@
 import { memo, type ReactElement } from 'react';
-import { dateTimeOrRaw } from '../../../core/format';
+import { dateTimeForm, orRaw, withRouble } from '../../../core/format';
 import { textForm } from '../../../core/json';
 import { Icon } from '../../../shell';
-import { NO_DATA, type AllOpersResult } from '../AllOpersModel';
+import { OPER_NO_DATA, type AllOpersResult } from '../AllOpersModel';
 import '../opers.css';
 
 /** The icon of an operation type: the exact type text picks it ("Покупка" without its full stop is any other type). */
@@ -23,7 +23,7 @@ function operIcon(tip: string): string {
 
 /** The element, or nothing when the raw text says there is no data. */
 function ifNodata(raw: string, element: ReactElement): ReactElement | null {
-  return raw === NO_DATA ? null : element;
+  return raw === OPER_NO_DATA ? null : element;
 }
 
 interface Props {
@@ -55,13 +55,13 @@ export const OpersCardList = memo(function OpersCardList({ record, ofCard = fals
       <Icon name={operIcon(tip)} className="list-row-icon" />
       <div className="list-row-texts oper-card-texts">
         {!ofCard && <div className="t-title-medium oper-card-heading">{textForm(record.lognb)}</div>}
-        <div className={ofCard ? 't-title-medium oper-card-date' : 't-body-medium oper-card-date'}>{dateTimeOrRaw(textForm(record.dte))}</div>
+        <div className={ofCard ? 't-title-medium oper-card-date' : 't-body-medium oper-card-date'}>{orRaw(dateTimeForm, textForm(record.dte))}</div>
         <div className={ofCard ? 't-body-medium' : 't-body-small'}>{tip}</div>
         {(ofCard || tovar !== '-') && <div className="t-body-medium">{tovar}</div>}
         <div className="t-body-medium oper-card-amounts">
-          {ifNodata(zenaclients, <span>{`Цена: ${zenaclients} Р`}</span>)}
+          {ifNodata(zenaclients, <span>{`Цена: ${withRouble(zenaclients)}`}</span>)}
           {ifNodata(kolich, <span>{`Кол.: ${kolich}`}</span>)}
-          {ifNodata(skidkaclients, <span>{`Сумма: ${skidkaclients} Р`}</span>)}
+          {ifNodata(skidkaclients, <span>{`Сумма: ${withRouble(skidkaclients)}`}</span>)}
         </div>
         {ifNodata(torgovtochka, <div className="t-body-small">{torgovtochka}</div>)}
       </div>
