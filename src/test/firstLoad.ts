@@ -1,7 +1,9 @@
 /**
- * The tests every list screen's container shares: a first load shows the
+ * The tests every container's first load shares: a first load shows the
  * answer whatever its length, and a failed one goes through the failure
- * triage (error page, or the sign-in prompt with the push token deleted).
+ * triage (error page, or the sign-in prompt with the push token deleted), or,
+ * for a screen without a Logout state, shows its error page without asking
+ * whether the key is still linked.
  */
 import type { Bloc, Constructor } from '../core/bloc';
 import { fakePlatform } from './fakePlatform';
@@ -14,30 +16,36 @@ function answering<T>(answer: T | Error): () => Promise<T> {
   };
 }
 
-interface FirstLoadCase<M, S extends object> {
+interface FirstLoadCase<M, S extends object, E extends object> {
   /** A container whose repository gives `answer` and whose key check gives `keyCheck`. */
-  create: (answer: () => Promise<M>, keyCheck: () => Promise<string>) => Bloc<object, S>;
-  event: () => object;
+  create: (answer: () => Promise<M>, keyCheck: () => Promise<string>) => Bloc<E, S>;
+  event: () => E;
+  /** An answer with `count` records. */
   model: (count: number) => M;
   states: {
     initial: Constructor<S>;
+    /** The same as `initial` where the initial state already shows the wait. */
     loading: Constructor<S>;
     loaded: Constructor<S & { model: M }>;
     error: Constructor<S>;
-    logout: Constructor<S>;
+    /** Left out for a screen whose failed load never signs out. */
+    logout?: Constructor<S>;
   };
 }
 
-export function firstLoadTests<M, S extends object>(c: FirstLoadCase<M, S>): void {
+export function firstLoadTests<M, S extends object, E extends object>(c: FirstLoadCase<M, S, E>): void {
   function run(answer: M | Error, keyCheck: string | Error = 'https://service/') {
     const fake = fakePlatform();
-    const bloc = c.create(answering(answer), answering(keyCheck));
+    const asked = { keyCheck: 0 };
+    const check = answering(keyCheck);
+    const bloc = c.create(answering(answer), () => (asked.keyCheck++, check()));
     const states: unknown[] = [bloc.state];
     bloc.subscribe((s) => states.push(s));
     bloc.add(c.event());
-    return { fake, bloc, states };
+    return { fake, bloc, states, asked };
   }
   const kinds = (states: unknown[]) => states.map((s) => (s as object).constructor);
+  const start = c.states.initial === c.states.loading ? [c.states.initial] : [c.states.initial, c.states.loading];
 
   beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
 
@@ -45,20 +53,30 @@ export function firstLoadTests<M, S extends object>(c: FirstLoadCase<M, S>): voi
     const answer = c.model(count);
     const { bloc, states } = run(answer);
     await vi.waitFor(() => {
-      expect(kinds(states)).toEqual([c.states.initial, c.states.loading, c.states.loaded]);
+      expect(kinds(states)).toEqual([...start, c.states.loaded]);
       expect((bloc.state as S & { model: M }).model).toBe(answer);
     });
   });
 
-  it.each([
-    ['the key still linked: the error page', 'https://service/', 'error', false],
-    ['the key no longer linked: the sign-in prompt, push token deleted', 'nolink', 'logout', true],
-    ['the key check failing too: the error page, never a spinner', new Error('offline'), 'error', false],
-  ] as const)('a failed load with %s', async (_what, keyCheck, expected, deleted) => {
-    const { states, fake } = run(new Error('Exception: Internal Server Error'), keyCheck);
-    await vi.waitFor(() => {
-      expect(kinds(states)).toEqual([c.states.initial, c.states.loading, c.states[expected]]);
-      expect(fake.calls.includes('deleteToken')).toBe(deleted);
+  const logout = c.states.logout;
+  if (logout) {
+    it.each([
+      ['the key still linked: the error page', 'https://service/', c.states.error, false],
+      ['the key no longer linked: the sign-in prompt, push token deleted', 'nolink', logout, true],
+      ['the key check failing too: the error page, never a spinner', new Error('offline'), c.states.error, false],
+    ] as const)('a failed load with %s', async (_what, keyCheck, expected, deleted) => {
+      const { states, fake } = run(new Error('Exception: Internal Server Error'), keyCheck);
+      await vi.waitFor(() => {
+        expect(kinds(states)).toEqual([...start, expected]);
+        expect(fake.calls.includes('deleteToken')).toBe(deleted);
+      });
     });
-  });
+  } else {
+    it('a failed load shows the error page, never signs out and never asks about the key', async () => {
+      const { states, fake, asked } = run(new Error('Exception: Internal Server Error'), 'nolink');
+      await vi.waitFor(() => expect(kinds(states)).toEqual([...start, c.states.error]));
+      expect(asked.keyCheck).toBe(0);
+      expect(fake.calls).not.toContain('deleteToken');
+    });
+  }
 }

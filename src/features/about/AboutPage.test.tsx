@@ -5,6 +5,7 @@ import { parseJson } from '../../core/json';
 import { NavigatorView, navigatorKey } from '../../shell';
 import { fakePlatform } from '../../test/fakePlatform';
 import { AboutBloc, AboutKeyCheckEvent, PrivacyDataEvent } from './AboutBloc';
+import { PrivacyBloc } from './PrivacyBloc';
 import { decodeAboutModel, type AboutModel } from './AboutModel';
 import { AboutPage } from './AboutPage';
 import { AboutRepo } from './AboutRepo';
@@ -31,9 +32,9 @@ function aboutPage(keyCheck: () => Promise<string>) {
   );
 }
 
-function textPage(page: ReactElement, getAboutData: () => Promise<AboutModel>, keyCheck = async () => 'nolink') {
+function textPage(page: ReactElement, getAboutData: () => Promise<AboutModel>) {
   return (
-    <BlocProvider create={() => new AboutBloc({ repo: { getAboutData }, keyCheck: { keyCheck } })} start={(b) => b.add(new PrivacyDataEvent())}>
+    <BlocProvider create={() => new PrivacyBloc({ repo: { getAboutData } })} start={(b) => b.add(new PrivacyDataEvent())}>
       {page}
     </BlocProvider>
   );
@@ -103,10 +104,9 @@ describe('the legal text pages', () => {
     ['an answer without a record', async () => decoded('{"message":"Успешно","result":[]}')],
     ['a failed read', async () => Promise.reject(new Error('Exception: Internal Server Error'))],
   ])('%s shows the error page and does not sign out', async (_what, getAboutData) => {
-    const keyCheck = vi.fn(async () => 'nolink');
-    show(textPage(<PrivacyPage />, getAboutData, keyCheck));
+    const fake = show(textPage(<PrivacyPage />, getAboutData));
     expect(await screen.findByText('Ошибка при загрузке данных')).toBeInTheDocument();
     expect(screen.queryByText('Данные для входа изменились')).toBeNull();
-    expect(keyCheck).not.toHaveBeenCalled();
+    expect(fake.calls).not.toContain('deleteToken');
   });
 });

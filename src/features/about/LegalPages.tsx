@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, IonContent, IonPage } from '../../shell';
-import { AboutBloc, PrivacyDataEvent, PrivacyErrorState, PrivacyLoadedState } from './AboutBloc';
+import { PrivacyDataEvent, PrivacyErrorState, PrivacyLoadedState } from './AboutBloc';
+import { PrivacyBloc } from './PrivacyBloc';
 import type { AboutResult } from './AboutModel';
 import { LegalText } from './widgets/LegalText';
 import './about.css';
@@ -10,7 +11,7 @@ export const PRIVACY_TITLE = 'Политика конфиденциальнос�
 export const AGREEMENT_TITLE = 'Пользовательское соглашение';
 
 function LegalPage({ heading, member }: { heading: string; member: (record: AboutResult) => string }) {
-  const bloc = useBloc(AboutBloc);
+  const bloc = useBloc(PrivacyBloc);
   const state = useBlocState(bloc);
   const record = state instanceof PrivacyLoadedState ? state.model.result[0] : undefined;
   return (
@@ -41,7 +42,7 @@ export function AgreementPage() {
 /** Each opening of a text page gets its own container, which reads both texts anew. */
 function withTexts(page: ReactElement) {
   return (
-    <BlocProvider create={() => new AboutBloc()} start={(bloc) => bloc.add(new PrivacyDataEvent())}>
+    <BlocProvider create={() => new PrivacyBloc()} start={(bloc) => bloc.add(new PrivacyDataEvent())}>
       {page}
     </BlocProvider>
   );

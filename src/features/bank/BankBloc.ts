@@ -1,6 +1,5 @@
-import { Bloc, type Emitter } from '../../core/bloc';
-import { failureText, log } from '../../lib/log';
-import { firstLoad, KeyCheckRepo, keyCheckFunc } from '../../core/service';
+import { Bloc } from '../../core/bloc';
+import { firstLoad, KeyCheckRepo } from '../../core/service';
 import type { BankFormModel } from './BankFormModel';
 import type { BankModel } from './BankModel';
 import { BankRepo } from './BankRepo';
@@ -40,12 +39,12 @@ export class BankLogoutState extends BankState {}
 
 /** What `BankBloc` works with; each defaults to the real one. */
 export interface BankDeps {
-  repo: Pick<BankRepo, 'getBankInfo' | 'getBankForm'>;
+  repo: Pick<BankRepo, 'getBankInfo'>;
   keyCheck: Pick<KeyCheckRepo, 'keyCheck'>;
 }
 
-/** Loads the accounts and goods for the bill form, or the data of one invoice. */
-export class BankBloc extends Bloc<BankEvent, BankState> {
+/** The bill form's container: loads the accounts and goods the form offers. */
+export class BankBloc extends Bloc<BankInfoEvent, BankState> {
   private readonly repo: BankDeps['repo'];
   private readonly keyCheck: BankDeps['keyCheck'];
 
@@ -64,19 +63,5 @@ export class BankBloc extends Bloc<BankEvent, BankState> {
         keyCheck: this.keyCheck,
       }),
     );
-    this.on(BankFormEvent, async (event, emit) => {
-      emit(new BankFormLoadingState());
-      try {
-        emit(new BankFormLoadedState(await this.repo.getBankForm(event.amount, event.rs, event.text)));
-      } catch (error) {
-        await this.triage('bank form', error, emit);
-      }
-    });
-  }
-
-  private async triage(what: string, error: unknown, emit: Emitter<BankState>): Promise<void> {
-    const text = failureText(error);
-    log(`${what}: ${text}`);
-    await keyCheckFunc(emit, new BankLogoutState(), new BankErrorState(text), this.keyCheck);
   }
 }

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BlocProvider } from '../../core/bloc';
 import { hideMessage, messageStore } from '../../shell/message';
 import { fakePlatform } from '../../test/fakePlatform';
-import { BankBloc, BankFormEvent, BankInfoEvent } from './BankBloc';
+import { BankBloc, BankInfoEvent } from './BankBloc';
 import type { BankModel } from './BankModel';
 import { BankPage } from './BankPage';
 import { navigatorKey } from '../../shell';
 
 // The preview the form opens is recorded here instead of drawn.
-const previews = vi.hoisted(() => [] as Array<[string, unknown]>);
+const previews = vi.hoisted(() => [] as Array<[string, string, string]>);
 vi.mock('./PdfPreviewPage', () => ({
-  pdfPreviewPage: (amount: string, event: unknown) => {
-    previews.push([amount, event]);
+  pdfPreviewPage: (amount: string, rs: string, goods: string) => {
+    previews.push([amount, rs, goods]);
     return null;
   },
 }));
@@ -28,7 +28,7 @@ const MODEL: BankModel = {
 function renderForm(model: BankModel = MODEL) {
   previews.length = 0;
   vi.spyOn(navigatorKey, 'push').mockImplementation(() => undefined);
-  const bloc = () => new BankBloc({ repo: { getBankInfo: async () => model, getBankForm: async () => Promise.reject(new Error('unused')) } });
+  const bloc = () => new BankBloc({ repo: { getBankInfo: async () => model } });
   render(
     <BlocProvider create={bloc} start={(b) => b.add(new BankInfoEvent())}>
       <BankPage />
@@ -87,17 +87,13 @@ describe('BankPage form', () => {
     expect(previews).toEqual([]);
   });
 
-  it.each([
-    ['1 500,50', '1 500.50'],
-    ['1,5,0', '1.5,0'],
-    ['сто', 'сто'],
-  ])('opens the preview with %j as typed and requests %j', async (typed, sent) => {
+  it.each(['1 500,50', '1,5,0', 'сто'])('opens the preview with %j as typed', async (typed) => {
     const previews = renderForm();
     await choose('Банк', 'Нет данных');
     await choose('Выберите товар', 'Аванс за нефтепродукты');
     typeAmount(typed);
     submit();
-    expect(previews).toEqual([[typed, new BankFormEvent(sent, '40702810610000958214', 'Аванс за нефтепродукты')]]);
+    expect(previews).toEqual([[typed, '40702810610000958214', 'Аванс за нефтепродукты']]);
     expect(message()).toBeNull();
     // The form keeps what was chosen and typed.
     expect(screen.getByRole('combobox', { name: 'Банк' })).toHaveDisplayValue('Нет данных');

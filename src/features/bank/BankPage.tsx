@@ -9,15 +9,15 @@ import {
   LogoutPage,
   navigatorKey,
 } from '../../shell';
-import { BankBloc, BankErrorState, BankInfoEvent, BankLoadedState, BankLogoutState, type BankFormEvent } from './BankBloc';
+import { BankBloc, BankErrorState, BankInfoEvent, BankLoadedState, BankLogoutState } from './BankBloc';
 import { pdfPreviewPage } from './PdfPreviewPage';
 import { BankForm } from './widgets/BankForm';
 import './bank.css';
 
 const BANK_TITLE = 'Сформировать счет';
 
-function openPreview(amount: string, event: BankFormEvent): void {
-  navigatorKey.push(pdfPreviewPage(amount, event));
+function openPreview(amount: string, rs: string, goods: string): void {
+  navigatorKey.push(pdfPreviewPage(amount, rs, goods));
 }
 
 /** The bill form, once the accounts and goods are loaded. */

@@ -3,10 +3,12 @@ import { BlocProvider } from '../../core/bloc';
 import { MessageBar } from '../../shell';
 import { hideMessage, messageStore } from '../../shell/message';
 import { fakePlatform } from '../../test/fakePlatform';
-import { BankBloc, BankFormEvent } from './BankBloc';
+import { BankFormEvent } from './BankBloc';
+import { BankFormBloc } from './BankFormBloc';
+import { BankRepo } from './BankRepo';
 import { BANK_FORM_FIELDS, type BankFormModel, type BankFormResult } from './BankFormModel';
 import { buildInvoice, InvoiceBloc, type BuildInvoice, type InvoiceDeps } from './InvoiceBloc';
-import { PdfPreviewPage } from './PdfPreviewPage';
+import { PdfPreviewPage, pdfPreviewPage } from './PdfPreviewPage';
 import { CHECK_AMOUNT, NOT_BUILT, NOT_PRINTED, NOT_SHARED } from './widgets/DocumentPreview';
 
 // pdf.js needs a real browser; the pages are drawn by a stand-in here, which a test may make fail.
@@ -37,9 +39,8 @@ interface Options {
 function renderPreview({ answer = MODEL, build = async () => PDF, amount = '1500,5', linked = 'https://service/', documents }: Options) {
   const fake = fakePlatform();
   const bank = () =>
-    new BankBloc({
+    new BankFormBloc({
       repo: {
-        getBankInfo: async () => Promise.reject(new Error('unused')),
         getBankForm: async () => {
           if (answer instanceof Error) throw answer;
           return answer;
@@ -63,6 +64,19 @@ function renderPreview({ answer = MODEL, build = async () => PDF, amount = '1500
 const failing = () => Promise.reject(new Error('the device refused'));
 
 describe('PdfPreviewPage', () => {
+  it.each([
+    ['1 500,50', '1 500.50'],
+    ['1,5,0', '1.5,0'],
+    ['сто рублей', 'сто рублей'],
+  ])('opened for %j requests the invoice for %j, with the account and goods given', async (typed, sent) => {
+    fakePlatform();
+    const asked = vi.spyOn(BankRepo.prototype, 'getBankForm').mockImplementation(() => new Promise(() => undefined));
+    render(pdfPreviewPage(typed, '40702810938000017452', 'ГСМ'));
+    await vi.waitFor(() => expect(asked.mock.calls).toEqual([[sent, '40702810938000017452', 'ГСМ']]));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    asked.mockRestore();
+  });
+
   beforeEach(() => {
     viewer.fails = false;
     vi.spyOn(console, 'info').mockImplementation(() => undefined);

@@ -8,7 +8,9 @@ import {
   IonPage,
   LogoutPage,
 } from '../../shell';
-import { BankBloc, BankErrorState, BankFormLoadedState, BankLogoutState, type BankFormEvent } from './BankBloc';
+import { BankErrorState, BankFormEvent, BankFormLoadedState, BankLogoutState } from './BankBloc';
+import { BankFormBloc } from './BankFormBloc';
+import { requestAmount } from './bankForm';
 import { InvoiceBloc } from './InvoiceBloc';
 import { DocumentPreview } from './widgets/DocumentPreview';
 import './bank.css';
@@ -18,7 +20,7 @@ const CHECK_INPUT_HINT = 'Или проверьте корректность в�
 
 /** The invoice preview for the amount as typed, from the data its own container loads. */
 export function PdfPreviewPage({ amount }: { amount: string }) {
-  const state = useBlocState(useBloc(BankBloc));
+  const state = useBlocState(useBloc(BankFormBloc));
   return (
     <IonPage>
       <CustomAppBar title={PREVIEW_TITLE} />
@@ -38,12 +40,14 @@ export function PdfPreviewPage({ amount }: { amount: string }) {
 }
 
 /**
- * The preview for the amount as typed, under its own fresh containers: the
- * invoice data, sent its request on creation, and the document made from it.
+ * The preview of the invoice for the amount as typed, the chosen account's
+ * number and the chosen goods, under its own fresh containers: the invoice
+ * data, requested on creation (the amount with its first comma made a point),
+ * and the document made from it.
  */
-export function pdfPreviewPage(amount: string, event: BankFormEvent): ReactElement {
+export function pdfPreviewPage(amount: string, rs: string, goods: string): ReactElement {
   return (
-    <BlocProvider create={() => new BankBloc()} start={(bloc) => bloc.add(event)}>
+    <BlocProvider create={() => new BankFormBloc()} start={(bloc) => bloc.add(new BankFormEvent(requestAmount(amount), rs, goods))}>
       <BlocProvider create={() => new InvoiceBloc()}>
         <PdfPreviewPage amount={amount} />
       </BlocProvider>

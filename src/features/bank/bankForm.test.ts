@@ -1,4 +1,3 @@
-import { BankFormEvent } from './BankBloc';
 import { bankErrorCheck, bankSubmission, requestAmount, type BankChoice } from './bankForm';
 
 const ACCOUNT = { bank_p: 'ПАО Сбербанк', rs: '40702810938000017452' };
@@ -22,25 +21,18 @@ describe('the bill form', () => {
     expect(bankSubmission({ ...FILLED, account: null, amount: '0' })).toEqual({ kind: 'incomplete' });
   });
 
-  it.each([
-    ['1 500,50', '1 500.50'],
-    ['0,01', '0.01'],
-    ['- 5', '- 5'],
-    ['1,5,0', '1.5,0'],
-    ['1500', '1500'],
-    ['сто рублей', 'сто рублей'],
-    [' ', ' '],
-  ])('opens the preview with %j as typed and requests %j', (typed, sent) => {
+  it.each(['1 500,50', '0,01', '- 5', '1,5,0', '1500', 'сто рублей', ' '])('opens the preview with %j as typed', (typed) => {
     expect(bankSubmission({ ...FILLED, amount: typed })).toEqual({
       kind: 'preview',
       amount: typed,
-      event: new BankFormEvent(sent, ACCOUNT.rs, 'Аванс за нефтепродукты'),
+      rs: ACCOUNT.rs,
+      goods: 'Аванс за нефтепродукты',
     });
   });
 
   it('sends the account number the service gave, also the fallback text', () => {
     const submission = bankSubmission({ ...FILLED, account: { bank_p: 'Нет данных', rs: 'Нет данных' } });
-    expect(submission.kind === 'preview' && submission.event.rs).toBe('Нет данных');
+    expect(submission.kind === 'preview' && submission.rs).toBe('Нет данных');
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { textForm } from '../../core/json';
-import { BankFormEvent } from './BankBloc';
 import type { BankResult } from './BankModel';
 import { amountValue } from './pdf/amount';
 
@@ -38,17 +37,17 @@ function notPositive(amount: string): boolean {
 export type BankSubmission =
   | { readonly kind: 'incomplete' }
   | { readonly kind: 'notPositive' }
-  | { readonly kind: 'preview'; readonly amount: string; readonly event: BankFormEvent };
+  | { readonly kind: 'preview'; readonly amount: string; readonly rs: string; readonly goods: string };
 
 /**
  * The checks of "Сформировать": an account, a goods name and a typed amount
  * must be there; an amount that reads as a number must be above zero, and any
- * other text is sent as typed. The preview gets the amount as typed; its
- * request, the amount with the first comma made a point.
+ * other text is sent as typed. The preview gets the amount as typed, the
+ * account's number and the goods name.
  */
 export function bankSubmission({ account, goods, amount }: BankChoice): BankSubmission {
   if (account === null) return { kind: 'incomplete' };
   if (!bankErrorCheck(textForm(goods), amount.replaceAll(',', '.'))) return { kind: 'incomplete' };
   if (notPositive(amount)) return { kind: 'notPositive' };
-  return { kind: 'preview', amount, event: new BankFormEvent(requestAmount(amount), account.rs, goods ?? '') };
+  return { kind: 'preview', amount, rs: account.rs, goods: goods ?? '' };
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { CustomTextField, Picker, showMessage } from '../../../shell';
-import type { BankFormEvent } from '../BankBloc';
 import type { BankResult } from '../BankModel';
 import { FILL_ALL_FIELDS } from '../../../core/texts';
 import { AMOUNT_HINT, AMOUNT_NOT_POSITIVE, bankSubmission } from '../bankForm';
@@ -13,8 +12,8 @@ function inputdecoration(hint: string) {
 interface BankFormProps {
   accounts: readonly BankResult[];
   goods: readonly string[];
-  /** Opens the preview with the amount as typed and the request for its own container. */
-  onPreview: (amount: string, event: BankFormEvent) => void;
+  /** Opens the preview for the amount as typed, the chosen account's number and the chosen goods. */
+  onPreview: (amount: string, rs: string, goods: string) => void;
 }
 
 const bankName = (account: BankResult) => account.bank_p;
@@ -30,7 +29,7 @@ export function BankForm({ accounts, goods, onPreview }: BankFormProps) {
     const submission = bankSubmission({ account, goods: tovar, amount });
     if (submission.kind === 'incomplete') showMessage(FILL_ALL_FIELDS, 'error');
     else if (submission.kind === 'notPositive') showMessage(AMOUNT_NOT_POSITIVE, 'error');
-    else onPreview(submission.amount, submission.event);
+    else onPreview(submission.amount, submission.rs, submission.goods);
   };
 
   return (
