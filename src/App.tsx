@@ -26,7 +26,7 @@ export function App() {
   const restartKey = useRestartKey();
   return (
     <Fragment key={restartKey}>
-      <BlocProvider create={() => new ThemeBloc()} start={(bloc) => bloc.add(new ChangeThemeEvent(''))}>
+      <BlocProvider create={() => new ThemeBloc()} start={(bloc) => bloc.add(new ChangeThemeEvent())}>
         <MyApp />
       </BlocProvider>
     </Fragment>

@@ -2,10 +2,11 @@ import { Preferences } from '@capacitor/preferences';
 import type { SettingsStore } from './types';
 
 /**
- * Plain settings store, the same on both platforms: `@capacitor/preferences`
- * keeps entries in SharedPreferences on the device and in localStorage in the
- * browser. Booleans are stored as the texts "true" and "false"; anything else
- * reads as absent.
+ * The device's plain settings store: `@capacitor/preferences` keeps entries in
+ * SharedPreferences. The browser has its own (`web/settings.ts`, localStorage
+ * under the plugin's entry names), so the plugin is not loaded there.
+ * Booleans are stored as the texts "true" and "false"; anything else reads as
+ * absent.
  */
 export function createSettingsStore(): SettingsStore {
   return {

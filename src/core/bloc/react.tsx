@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -84,41 +85,10 @@ export function useBloc<B extends AnyBloc>(type: Constructor<B>): B {
   return bloc as B;
 }
 
-/**
- * The container's latest state. `when(previous, next)` may keep the value
- * unchanged for states that must not redraw the caller.
- */
-export function useBlocState<S extends object>(
-  bloc: StateSource<S>,
-  when?: (previous: S, next: S) => boolean,
-): S {
-  const shown = useRef<{ bloc: StateSource<S>; state: S } | null>(null);
-  const whenRef = useRef(when);
-  whenRef.current = when;
-  if (shown.current === null || shown.current.bloc !== bloc) shown.current = { bloc, state: bloc.state };
-  const holder = shown.current;
-  const subscribe = (notify: () => void) =>
-    bloc.subscribe((next) => {
-      const accept = whenRef.current ? whenRef.current(holder.state, next) : true;
-      if (accept) {
-        holder.state = next;
-        notify();
-      }
-    });
-  return useSyncExternalStore(
-    useStableSubscribe(bloc, subscribe),
-    () => (whenRef.current ? holder.state : bloc.state),
-    () => (whenRef.current ? holder.state : bloc.state),
-  );
-}
-
-function useStableSubscribe<S extends object>(
-  bloc: StateSource<S>,
-  subscribe: (notify: () => void) => () => void,
-) {
-  const ref = useRef<{ bloc: StateSource<S>; fn: (notify: () => void) => () => void } | null>(null);
-  if (ref.current === null || ref.current.bloc !== bloc) ref.current = { bloc, fn: subscribe };
-  return ref.current.fn;
+/** The container's latest state; the caller redraws on every state it emits. */
+export function useBlocState<S extends object>(bloc: StateSource<S>): S {
+  const subscribe = useCallback((notify: () => void) => bloc.subscribe(() => notify()), [bloc]);
+  return useSyncExternalStore(subscribe, () => bloc.state, () => bloc.state);
 }
 
 /** What `useBlocEffect` needs of a container: its stream of effects. */

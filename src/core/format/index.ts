@@ -7,7 +7,6 @@ export {
   dateTimeOfMoment,
   dateTimeText,
   localClockText,
-  timeForm,
 } from './date';
 export { orRaw } from './orRaw';
 export { NumbersToWordsRussian, pluralForm, type GrammaticalGender } from './NumbersToWordsRussian';

@@ -2,7 +2,7 @@ import { Bloc } from '../../core/bloc';
 import { KeyCheckRepo, keyCheckOnOpen } from '../../core/service';
 import type { AboutModel } from './AboutModel';
 
-export abstract class AboutEvent {}
+abstract class AboutEvent {}
 export class AboutKeyCheckEvent extends AboutEvent {}
 export class PrivacyDataEvent extends AboutEvent {}
 

@@ -1,2 +1,1 @@
 export { aboutPage } from './AboutPage';
-export { AboutRepo } from './AboutRepo';

@@ -33,7 +33,7 @@ describe('BankFormBloc, the invoice preview', () => {
   firstLoadTests({
     create: (getBankForm, keyCheck) => new BankFormBloc({ repo: { getBankForm }, keyCheck: { keyCheck } }),
     event: () => new BankFormEvent('1500', '4070', 'ГСМ'),
-    model: (count): BankFormModel => ({ message: 'Успешно', result: Array(count).fill(RECORD), tovar: [] }),
+    model: (count): BankFormModel => ({ message: 'Успешно', result: Array(count).fill(RECORD) }),
     states: { initial: BankLoadingState, loading: BankFormLoadingState, loaded: BankFormLoadedState, error: BankErrorState, logout: BankLogoutState },
   });
 

@@ -4,7 +4,7 @@ import type { BankFormModel } from './BankFormModel';
 import type { BankModel } from './BankModel';
 import { BankRepo } from './BankRepo';
 
-export abstract class BankEvent {}
+abstract class BankEvent {}
 export class BankInfoEvent extends BankEvent {}
 export class BankFormEvent extends BankEvent {
   constructor(

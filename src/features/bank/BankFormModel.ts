@@ -28,8 +28,6 @@ export type BankFormResult = Readonly<Record<(typeof BANK_FORM_FIELDS)[number], 
 export interface BankFormModel {
   readonly message: string;
   readonly result: readonly BankFormResult[];
-  /** Kept as sent; nothing reads it. */
-  readonly tovar: readonly JsonValue[];
 }
 
 function decodeBankFormResult(record: JsonObject): BankFormResult {
@@ -38,14 +36,16 @@ function decodeBankFormResult(record: JsonObject): BankFormResult {
   return result;
 }
 
-/** The answer of `bank` for one invoice; a missing or non-text member of a record fails the read. */
+/**
+ * The answer of `bank` for one invoice; a missing or non-text member of a
+ * record fails the read, and so does an answer whose `tovar` is not a list
+ * (nothing reads that list, so it is checked and not kept).
+ */
 export function decodeBankFormModel(value: JsonValue): BankFormModel {
   const object = requireObject(value, 'bank form answer');
-  const tovar = object.tovar;
-  if (!Array.isArray(tovar)) throw new TypeError('Field "tovar" must be a list');
+  if (!Array.isArray(object.tovar)) throw new TypeError('Field "tovar" must be a list');
   return {
     message: requireString(object, 'message'),
     result: requireObjectList(object, 'result').map(decodeBankFormResult),
-    tovar,
   };
 }

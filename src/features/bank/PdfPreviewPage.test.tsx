@@ -25,7 +25,7 @@ vi.mock('./widgets/pdfPages', () => ({
 }));
 
 const RECORD = Object.fromEntries(BANK_FORM_FIELDS.map((f) => [f, f])) as BankFormResult;
-const MODEL: BankFormModel = { message: 'Успешно', result: [RECORD], tovar: [] };
+const MODEL: BankFormModel = { message: 'Успешно', result: [RECORD] };
 const PDF = Uint8Array.from([0x25, 0x50, 0x44, 0x46]);
 
 interface Options {

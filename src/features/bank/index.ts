@@ -1,3 +1,1 @@
 export { bankPage } from './BankPage';
-export { BankRepo } from './BankRepo';
-export type { BankFormModel, BankFormResult } from './BankFormModel';

@@ -3,14 +3,14 @@ import { decodeHelpModel } from './HelpModel';
 
 describe('decodeHelpModel', () => {
   it.each([
-    ['an accepted message', '{"message":"Успешно","result":{"result":"Принято"}}', { message: 'Успешно', confirmation: 'Принято' }],
-    ['a refusal with a confirmation-like result', '{"message":"Ошибка","result":{"result":"Нет"}}', { message: 'Ошибка', confirmation: null }],
-    ['"успешно" in lower case', '{"message":"успешно","result":{"result":"Принято"}}', { message: 'успешно', confirmation: null }],
-    ['"Успешно" with a trailing space', '{"message":"Успешно ","result":{"result":"Принято"}}', { message: 'Успешно ', confirmation: null }],
-    ['no message', '{"result":{"result":"Принято"}}', { message: null, confirmation: null }],
-    ['a number for the message', '{"message":1}', { message: null, confirmation: null }],
-    ['a list for the whole answer', '[]', { message: null, confirmation: null }],
-    ['a text for the whole answer', '"Успешно"', { message: null, confirmation: null }],
+    ['an accepted message', '{"message":"Успешно","result":{"result":"Принято"}}', { confirmation: 'Принято' }],
+    ['a refusal with a confirmation-like result', '{"message":"Ошибка","result":{"result":"Нет"}}', { confirmation: null }],
+    ['"успешно" in lower case', '{"message":"успешно","result":{"result":"Принято"}}', { confirmation: null }],
+    ['"Успешно" with a trailing space', '{"message":"Успешно ","result":{"result":"Принято"}}', { confirmation: null }],
+    ['no message', '{"result":{"result":"Принято"}}', { confirmation: null }],
+    ['a number for the message', '{"message":1}', { confirmation: null }],
+    ['a list for the whole answer', '[]', { confirmation: null }],
+    ['a text for the whole answer', '"Успешно"', { confirmation: null }],
   ])('reads %s', (_what, text, model) => {
     expect(decodeHelpModel(parseJson(text))).toEqual(model);
   });

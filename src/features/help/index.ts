@@ -1,2 +1,1 @@
 export { helpPage } from './HelpPage';
-export { HelpRepo } from './HelpRepo';

@@ -1,2 +1,1 @@
 export { homePage, savedHomePage } from './HomePage';
-export { HomeRepo } from './HomeRepo';

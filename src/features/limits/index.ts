@@ -1,3 +1,1 @@
 export { limitsPage } from './LimitsPage';
-export { LimitsRepo } from './LimitsRepo';
-export { decodeLimitsModel, keptFields, limitCode } from './LimitsModel';

@@ -1,4 +1,3 @@
 export { decodeAllOpersModel, type AllOpersModel, type AllOpersResult } from './AllOpersModel';
-export { OpersRepo } from './OpersRepo';
 export { opersPage, savedOpersPage } from './OpersPage';
 export { OpersCardList } from './widgets/OpersCardList';

@@ -1,2 +1,1 @@
 export { pushPage } from './PushPage';
-export { PushListRepo } from './PushListRepo';

@@ -1,2 +1,1 @@
 export { settingPage } from './SettingPage';
-export { SettingRepo } from './SettingRepo';

@@ -6,11 +6,8 @@ import { buildTheme, type AppTheme } from './theme';
 import { decodeAuthModel, defaultTheme, type AuthModel } from './ThemeModel';
 
 export abstract class ThemeEvent {}
-export class ChangeThemeEvent extends ThemeEvent {
-  constructor(readonly text: string) {
-    super();
-  }
-}
+/** Read the stored branding again and rebuild the theme from it. */
+export class ChangeThemeEvent extends ThemeEvent {}
 
 export abstract class ThemeState {}
 export class ThemeInitialState extends ThemeState {}

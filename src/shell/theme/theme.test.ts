@@ -48,7 +48,7 @@ describe('ThemeBloc', () => {
     const fake = fakePlatform();
     if (stored) fake.store.set(StoreKey.theme, stored);
     const bloc = new ThemeBloc();
-    bloc.add(new ChangeThemeEvent(''));
+    bloc.add(new ChangeThemeEvent());
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(ThemeRefreshedState));
     const state = bloc.state as ThemeRefreshedState;
     expect(state.logo).toBe(logo);
@@ -64,7 +64,7 @@ describe('ThemeBloc', () => {
     fake.store.set(StoreKey.theme, stored);
     const bloc = new ThemeBloc();
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    bloc.add(new ChangeThemeEvent(''));
+    bloc.add(new ChangeThemeEvent());
     await vi.waitFor(() => {
       expect(bloc.state).toBeInstanceOf(ThemeInitialState);
       expect(bloc.defaultTheme.primary).toEqual(parseColor(defaultTheme.bgPrimary));

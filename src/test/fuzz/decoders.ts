@@ -1,14 +1,13 @@
 /** Every answer decoder with valid answers as the service sends them; a new decoder joins this table. */
 import { decodeHomeModel } from '../../features/home/HomeModel';
 import { decodePushListModel } from '../../features/push/PushListModel';
-import { decodeCardsActionModel, decodeCardsImageModel, decodeChangeUserModel } from '../../features/cards/CardsModel';
-import { decodeCardsModel } from '../../features/cards';
-import { decodeLimitsModel } from '../../features/limits';
+import { decodeCardsActionModel, decodeCardsImageModel, decodeCardsModel, decodeChangeUserModel } from '../../features/cards/CardsModel';
+import { decodeLimitsModel } from '../../features/limits/LimitsModel';
 import { decodeSettingModel, decodeSettingUpdate } from '../../features/setting/SettingModel';
 import { decodeHelpModel } from '../../features/help/HelpModel';
 import { decodeAboutModel } from '../../features/about/AboutModel';
 import { decodeBankModel } from '../../features/bank/BankModel';
-import { decodeAllOpersModel } from '../../features/opers';
+import { decodeAllOpersModel } from '../../features/opers/AllOpersModel';
 import { decodePayModel } from '../../features/pay/PayModel';
 import { decodeBankFormModel } from '../../features/bank/BankFormModel';
 import { decodeAuthModel } from '../../shell/theme';
