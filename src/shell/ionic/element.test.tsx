@@ -4,25 +4,23 @@ import { Icon } from '../Icon';
 import { ionElement } from './element';
 
 const define = vi.fn();
-const Menu = ionElement<{ menuId?: string; detail?: boolean; onIonRefresh?: (event: CustomEvent<{ n: number }>) => void }>(
-  'ion-test-menu',
-  define,
-  { onIonRefresh: 'ionRefresh' },
-);
+const Menu = ionElement('ion-menu', define, { onIonWillOpen: 'ionWillOpen' });
 
 describe('ionElement', () => {
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
   it('hands the element class, dash-case options, aria and slot attributes, and defines it once', () => {
     const { container } = render(
       <>
-        <Menu className="drawer wide" menuId="m1" detail={false} slot="start" aria-label="Меню" />
+        <Menu className="drawer wide" menuId="m1" swipeGesture={false} slot="start" aria-label="Меню" />
         <Menu />
       </>,
     );
-    const element = container.querySelector('ion-test-menu')!;
+    const element = container.querySelector('ion-menu')!;
     expect(Object.fromEntries(Array.from(element.attributes, (a) => [a.name, a.value]))).toEqual({
       class: 'drawer wide',
       'menu-id': 'm1',
-      detail: 'false',
+      'swipe-gesture': 'false',
       slot: 'start',
       'aria-label': 'Меню',
     });
@@ -32,12 +30,26 @@ describe('ionElement', () => {
   it('listens to the element\'s own events with the latest handler, and clicks as any element', () => {
     const seen: string[] = [];
     const ref = createRef<HTMLElement>();
-    const { rerender } = render(<Menu ref={ref} onIonRefresh={(e) => seen.push(`first ${e.detail.n}`)} onClick={() => seen.push('click')} />);
-    rerender(<Menu ref={ref} onIonRefresh={(e) => seen.push(`second ${e.detail.n}`)} onClick={() => seen.push('click')} />);
-    ref.current!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { n: 1 } }));
+    const { rerender } = render(<Menu ref={ref} onIonWillOpen={(e) => seen.push(`first ${e.type}`)} onClick={() => seen.push('click')} />);
+    rerender(<Menu ref={ref} onIonWillOpen={(e) => seen.push(`second ${e.type}`)} onClick={() => seen.push('click')} />);
+    ref.current!.dispatchEvent(new CustomEvent('ionWillOpen'));
     fireEvent.click(ref.current!);
-    expect(seen).toEqual(['second 1', 'click']);
-    expect(ref.current!.hasAttribute('onionrefresh')).toBe(false);
+    expect(seen).toEqual(['second ionWillOpen', 'click']);
+    expect(ref.current!.hasAttribute('onionwillopen')).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['an Ionic event its events map does not list', { onIonDidClose: () => undefined }, /ion-menu: onIonDidClose is not in its events map/],
+    ['an object for an attribute', { menuId: { id: 'm1' } }, /ion-menu: menuId is an object/],
+    ['a function for an attribute', { type: () => 'overlay' }, /ion-menu: type is a function/],
+  ])('fails loudly in development on %s', (_what, props, message) => {
+    expect(() => render(<Menu {...(props as object)} />)).toThrow(message);
+  });
+
+  it('takes only the props Ionic types for the element', () => {
+    // @ts-expect-error ion-menu has no `fill` option
+    const wrong = <Menu fill="solid" />;
+    expect(wrong).toBeTruthy();
   });
 });
 

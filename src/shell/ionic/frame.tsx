@@ -1,5 +1,4 @@
 /** The Ionic elements every screen draws: the app, a page's content, the spinner. */
-import type { Components } from '@ionic/core';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
@@ -7,11 +6,8 @@ import { forwardRef, type HTMLAttributes } from 'react';
 import { ionElement } from './element';
 
 export const IonApp = /*#__PURE__*/ ionElement('ion-app', defineApp);
-export const IonContent = /*#__PURE__*/ ionElement<{ scrollY?: boolean; fullscreen?: boolean }, HTMLElement & Components.IonContent>(
-  'ion-content',
-  defineContent,
-);
-export const IonSpinner = /*#__PURE__*/ ionElement<{ name?: string }>('ion-spinner', defineSpinner);
+export const IonContent = /*#__PURE__*/ ionElement<'ion-content', HTMLIonContentElement>('ion-content', defineContent);
+export const IonSpinner = /*#__PURE__*/ ionElement('ion-spinner', defineSpinner);
 
 /** A page of the navigator: the box Ionic lays a header and content out in. */
 export const IonPage = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function IonPage({ className, ...props }, ref) {

@@ -5,15 +5,7 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { ionElement } from './element';
 
-type Lines = 'full' | 'inset' | 'none';
-
-export const IonMenu = /*#__PURE__*/ ionElement<{
-  menuId?: string;
-  contentId?: string;
-  type?: 'overlay' | 'reveal' | 'push';
-  onIonWillOpen?: () => void;
-  onIonDidClose?: () => void;
-}>('ion-menu', defineMenu, { onIonWillOpen: 'ionWillOpen', onIonDidClose: 'ionDidClose' });
-export const IonList = /*#__PURE__*/ ionElement<{ lines?: Lines }>('ion-list', defineList);
-export const IonItem = /*#__PURE__*/ ionElement<{ button?: boolean; detail?: boolean; lines?: Lines }>('ion-item', defineItem);
+export const IonMenu = /*#__PURE__*/ ionElement('ion-menu', defineMenu, { onIonWillOpen: 'ionWillOpen', onIonDidClose: 'ionDidClose' });
+export const IonList = /*#__PURE__*/ ionElement('ion-list', defineList);
+export const IonItem = /*#__PURE__*/ ionElement('ion-item', defineItem);
 export const IonLabel = /*#__PURE__*/ ionElement('ion-label', defineLabel);

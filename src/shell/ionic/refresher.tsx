@@ -5,9 +5,5 @@ import { ionElement } from './element';
 
 export type { RefresherEventDetail };
 
-export const IonRefresher = /*#__PURE__*/ ionElement<{ onIonRefresh?: (event: CustomEvent<RefresherEventDetail>) => void }>(
-  'ion-refresher',
-  defineRefresher,
-  { onIonRefresh: 'ionRefresh' },
-);
+export const IonRefresher = /*#__PURE__*/ ionElement('ion-refresher', defineRefresher, { onIonRefresh: 'ionRefresh' });
 export const IonRefresherContent = /*#__PURE__*/ ionElement('ion-refresher-content', defineRefresherContent);

@@ -8,7 +8,4 @@ import { ionElement } from './element';
 export const IonHeader = /*#__PURE__*/ ionElement('ion-header', defineHeader);
 export const IonToolbar = /*#__PURE__*/ ionElement('ion-toolbar', defineToolbar);
 export const IonButtons = /*#__PURE__*/ ionElement('ion-buttons', defineButtons);
-export const IonButton = /*#__PURE__*/ ionElement<{ disabled?: boolean; fill?: 'clear' | 'outline' | 'solid' | 'default' }>(
-  'ion-button',
-  defineButton,
-);
+export const IonButton = /*#__PURE__*/ ionElement('ion-button', defineButton);
