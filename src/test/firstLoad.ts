@@ -1,6 +1,7 @@
 /**
  * The tests every container's first load shares: a first load shows the
- * answer whatever its length, and a failed one goes through the failure
+ * answer whatever its length (an empty one as loaded, or as the screen's
+ * "no data" view where it has one), and a failed one goes through the failure
  * triage (error page, or the sign-in prompt with the push token deleted), or,
  * for a screen without a Logout state, shows its error page without asking
  * whether the key is still linked.
@@ -30,6 +31,8 @@ interface FirstLoadCase<M, S extends object, E extends object> {
     error: Constructor<S>;
     /** Left out for a screen whose failed load never signs out. */
     logout?: Constructor<S>;
+    /** What an answer without records gives on a screen with a "no data" view; the loaded state otherwise. */
+    empty?: readonly Constructor<S>[];
   };
 }
 
@@ -49,13 +52,18 @@ export function firstLoadTests<M, S extends object, E extends object>(c: FirstLo
 
   beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
 
-  it.each([0, 3])('shows the answer whatever its length (%i records)', async (count) => {
-    const answer = c.model(count);
+  it('shows an answer with records as loaded, carrying it', async () => {
+    const answer = c.model(3);
     const { bloc, states } = run(answer);
     await vi.waitFor(() => {
       expect(kinds(states)).toEqual([...start, c.states.loaded]);
       expect((bloc.state as S & { model: M }).model).toBe(answer);
     });
+  });
+
+  it(c.states.empty ? 'shows its "no data" view for an answer without records' : 'shows an answer without records as loaded', async () => {
+    const { states } = run(c.model(0));
+    await vi.waitFor(() => expect(kinds(states)).toEqual([...start, ...(c.states.empty ?? [c.states.loaded])]));
   });
 
   const logout = c.states.logout;

@@ -40,6 +40,9 @@ function textPage(page: ReactElement, getAboutData: () => Promise<AboutModel>) {
   );
 }
 
+/** Text compared exactly as it stands, whitespace and line breaks included. */
+const asIs = (text: string) => text;
+
 const visiblePage = () => document.querySelector<HTMLElement>('.nav-page:not([hidden])')!;
 
 describe('AboutPage', () => {
@@ -47,8 +50,9 @@ describe('AboutPage', () => {
 
   it('shows the picture 300 wide, the two links and the fixed version once the key check answered', async () => {
     show(aboutPage(async () => 'https://service/'));
-    expect(await screen.findByText('Версия приложения: 2.0.8')).toHaveClass('t-body-medium');
-    const picture = document.querySelector('img.about-picture');
+    expect(await screen.findByText('Версия приложения: 2.0.8')).toBeVisible();
+    // The picture is decoration: it has no name, so it is no image to a screen reader.
+    const picture = screen.getByRole('presentation');
     expect(picture).toHaveAttribute('src', 'assets/images/splash.jpeg');
     expect(picture).toHaveAttribute('width', '300');
     expect(screen.getByRole('button', { name: 'Политика конфиденциальности' })).toBeVisible();
@@ -76,7 +80,7 @@ describe('AboutPage', () => {
     act(() => navigatorKey.pop());
     fireEvent.click(screen.getByRole('button', { name: 'Пользовательское соглашение' }));
     expect(await within(visiblePage()).findByRole('heading', { name: 'Пользовательское соглашение' })).toBeVisible();
-    expect(visiblePage().querySelector('.legal-text')?.textContent).toBe(AGREEMENT);
+    expect(within(visiblePage()).getByText(AGREEMENT, { normalizer: asIs })).toBeVisible();
     act(() => navigatorKey.pop());
     fireEvent.click(screen.getByRole('button', { name: 'Политика конфиденциальности' }));
     await within(visiblePage()).findByRole('heading', { name: 'Политика конфиденциальности' });
@@ -94,10 +98,12 @@ describe('the legal text pages', () => {
   ])('%s shows its heading and its text exactly as received, never as markup', async (_name, page, heading, text) => {
     show(textPage(page, async () => decoded(ANSWER)));
     expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
-    const body = document.querySelector('.legal-text')!;
-    expect(body.textContent).toBe(text);
+    // Every character as received, line breaks and angle brackets too, and no element made of them.
+    const body = screen.getByText(text, { normalizer: asIs });
+    expect(body).toBeVisible();
     expect(body.children).toHaveLength(0);
-    expect(document.querySelector('.app-bar-title')?.textContent).toBe('');
+    // The top bar has no title, only its buttons.
+    expect(screen.getByRole('banner').textContent).toBe('');
   });
 
   it.each<[string, () => Promise<AboutModel>]>([
