@@ -13,7 +13,7 @@ describe('the bill form', () => {
     expect(bankSubmission({ ...FILLED, ...change })).toEqual({ kind: 'incomplete' });
   });
 
-  it.each(['-1500', '0', '0,00', '-0', ' -0,5 ', '-1e3', '+0.0'])('refuses the amount %j, a number of zero or less', (amount) => {
+  it.each(['-1500', '0', '0,00', '-0', ' -0,5 ', '-1e3', '+0.0', '0e5', '-1e-400', '.0', '-1e999'])('refuses the amount %j, a number of zero or less', (amount) => {
     expect(bankSubmission({ ...FILLED, amount })).toEqual({ kind: 'notPositive' });
   });
 
@@ -21,7 +21,7 @@ describe('the bill form', () => {
     expect(bankSubmission({ ...FILLED, account: null, amount: '0' })).toEqual({ kind: 'incomplete' });
   });
 
-  it.each(['1 500,50', '0,01', '- 5', '1,5,0', '1500', 'сто рублей', ' '])('opens the preview with %j as typed', (typed) => {
+  it.each(['1 500,50', '0,01', '1e-400', '- 5', '--1', '1,5,0', '1500', 'сто рублей', ' '])('opens the preview with %j as typed', (typed) => {
     expect(bankSubmission({ ...FILLED, amount: typed })).toEqual({
       kind: 'preview',
       amount: typed,

@@ -1,6 +1,6 @@
 import { textForm } from '../../core/json';
 import type { BankResult } from './BankModel';
-import { amountValue } from './pdf/amount';
+import { isAtMostZero } from './pdf/amount';
 
 export const AMOUNT_HINT = 'Сумма (руб.)';
 
@@ -25,15 +25,6 @@ export interface BankChoice {
 /** An amount that reads as a number of zero or less. */
 export const AMOUNT_NOT_POSITIVE = 'Сумма должна быть больше нуля';
 
-/** True when the amount reads as a number (as the invoice reads it) of zero or less; other text is not judged. */
-function notPositive(amount: string): boolean {
-  try {
-    return amountValue(amount) <= 0;
-  } catch {
-    return false;
-  }
-}
-
 export type BankSubmission =
   | { readonly kind: 'incomplete' }
   | { readonly kind: 'notPositive' }
@@ -48,6 +39,7 @@ export type BankSubmission =
 export function bankSubmission({ account, goods, amount }: BankChoice): BankSubmission {
   if (account === null) return { kind: 'incomplete' };
   if (!bankErrorCheck(textForm(goods), amount.replaceAll(',', '.'))) return { kind: 'incomplete' };
-  if (notPositive(amount)) return { kind: 'notPositive' };
+  // Only a number is judged; other text is sent as typed.
+  if (isAtMostZero(amount) === true) return { kind: 'notPositive' };
   return { kind: 'preview', amount, rs: account.rs, goods: goods ?? '' };
 }

@@ -5,6 +5,18 @@ import { localClockText, NumbersToWordsRussian, pluralForm, type GrammaticalGend
 // A decimal number with an optional sign and exponent; "1." and ".5" are numbers too.
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/**
+ * Whether the amount text reads as a number (the syntax `amountValue`
+ * accepts) of zero or less, judged on its digits, so that "1e-400" is above
+ * zero and "-1e999" below it; null for text that is no number.
+ */
+export function isAtMostZero(amount: string): boolean | null {
+  const text = amount.replace(/,/g, '.').trim();
+  if (!NUMBER_TEXT.test(text)) return null;
+  const mantissa = text.replace(/[eE].*$/, '');
+  return mantissa.startsWith('-') || !/[1-9]/.test(mantissa);
+}
+
 /** The amount text with every "," read as the decimal point, as a double. Throws on anything else. */
 export function amountValue(amount: string): number {
   const text = amount.replace(/,/g, '.').trim();
