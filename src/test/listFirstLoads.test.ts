@@ -1,7 +1,8 @@
 /** The shared first-load table, run for the list containers whose own tests do not run it. */
 import { CardOpersBloc, CardOpersDataEvent, CardOpersErrorState, CardOpersLoadedState, CardOpersLoadingState, CardOpersNoDataState } from '../features/cards/CardOpersBloc';
 import { CardsBloc, CardsDataEvent, CardsErrorState, CardsLoadedState, CardsLoadingState, CardsLogoutState } from '../features/cards/CardsBloc';
-import type { CardsModel, CardsResult } from '../features/cards/CardsModel';
+import { CardsImageBloc, CardsImageDataEvent, CardsImageErrorState, CardsImageInitial, CardsImageLoadedState } from '../features/cards/CardsImageBloc';
+import type { CardsImageModel, CardsModel, CardsResult } from '../features/cards/CardsModel';
 import { LimitsBloc, LimitsDataEvent, LimitsErrorState, LimitsLoadedState, LimitsLoadingState, LimitsNodataState } from '../features/limits/LimitsBloc';
 import type { LimitsModel, LimitsResult } from '../features/limits/LimitsModel';
 import type { AllOpersModel, AllOpersResult } from '../features/opers/AllOpersModel';
@@ -26,6 +27,15 @@ describe('CardsBloc, the card list', () => {
     event: () => new CardsDataEvent(),
     model: (count): CardsModel => ({ message: 'Успешно', result: records(count, card) }),
     states: { initial: CardsLoadingState, loading: CardsLoadingState, loaded: CardsLoadedState, error: CardsErrorState, logout: CardsLogoutState },
+  });
+});
+
+describe("CardsImageBloc, the card pictures' catalogue", () => {
+  firstLoadTests({
+    create: (getCardsImage) => new CardsImageBloc({ repo: { getCardsImage } }),
+    event: () => new CardsImageDataEvent(),
+    model: (count): CardsImageModel => ({ message: 'Успешно', result: records(count, { id: '01', title: 'https://cdn/01.png' }) }),
+    states: { initial: CardsImageInitial, loading: CardsImageInitial, loaded: CardsImageLoadedState, error: CardsImageErrorState },
   });
 });
 
