@@ -11,8 +11,10 @@ import type { CapacitorConfig } from '@capacitor/cli';
  * release) governs them. CapacitorHttp's patch of fetch stays off: it would
  * parse and rewrite any JSON answer that reached it.
  *
- * Android 15 draws every app edge to edge; Capacitor then keeps the WebView
- * clear of the status and navigation bars. The oldest WebView the app runs
+ * Android 15 draws every app edge to edge (with API 36 as the target there is
+ * no opting out): MainActivity keeps the WebView clear of the status and
+ * navigation bars, the cut-out and the keyboard, so Capacitor's own margins,
+ * which leave the keyboard out, stay off. The oldest WebView the app runs
  * on is Chrome 106 (the last one Android 6 gets; the build targets it, see
  * vite.config.ts); an older one shows a page asking for an update
  * (public/webview-update.html) instead of a blank screen.
@@ -30,7 +32,7 @@ const config: CapacitorConfig = {
   android: {
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,
-    adjustMarginsForEdgeToEdge: 'auto',
+    adjustMarginsForEdgeToEdge: 'disable',
     minWebViewVersion: 106,
   },
   plugins: {

@@ -137,11 +137,41 @@ export function iconPerModule(): Plugin {
   };
 }
 
+/**
+ * A production build (Vite's default mode for `vite build`, also `--mode
+ * production` and `NODE_ENV=production`) is a release: the device refuses
+ * plain HTTP there, so a discovery origin that is not HTTPS (such as the
+ * demo's default, http://127.0.0.1:8787) would give an app in which every
+ * request fails. The demo's and the tests' builds say `mode: 'demo'`.
+ * Gives the one line that refuses the build, or null.
+ */
+export function releaseOriginProblem(command: string, mode: string, env: Record<string, string | undefined>): string | null {
+  if (command !== 'build' || mode !== 'production') return null;
+  const origin = env.VITE_DISCOVERY_ORIGIN ?? '';
+  if (/^https:\/\/[^/\s]+/i.test(origin)) return null;
+  return `VITE_DISCOVERY_ORIGIN must be an https:// origin for a production build, not "${origin}" (a build for the demo service: --mode demo)`;
+}
+
+/** Stops a release build whose discovery origin is not HTTPS with its one line (before anything is built). */
+function releaseCheck(env: Record<string, string | undefined>): Plugin {
+  return {
+    name: 'release-check',
+    apply: 'build',
+    configResolved({ command, mode }) {
+      const problem = releaseOriginProblem(command, mode, env);
+      if (problem === null) return;
+      console.error(problem);
+      process.exit(1);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // Settings from .env files and from the process environment (which wins).
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [
+      releaseCheck(env),
       react(),
       contentSecurityPolicy(env),
       iconPerModule(),

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { toJson, type JsonObject } from '../demo/rawjson';
 import { buildCustomers } from '../demo/seed';
-import { demo, DEMO_USERS, expect, openApp, signIn, test } from './support/fixtures';
+import { demo, DEMO_USERS, expect, openApp, sandboxHeaders, signIn, test } from './support/fixtures';
 import { noMessageBar, pullToRefresh, shot } from './support/screens';
 
 const GREEN = 'rgb(0, 128, 0)';
@@ -139,6 +139,28 @@ test.describe('push token upload', () => {
     await expect.poll(uploadedTokens).toHaveLength(2);
     const started = await page.evaluate(() => (window as unknown as { startedActions: string[] }).startedActions);
     expect(started).toEqual(['mtoken_update', 'jurid', 'mtoken_update', 'jurid']);
+  });
+
+  test('a token the push service replaced while the app was closed is uploaded and subscribed at the next opening', async ({ page }) => {
+    await signIn(page);
+    const first = await gatewayToken();
+    await expect.poll(uploadedTokens).toEqual([first]);
+    await expect(page.getByText('152 340.00 Р', { exact: true })).toBeVisible();
+    // The app is closed; the push service drops its token and issues another.
+    await page.goto('about:blank');
+    const dropped = await fetch(`${demo.url()}/push/token/delete`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...sandboxHeaders() },
+      body: JSON.stringify({ token: first }),
+    });
+    expect(dropped.ok).toBe(true);
+    await openApp(page);
+    await expect(page.getByText('152 340.00 Р', { exact: true })).toBeVisible();
+    const second = await gatewayToken();
+    expect(second).not.toBe(first);
+    // The stored token goes first, as on every opening; the new one follows it.
+    await expect.poll(uploadedTokens).toEqual([first, first, second]);
+    await expect.poll(async () => (await demo.state()).subscriptions.allUsers ?? []).toContain(second);
   });
 
   test('without a token the upload carries "no token"; the next opening asks the push client again without waiting for it', async ({ page }) => {

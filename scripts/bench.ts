@@ -144,7 +144,7 @@ async function setUp(env: Partial<Env>): Promise<Env> {
   process.env.VITE_PUSH_GATEWAY_URL = `${env.demo.url}/push`;
   process.env.VITE_DEFAULT_LOGO_URL = `${env.demo.url}/static/logo-default.svg`;
   const started = Date.now();
-  const built = await build({ root, logLevel: 'warn', build: { outDir: env.outDir, emptyOutDir: true } });
+  const built = await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: env.outDir, emptyOutDir: true } });
   env.composition = composition(built);
   env.built = built;
   console.log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -26,7 +26,7 @@ export const TEST_PROGRAMS: readonly TestProgram[] = [
     usedBy: ['src/features/bank/pdf/', 'src/features/analytics/export/', 'e2e/bank.spec.ts', 'e2e/invoice-document.spec.ts', 'e2e/analytics.spec.ts'],
   })),
   { program: 'pdftoppm', pkg: 'poppler-utils', usedBy: ['e2e/invoice-document.spec.ts'] },
-  ...['javac', 'java'].map((program) => ({ program, pkg: 'default-jdk-headless', usedBy: ['android/app/src/test/', 'src/platform/native/RawHttpClient.test.ts'] })),
+  ...['javac', 'java'].map((program) => ({ program, pkg: 'default-jdk-headless', usedBy: ['android/app/src/test/', 'src/platform/native/RawHttpClient.test.ts', 'src/platform/native/PushTasks.test.ts'] })),
 ];
 
 /** True when `program` is an executable file in a folder of the PATH. */

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { failureText, log } from './lib/log';
-import { SecureStorage } from './core/service';
+import { clearDocumentCopies, SecureStorage } from './core/service';
 import { initPlatform, type Platform } from './platform';
 import { App } from './App';
 import { preloadFirstPages } from './pages';
@@ -72,6 +72,8 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   afterNextPaint(() => void askPermission(platform));
+  // Shared and printed files an earlier process left behind (it may have ended at any point).
+  afterNextPaint(() => void clearDocumentCopies());
 }
 
 void main();

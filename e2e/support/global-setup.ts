@@ -29,11 +29,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.VITE_DISCOVERY_ORIGIN = demo.url;
   process.env.VITE_PUSH_GATEWAY_URL = `${demo.url}/push`;
   process.env.VITE_DEFAULT_LOGO_URL = `${demo.url}/static/logo-default.svg`;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const timeout = process.env.VITE_REQUEST_TIMEOUT_MS;
   process.env.VITE_REQUEST_TIMEOUT_MS = String(SHORT_TIMEOUT_MS);
   try {
-    await build({ logLevel: 'warn', build: { outDir: join(outDir, SHORT_TIMEOUT_DIR), emptyOutDir: true } });
+    await build({ mode: 'demo', logLevel: 'warn', build: { outDir: join(outDir, SHORT_TIMEOUT_DIR), emptyOutDir: true } });
   } finally {
     if (timeout === undefined) delete process.env.VITE_REQUEST_TIMEOUT_MS;
     else process.env.VITE_REQUEST_TIMEOUT_MS = timeout;

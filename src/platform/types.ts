@@ -142,12 +142,13 @@ export interface DocumentActions {
   print(pdf: Uint8Array, jobName: string): Promise<void>;
   /** Offers the PDF to other apps as a file of the given name. */
   share(pdf: Uint8Array, fileName: string): Promise<ShareOutcome>;
-  /** Deletes every copy of a document the app still holds (at sign-out). */
+  /** Deletes every copy of a document the app still holds (at sign-out, and at start-up for what an ended process left). */
   clear(): Promise<void>;
   /**
    * Gives the user a file of any type: in the browser a download of that
    * name; on the device the share sheet, the file written to the app's cache
-   * for it and deleted once the share returns.
+   * for it and kept until the next share (the receiving app may read it
+   * later), the sign-out or the next start.
    */
   shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<ShareOutcome>;
 }

@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 
 const CLEAR_WAIT_MS = 5000;
 
-/** Deletes the invoice copies the device still holds; a failure is logged, not raised. */
+/** Deletes the document copies the device still holds (sign-out, start-up); a failure is logged, not raised. */
 export async function clearDocumentCopies(): Promise<void> {
   try {
     await withTimeout(platform().documents.clear(), CLEAR_WAIT_MS, 'document cache clearing');

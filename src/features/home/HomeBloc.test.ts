@@ -8,7 +8,10 @@ const model = (balans: HomeModel['result']['balans']): HomeModel => ({ message: 
 
 function setup(options: { answers: Array<HomeModel | Error | Promise<HomeModel>>; keyCheck?: string | Error; stored?: string | null; token?: string | null }) {
   const fake = fakePlatform({ token: options.token });
-  if (options.stored !== undefined && options.stored !== null) fake.store.set(StoreKey.pushToken, options.stored);
+  if (options.stored !== undefined && options.stored !== null) {
+    fake.store.set(StoreKey.url, 'https://service/');
+    fake.store.set(StoreKey.pushToken, options.stored);
+  }
   const answers = [...options.answers];
   const uploads: string[] = [];
   const bloc = new HomeBloc({
@@ -113,15 +116,19 @@ describe('HomeBloc refresh', () => {
 
 describe('HomeBloc push token', () => {
   it.each([
-    ['a stored token is uploaded as it is', 'stored-token', 'device-token-1', 'stored-token', 'stored-token'],
-    ['a stored "null" asks the push client again', 'null', 'device-token-1', 'device-token-1', 'device-token-1'],
-    ['nothing stored and no token: "no token" is sent and "null" stored', null, null, 'no token', 'null'],
+    ['a stored token is uploaded as it is', 'device-token-1', 'device-token-1', ['device-token-1'], 'device-token-1'],
+    ['a token rotated while the app was closed is uploaded after the stored one, and stored', 'stored-token', 'device-token-1', ['stored-token', 'device-token-1'], 'device-token-1'],
+    ['a push client without a token leaves the stored one', 'stored-token', null, ['stored-token'], 'stored-token'],
+    ['a stored "null" asks the push client again', 'null', 'device-token-1', ['device-token-1'], 'device-token-1'],
+    ['nothing stored and no token: "no token" is sent and "null" stored', null, null, ['no token'], 'null'],
   ] as const)('%s', async (_what, stored, token, uploaded, storedAfter) => {
     const { bloc, uploads, fake } = setup({ answers: [model('1')], stored, token });
     bloc.add(new HomeDataEvent());
     await vi.waitFor(() => {
-      expect(uploads).toEqual([uploaded]);
+      expect(uploads).toEqual(uploaded);
       expect(fake.store.get(StoreKey.pushToken)).toBe(storedAfter);
+      // A token new to the service is subscribed to the topic; the stored one already is.
+      expect(fake.calls.includes('subscribe:allUsers')).toBe(uploaded.at(-1) !== stored && token !== null);
     });
   });
 

@@ -12,6 +12,7 @@ import {
   firstLoad,
   showLastSeen,
   subscribeToTopic,
+  takeRotatedPushToken,
   type SavedCopy,
 } from '../../core/service';
 import { hasNumericBalance, keptHome, type HomeModel } from './HomeModel';
@@ -136,19 +137,34 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     } catch (error) {
       log(`pushToken not read: ${failureText(error)}`);
     }
-    if (stored !== null && stored !== 'null') this.upload(stored);
+    if (stored !== null && stored !== 'null') void this.uploadThenCompare(stored);
     else void this.newTokenThenUpload();
+  }
+
+  /**
+   * Uploads the stored token, then asks the push service for its current one:
+   * a token it rotated while the app was closed (no refresh event reached us)
+   * replaces the stored one, after the stored one's upload has answered, so
+   * the service ends with the current token.
+   */
+  private async uploadThenCompare(stored: string): Promise<void> {
+    const uploaded = this.upload(stored);
+    const current = await devicePushToken();
+    if (current === null || current === stored) return;
+    await uploaded;
+    await takeRotatedPushToken(current, this.uploader);
   }
 
   /** A new token is also subscribed to the topic: the deleted one took its subscription with it. */
   private async newTokenThenUpload(): Promise<void> {
     const token = await devicePushToken();
     this.storage.startWriteSecureData(StoreKey.pushToken, token ?? 'null');
-    this.upload(token ?? NO_TOKEN);
+    void this.upload(token ?? NO_TOKEN);
     if (token !== null) void subscribeToTopic(PUSH_TOPIC);
   }
 
-  private upload(token: string): void {
-    this.uploader.refreshToken(token).catch((error: unknown) => log(`push token upload: ${failureText(error)}`));
+  /** Starts the upload; the promise settles when it has answered or failed (logged). */
+  private upload(token: string): Promise<void> {
+    return this.uploader.refreshToken(token).catch((error: unknown) => log(`push token upload: ${failureText(error)}`));
   }
 }

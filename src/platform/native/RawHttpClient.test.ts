@@ -36,6 +36,8 @@ let own: Server;
 let ownUrl = '';
 let token = '';
 const redirectTargetHits: string[] = [];
+/** The request lines and headers that reached /record. */
+const recorded: string[] = [];
 
 function compile(): string {
   if (spawnSync('javac', ['-version']).error) {
@@ -48,7 +50,9 @@ function compile(): string {
   return dir;
 }
 
-/** Runs the requests in one JVM, side by side, and gives each one's outcome. */
+const b64 = (text: string) => Buffer.from(text).toString('base64');
+
+/** Runs the requests in one JVM, side by side, and gives each one's outcome once the JVM has exited. */
 function run(posts: Post[]): Promise<Map<string, Outcome>> {
   return new Promise((resolvePromise, reject) => {
     const child = spawn('java', ['-cp', classes, 'ru.fuelcard.corporate.RawHttpClientCheck'], { stdio: ['pipe', 'pipe', 'inherit'] });
@@ -69,7 +73,7 @@ function run(posts: Post[]): Promise<Map<string, Outcome>> {
     });
     const cancels: Array<Promise<void>> = [];
     for (const p of posts) {
-      const fields = [p.id, p.client ?? 'debug', p.url, String(p.timeoutMs ?? 5000), Buffer.from(p.body ?? '{}').toString('base64'), ...(p.headers ?? []).flat()];
+      const fields = [p.id, p.client ?? 'debug', b64(p.url), String(p.timeoutMs ?? 5000), b64(p.body ?? '{}'), ...(p.headers ?? []).flat().map(b64)];
       child.stdin.write(`post\t${fields.join('\t')}\n`);
       if (p.cancelAfterMs !== undefined) {
         cancels.push(new Promise((done) => setTimeout(() => (child.stdin.write(`cancel\t${p.id}\n`), done()), p.cancelAfterMs)));
@@ -85,6 +89,11 @@ beforeAll(async () => {
   token = await issuedToken(demo.url);
   own = createServer((req, res) => {
     req.resume();
+    if (req.url?.startsWith('/record')) {
+      recorded.push(`${req.method} ${req.url}`, ...req.rawHeaders);
+      res.writeHead(200);
+      return res.end();
+    }
     switch (req.url) {
       case '/redirect':
         res.writeHead(302, 'Found', { Location: `${ownUrl}/elsewhere` });
@@ -105,6 +114,10 @@ beforeAll(async () => {
       }
       case '/silent':
         return; // never answers
+      case '/stall':
+        // The head and one byte of the body, then nothing.
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        return void res.write('{');
       case '/big': {
         // Chunked, no declared length: the cap is found while reading.
         res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
@@ -173,19 +186,26 @@ describe('the device HTTP client on the JDK', () => {
   });
 
   it('ends a trickling or silent answer at the deadline, and a cancelled one at once', async () => {
+    const started = Date.now();
     const outcomes = await run([
       { id: 'trickle', url: `${ownUrl}/trickle`, timeoutMs: 800 },
       { id: 'silent', url: `${ownUrl}/silent`, timeoutMs: 800 },
-      { id: 'cancelled', url: `${ownUrl}/silent`, timeoutMs: 10_000, cancelAfterMs: 300 },
+      { id: 'stall', url: `${ownUrl}/stall`, timeoutMs: 800 },
+      { id: 'cancelled', url: `${ownUrl}/trickle`, timeoutMs: 10_000, cancelAfterMs: 300 },
+      { id: 'cancelled-silent', url: `${ownUrl}/silent`, timeoutMs: 10_000, cancelAfterMs: 300 },
     ]);
-    for (const id of ['trickle', 'silent']) {
+    for (const id of ['trickle', 'silent', 'stall']) {
       const outcome = outcomes.get(id);
       expect(outcome, id).toMatchObject({ kind: 'failed', code: 'SocketTimeoutException' });
       expect(outcome?.ms, id).toBeGreaterThanOrEqual(700);
-      expect(outcome?.ms, id).toBeLessThan(3000);
+      expect(outcome?.ms, id).toBeLessThan(2000);
     }
-    expect(outcomes.get('cancelled')).toMatchObject({ kind: 'failed', code: 'CancelledException' });
-    expect(outcomes.get('cancelled')?.ms).toBeLessThan(3000);
+    for (const id of ['cancelled', 'cancelled-silent']) {
+      expect(outcomes.get(id), id).toMatchObject({ kind: 'failed', code: 'CancelledException' });
+      expect(outcomes.get(id)?.ms, id).toBeLessThan(1500);
+    }
+    // The JVM exits only when every worker has let go of its connection.
+    expect(Date.now() - started).toBeLessThan(3000);
   });
 
   it('holds no more requests than its threads and queue, and refuses the rest at once', async () => {
@@ -206,6 +226,39 @@ describe('the device HTTP client on the JDK', () => {
     expect(outcomes.get('declared')).toMatchObject({ kind: 'failed', code: 'AnswerTooLargeException' });
     const cap = outcomes.get('cap');
     expect(cap?.kind === 'answered' ? cap.body.length : cap).toBe(16 * MIB);
+  });
+
+  it.each([
+    ['a bare CR in a value', [['X-Note', 'a\rX-Evil: 1']]],
+    ['a CR LF and a space in a value', [['X-Note', 'a\r\n X-Evil: 1']]],
+    ['a LF and a tab in a value', [['X-Note', 'a\n\tb']]],
+    ['a NUL in a value', [['X-Note', 'a\u0000b']]],
+    ['a space in a name', [['X Note', 'a']]],
+    ['a colon in a name', [['X-Note:', 'a']]],
+    ['an empty name', [['', 'a']]],
+  ] as const)('refuses a header with %s and sends nothing', async (_what, headers) => {
+    recorded.length = 0;
+    const outcomes = await run([
+      { id: 'refused', url: `${ownUrl}/record`, headers: headers.map(([n, v]) => [n, v] as [string, string]) },
+      { id: 'fine', url: `${ownUrl}/record?fine`, headers: [['X-Note', 'a\tb']] },
+    ]);
+    expect(outcomes.get('refused')).toMatchObject({ kind: 'failed', code: 'HeaderNotAllowedException' });
+    expect(outcomes.get('fine')).toMatchObject({ kind: 'answered', status: 200 });
+    expect(recorded.filter((line) => line.startsWith('POST '))).toEqual(['POST /record?fine']);
+    expect(recorded).not.toContain('X-Evil');
+  });
+
+  it.each([
+    ['a raw space in the path', '/record x'],
+    ['a tab in the path', '/record\tx'],
+    ['a line break in the query', '/record?a\r\nX-Evil:%201'],
+    ['a no-break space', '/record\u00a0x'],
+    ['a trailing space', '/record '],
+  ])('refuses an address with %s and sends nothing', async (_what, path) => {
+    recorded.length = 0;
+    const outcomes = await run([{ id: 'refused', url: `${ownUrl}${path}` }]);
+    expect(outcomes.get('refused')).toMatchObject({ kind: 'failed', code: 'UrlNotAllowedException' });
+    expect(recorded).toEqual([]);
   });
 
   it.each([

@@ -13,6 +13,7 @@ const FILES = { DATA: 'file:///data/user/0/app/files', CACHE: 'file:///data/user
  * that record what they were handed.
  */
 function fakeNative(options: { share?: () => Promise<void>; print?: () => Promise<void>; cache?: string[] } = {}) {
+  const native = { share: options.share };
   const files = new Map<string, string>((options.cache ?? []).map((name) => [`${FILES.CACHE}/${name}`, '']));
   const printed: PrintPdfOptions[] = [];
   const shared: ShareOptions[] = [];
@@ -44,7 +45,7 @@ function fakeNative(options: { share?: () => Promise<void>; print?: () => Promis
       share: async (o) => {
         shared.push(o);
         filesAtShare.push([...files.keys()]);
-        await options.share?.();
+        await native.share?.();
         return {};
       },
     },
@@ -56,7 +57,7 @@ function fakeNative(options: { share?: () => Promise<void>; print?: () => Promis
     },
     nextResume: () => new Promise<void>((resolve) => (resume = resolve)),
   };
-  return { documents: createNativeDocuments(async () => plugins), files, printed, shared, filesAtShare, resume: () => resume() };
+  return Object.assign(native, { documents: createNativeDocuments(async () => plugins), files, printed, shared, filesAtShare, resume: () => resume() });
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -83,32 +84,53 @@ describe('documents on the device', () => {
   type Share = (d: DocumentActions, name: string) => Promise<ShareOutcome>;
   const sharePdf: Share = (d, name) => d.share(PDF, name);
   const shareCsv: Share = (d, name) => d.shareFile(PDF, name, 'text/csv');
+  const shared = (name: string) => `${FILES.CACHE}/${SHARE_FOLDER}/${name}`;
   it.each([
     ['document.pdf', sharePdf, 'shared', () => Promise.resolve(), 'shared'],
     ['document.pdf', sharePdf, 'dismissed', () => Promise.reject(new Error('Share canceled')), 'dismissed'],
     ['operations.csv', shareCsv, 'shared', () => Promise.resolve(), 'shared'],
     ['operations.csv', shareCsv, 'dismissed', () => Promise.reject(new Error('Share canceled')), 'dismissed'],
-  ] as const)('shares %s from the one cache folder and deletes it once the sheet returns (%s)', async (name, send, _what, share, outcome) => {
+  ] as const)('shares %s from the one cache folder and keeps it after the sheet returns (%s), for the app that reads it later', async (name, send, _what, share, outcome) => {
     const native = fakeNative({ share });
     expect(await send(native.documents, name)).toBe(outcome);
-    expect(native.shared).toEqual([{ title: name, files: [`${FILES.CACHE}/${SHARE_FOLDER}/${name}`] }]);
-    expect(native.filesAtShare).toEqual([[`${FILES.CACHE}/${SHARE_FOLDER}/${name}`]]);
-    expect(native.files.size).toBe(0);
+    expect(native.shared).toEqual([{ title: name, files: [shared(name)] }]);
+    expect(native.filesAtShare).toEqual([[shared(name)]]);
+    expect([...native.files.keys()]).toEqual([shared(name)]);
   });
 
-  it('deletes the shared file also when sharing fails', async () => {
-    const native = fakeNative({ share: () => Promise.reject(new Error('No app can take it')) });
+  it('deletes the file shared before at the next share, also when that share fails', async () => {
+    const native = fakeNative();
+    await native.documents.share(PDF, 'document.pdf');
+    await native.documents.shareFile(PDF, 'operations.csv', 'text/csv');
+    expect([...native.files.keys()]).toEqual([shared('operations.csv')]);
+    native.share = () => Promise.reject(new Error('No app can take it'));
     await expect(native.documents.share(PDF, 'document.pdf')).rejects.toThrow('No app can take it');
-    expect(native.files.size).toBe(0);
+    expect([...native.files.keys()]).toEqual([shared('document.pdf')]);
   });
 
   it('clears every document copy, the printer plugin leftovers included, and nothing else', async () => {
     const native = fakeNative({ cache: ['print_temp123.pdf', 'print_temp9.pdf', 'WebView-cache.bin'] });
     await native.documents.print(PDF, 'Document');
-    native.files.set(`${FILES.CACHE}/${SHARE_FOLDER}/document.pdf`, '');
+    await native.documents.share(PDF, 'document.pdf');
     await native.documents.clear();
     expect([...native.files.keys()]).toEqual([`${FILES.CACHE}/WebView-cache.bin`]);
     // Clearing again finds nothing and still succeeds.
     await native.documents.clear();
+  });
+
+  it('clears at start-up the shared and print files a process that ended left behind', async () => {
+    const native = fakeNative({ cache: [`${SHARE_FOLDER}/document.pdf`, 'WebView-cache.bin'] });
+    native.files.set(`${FILES.DATA}/${PRINT_FILE}`, '');
+    await native.documents.clear();
+    expect([...native.files.keys()]).toEqual([`${FILES.CACHE}/WebView-cache.bin`]);
+  });
+
+  it('writes a share only after a clear under way has ended, so the clear never takes the new file', async () => {
+    const native = fakeNative();
+    await native.documents.share(PDF, 'document.pdf');
+    const clearing = native.documents.clear();
+    const sharing = native.documents.share(PDF, 'second.pdf');
+    await Promise.all([clearing, sharing]);
+    expect([...native.files.keys()]).toEqual([shared('second.pdf')]);
   });
 });

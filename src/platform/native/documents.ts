@@ -3,6 +3,7 @@ import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
 import type { PrinterPlugin } from '@capgo/capacitor-printer';
 import { failureText, log } from '../../lib/log';
+import { createSerialQueue } from '../../lib/serial';
 import { toBase64 } from '../base64';
 import type { DocumentActions, ShareOutcome } from '../types';
 
@@ -70,33 +71,41 @@ async function removed(what: string, remove: () => Promise<void>): Promise<void>
 /**
  * Printing and sharing on the device: the system print service through the
  * printer plugin, and the share sheet. Each writes the document to a file of
- * the app's own and deletes it when the other side is done with it: a shared
- * file once the share sheet returns, the printed one when the app is back in
- * the foreground (the print dialog reads the file for as long as it is open).
- * `clear` deletes every document file, at sign-out. The plugins are loaded on
- * first use.
+ * the app's own. A shared file stays until the next share (the app it went to
+ * may read it later: an upload, a transfer), which deletes it before writing
+ * its own; the printed one is deleted when the app is back in the foreground
+ * (the print dialog reads the file for as long as it is open). `clear`
+ * deletes every document file: at sign-out, and at start-up for what a
+ * process that ended left behind. File work runs one step at a time, so a
+ * clear never meets a file half written. The plugins are loaded on first use.
  */
 export function createNativeDocuments(plugins: () => Promise<DocumentPlugins> = loadPlugins): DocumentActions {
   let loaded: Promise<DocumentPlugins> | null = null;
   const loadOnce = () => (loaded ??= plugins());
+  const fileWork = createSerialQueue();
 
   async function deletePrintFile(p: DocumentPlugins): Promise<void> {
     await removed('print file', () => p.Filesystem.deleteFile({ path: PRINT_FILE, directory: p.Directory.Data }));
   }
 
-  /** Writes the file to the app's share folder, offers it, and deletes it once the share sheet returns. */
+  async function deleteShared(p: DocumentPlugins): Promise<void> {
+    await removed('shared files', () => p.Filesystem.rmdir({ path: SHARE_FOLDER, directory: p.Directory.Cache, recursive: true }));
+  }
+
+  /** Deletes the file shared before, writes this one to the app's share folder and offers it; the file stays. */
   async function shareFile(bytes: Uint8Array, fileName: string): Promise<ShareOutcome> {
     const p = await loadOnce();
     const path = `${SHARE_FOLDER}/${fileName}`;
-    const { uri } = await p.Filesystem.writeFile({ path, data: toBase64(bytes), directory: p.Directory.Cache, recursive: true });
+    const { uri } = await fileWork(async () => {
+      await deleteShared(p);
+      return p.Filesystem.writeFile({ path, data: toBase64(bytes), directory: p.Directory.Cache, recursive: true });
+    });
     try {
       await p.Share.share({ title: fileName, files: [uri] });
       return 'shared';
     } catch (error) {
       if (isDismissal(error)) return 'dismissed';
       throw error;
-    } finally {
-      await removed('shared file', () => p.Filesystem.deleteFile({ path, directory: p.Directory.Cache }));
     }
   }
 
@@ -108,16 +117,16 @@ export function createNativeDocuments(plugins: () => Promise<DocumentPlugins> = 
 
     async print(pdf: Uint8Array, jobName: string): Promise<void> {
       const p = await loadOnce();
-      const { uri } = await p.Filesystem.writeFile({ path: PRINT_FILE, data: toBase64(pdf), directory: p.Directory.Data });
+      const { uri } = await fileWork(() => p.Filesystem.writeFile({ path: PRINT_FILE, data: toBase64(pdf), directory: p.Directory.Data }));
       // Listening starts before the dialog opens, so its closing is not missed.
       const back = p.nextResume();
       try {
         await p.Printer.printPdf({ name: jobName, path: uri });
       } catch (error) {
-        await deletePrintFile(p);
+        await fileWork(() => deletePrintFile(p));
         throw error;
       }
-      void back.then(() => deletePrintFile(p));
+      void back.then(() => fileWork(() => deletePrintFile(p)));
     },
 
     share(pdf: Uint8Array, fileName: string): Promise<ShareOutcome> {
@@ -126,17 +135,19 @@ export function createNativeDocuments(plugins: () => Promise<DocumentPlugins> = 
 
     async clear(): Promise<void> {
       const p = await loadOnce();
-      await removed('share folder', () => p.Filesystem.rmdir({ path: SHARE_FOLDER, directory: p.Directory.Cache, recursive: true }));
-      await deletePrintFile(p);
-      let names: string[] = [];
-      try {
-        names = (await p.Filesystem.readdir({ path: '', directory: p.Directory.Cache })).files.map((f) => f.name);
-      } catch (error) {
-        log(`cache not listed: ${failureText(error)}`);
-      }
-      for (const name of names.filter((n) => PRINTER_LEFTOVER.test(n))) {
-        await removed('print file', () => p.Filesystem.deleteFile({ path: name, directory: p.Directory.Cache }));
-      }
+      await fileWork(async () => {
+        await deleteShared(p);
+        await deletePrintFile(p);
+        let names: string[] = [];
+        try {
+          names = (await p.Filesystem.readdir({ path: '', directory: p.Directory.Cache })).files.map((f) => f.name);
+        } catch (error) {
+          log(`cache not listed: ${failureText(error)}`);
+        }
+        for (const name of names.filter((n) => PRINTER_LEFTOVER.test(n))) {
+          await removed('print file', () => p.Filesystem.deleteFile({ path: name, directory: p.Directory.Cache }));
+        }
+      });
     },
     // The share sheet takes the type from the file's name, so the type itself is not passed on.
     shareFile: (bytes: Uint8Array, fileName: string) => shareFile(bytes, fileName),

@@ -69,6 +69,22 @@ describe('the device HTTP adapter', () => {
     expect(() => ensureOk(response)).toThrow(text);
   });
 
+  it('drops only a header value that a Headers cannot hold, logged by name, and keeps the answer', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const { http } = fakeNative({
+      status: 200,
+      reason: 'OK',
+      headers: { ...JSON_TYPE, 'X-Info': 'Техработы', 'X Bad': 'секрет', 'X-Kept': 'ok' },
+      data: utf8('{"result":1}'),
+    });
+    const response = await http.post(request);
+    expect(await bodyText(ensureOk(response))).toBe('{"result":1}');
+    expect([...response.headers.keys()].sort()).toEqual(['content-type', 'x-kept']);
+    const logged = info.mock.calls.flat().join('\n');
+    expect(logged).toContain('X-Info');
+    expect(logged).not.toMatch(/Техработы|секрет|X Bad/);
+  });
+
   it.each([
     ['a socket time-out', () => Promise.reject(Object.assign(new Error('no answer in time'), { code: 'SocketTimeoutException' })), RequestTimeoutError],
     ['no answer at all', () => new Promise<RawHttpAnswer>(() => undefined), RequestTimeoutError],

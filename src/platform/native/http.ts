@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { TimeoutError, withTimeout } from '../../lib/async';
+import { log } from '../../lib/log';
 import { completeAnswer } from '../answer';
 import { RequestTimeoutError, type HttpClient, type HttpPost } from '../types';
 
@@ -50,6 +51,24 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
 }
 
 /**
+ * The answer's headers that a `Headers` can hold. The device reads header
+ * bytes as UTF-8, so a value such as "Техработы" arrives outside Latin-1 and
+ * would make the whole answer fail; only that header is dropped (logged by
+ * name: a value may carry anything).
+ */
+function usableHeaders(received: Record<string, string>): Array<[string, string]> {
+  return Object.entries(received).filter(([name, value]) => {
+    try {
+      new Headers([[name, value]]);
+      return true;
+    } catch {
+      log(/^[!#$%&'*+.^_`|~\w-]+$/.test(name) ? `answer header ${name} dropped: its value cannot be held` : 'an answer header with an unusable name dropped');
+      return false;
+    }
+  });
+}
+
+/**
  * The device's HTTP client: the native plugin carries the request under one
  * deadline over the whole exchange, refuses redirects, addresses other than
  * https and answers over its size cap. The same limit runs here too, so the
@@ -81,7 +100,7 @@ export function createNativeHttp(plugin: RawHttpPlugin = RawHttp): HttpClient {
       } catch {
         throw new TypeError('request failed: the answer body could not be read');
       }
-      return completeAnswer(answer.status, answer.reason ?? '', Object.entries(answer.headers ?? {}), bytes);
+      return completeAnswer(answer.status, answer.reason ?? '', usableHeaders(answer.headers ?? {}), bytes);
     },
   } satisfies HttpClient;
 }

@@ -6,6 +6,7 @@ import type { AppLifecycle, Platform, PrivacyScreen } from '../types';
 import { createNativeDocuments } from './documents';
 import { createNativeEncryptedStore } from './encryptedStore';
 import { createNativeHttp } from './http';
+import { keepFocusedFieldInView } from './keyboard';
 import { createNativeLinks } from './links';
 import { pluginListener } from './listener';
 import { createNativeNotifier } from './notifier';
@@ -28,6 +29,8 @@ export function createNativePlatform(): Platform {
     enable: () => inOrder(async () => void (await PrivacyScreenPlugin.enable())),
     disable: () => inOrder(async () => void (await PrivacyScreenPlugin.disable())),
   } satisfies PrivacyScreen;
+
+  keepFocusedFieldInView();
 
   return {
     name: 'native',

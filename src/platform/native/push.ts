@@ -1,4 +1,5 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { registerPlugin } from '@capacitor/core';
 import { log } from '../../lib/log';
 import { checkPushOptions } from '../pushOptions';
 import { createSerialQueue } from '../../lib/serial';
@@ -7,11 +8,23 @@ import { pluginListener } from './listener';
 import { toPushMessage } from './pushMessage';
 
 /**
+ * The app's own plugin (android/.../PushTasksPlugin.java) for the two calls
+ * whose end matters: it resolves when the push SDK has finished the task,
+ * where the messaging plugin resolves as soon as it has asked.
+ */
+export interface PushTasksPlugin {
+  deleteToken(): Promise<void>;
+  subscribeToTopic(options: { topic: string }): Promise<void>;
+}
+
+const PushTasks = registerPlugin<PushTasksPlugin>('PushTasks');
+
+/**
  * Push client of the device: Firebase Cloud Messaging through
  * `@capacitor-firebase/messaging`. Token requests and deletions run one after
  * another in the order they were made.
  */
-export function createNativePushClient(): PushClient {
+export function createNativePushClient(tasks: PushTasksPlugin = PushTasks): PushClient {
   const serial = createSerialQueue();
   let app: { name: string; options: Readonly<PushOptions> } | null = null;
 
@@ -46,10 +59,11 @@ export function createNativePushClient(): PushClient {
         return token ? token : null;
       }),
 
-    deleteToken: () => serial(() => FirebaseMessaging.deleteToken()),
+    // A token request after a deletion waits for it, so it gets the new token.
+    deleteToken: () => serial(() => tasks.deleteToken()),
 
     async subscribeToTopic(topic: string): Promise<void> {
-      await FirebaseMessaging.subscribeToTopic({ topic });
+      await tasks.subscribeToTopic({ topic });
     },
 
     onMessage: (listener) =>

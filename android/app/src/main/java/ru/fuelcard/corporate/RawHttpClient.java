@@ -17,6 +17,7 @@ import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.RejectedExecutionException;
 import java.util.concurrent.ScheduledFuture;
 import java.util.concurrent.ScheduledThreadPoolExecutor;
+import java.util.concurrent.SynchronousQueue;
 import java.util.concurrent.ThreadPoolExecutor;
 import java.util.concurrent.TimeUnit;
 import java.util.concurrent.atomic.AtomicBoolean;
@@ -29,9 +30,18 @@ import java.util.concurrent.atomic.AtomicBoolean;
  * Rules every request keeps:
  * - redirects are never followed: a 3xx is handed back as the answer it is;
  * - one deadline covers the whole exchange (waiting for a thread, connecting,
- *   sending, every byte of the answer); when it passes the connection is
- *   dropped and the request fails with TIMEOUT at once;
+ *   sending, every byte of the answer); when it passes the request fails with
+ *   TIMEOUT at once, also while the body trickles in a byte at a time (every
+ *   read checks the deadline, and no read waits longer than the time left);
  * - a request can be cancelled by its id (the web layer's own time limit);
+ *   a request cancelled before its body went out never sends it;
+ * - dropping a connection can block (the JDK drains a keep-alive stream under
+ *   the reader's lock), so it runs on threads of its own, never on the timer
+ *   that ends every other request nor on the caller's thread;
+ * - header names must be tokens and header values hold no control character
+ *   (a bare CR or a folded line would smuggle a header), and the address
+ *   holds no whitespace or control character: such a request fails with
+ *   REFUSED before anything is sent;
  * - an answer body larger than the cap fails with TOO_LARGE;
  * - only https addresses, plus http to loopback where the build allows it;
  * - a fixed number of threads and a bounded queue: more fails with BUSY.
@@ -44,6 +54,7 @@ public final class RawHttpClient {
     public static final String CANCELLED = "CancelledException";
     public static final String TOO_LARGE = "AnswerTooLargeException";
     public static final String URL_REFUSED = "UrlNotAllowedException";
+    public static final String HEADER_REFUSED = "HeaderNotAllowedException";
     public static final String BUSY = "RejectedExecutionException";
 
     public static final int MAX_ANSWER_BYTES = 16 * 1024 * 1024;
@@ -88,6 +99,8 @@ public final class RawHttpClient {
     private final int maxAnswerBytes;
     private final ThreadPoolExecutor pool;
     private final ScheduledThreadPoolExecutor timer = new ScheduledThreadPoolExecutor(1);
+    /** Drops connections of ended requests; at most one thread per request the client can hold. */
+    private final ThreadPoolExecutor closer;
     private final Map<String, Exchange> running = new ConcurrentHashMap<>();
 
     /** `allowLoopbackHttp`: debuggable builds only, for the demo service on the development machine. */
@@ -100,6 +113,7 @@ public final class RawHttpClient {
         this.maxAnswerBytes = maxAnswerBytes;
         this.pool = new ThreadPoolExecutor(threads, threads, 30, TimeUnit.SECONDS, new ArrayBlockingQueue<Runnable>(queued));
         this.pool.allowCoreThreadTimeOut(true);
+        this.closer = new ThreadPoolExecutor(0, threads + queued, 10, TimeUnit.SECONDS, new SynchronousQueue<Runnable>());
         this.timer.setRemoveOnCancelPolicy(true);
     }
 
@@ -112,6 +126,7 @@ public final class RawHttpClient {
         URL address;
         try {
             address = allowedUrl(url);
+            checkHeaders(headers);
             if (timeoutMs <= 0) throw new Failure("IllegalArgumentException", "the time limit must be positive");
         } catch (Failure failure) {
             exchange.fail(failure);
@@ -154,10 +169,64 @@ public final class RawHttpClient {
         for (Exchange exchange : running.values()) exchange.abort(new Failure(CANCELLED, "the HTTP client has shut down"));
         pool.shutdownNow();
         timer.shutdownNow();
+        closer.shutdown();
+    }
+
+    /** Drops a connection on the closer's threads; with none free (or after shutdown) on a thread of its own. */
+    private void dropLater(final HttpURLConnection connection) {
+        Runnable drop = new Runnable() {
+            @Override
+            public void run() {
+                connection.disconnect();
+            }
+        };
+        try {
+            closer.execute(drop);
+        } catch (RejectedExecutionException e) {
+            Thread thread = new Thread(drop, "RawHttpClient-drop");
+            thread.setDaemon(true);
+            thread.start();
+        }
+    }
+
+    /** Names are tokens (RFC 9110), values hold no control character but the tab. The values are never quoted: they carry keys. */
+    static void checkHeaders(List<String[]> headers) throws Failure {
+        if (headers == null) throw new Failure(HEADER_REFUSED, "no headers given");
+        int index = 0;
+        for (String[] pair : headers) {
+            index++;
+            if (pair == null || pair.length != 2 || pair[0] == null || pair[1] == null) {
+                throw new Failure(HEADER_REFUSED, "header " + index + " is not a name and a value");
+            }
+            if (!isToken(pair[0])) throw new Failure(HEADER_REFUSED, "the name of header " + index + " is not a token");
+            String value = pair[1];
+            for (int i = 0; i < value.length(); i++) {
+                char c = value.charAt(i);
+                if (c != '\t' && Character.isISOControl(c)) {
+                    throw new Failure(HEADER_REFUSED, "the value of header " + pair[0] + " holds a control character");
+                }
+            }
+        }
+    }
+
+    private static boolean isToken(String name) {
+        if (name.isEmpty()) return false;
+        for (int i = 0; i < name.length(); i++) {
+            char c = name.charAt(i);
+            boolean ok = (c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z') || (c >= '0' && c <= '9') || "!#$%&'*+-.^_`|~".indexOf(c) >= 0;
+            if (!ok) return false;
+        }
+        return true;
     }
 
     private URL allowedUrl(String url) throws Failure {
         if (url == null || url.isEmpty()) throw new Failure(URL_REFUSED, "no address given");
+        for (int i = 0; i < url.length(); i++) {
+            char c = url.charAt(i);
+            if (c == ' ' || Character.isISOControl(c) || Character.isWhitespace(c) || Character.isSpaceChar(c)) {
+                throw new Failure(URL_REFUSED, "the address holds whitespace or a control character");
+            }
+        }
         URL address;
         try {
             address = new URL(url);
@@ -197,11 +266,16 @@ public final class RawHttpClient {
             if (finish()) callback.failed(failure);
         }
 
-        /** Ends the request from outside its thread: the caller hears now, the connection is dropped. */
+        /**
+         * Ends the request from outside its thread: the caller hears now. The
+         * worker sees `settled` at its next step or read; the connection is
+         * dropped on the closer's threads, which unblocks a read waiting for
+         * a silent server.
+         */
         void abort(Failure failure) {
             fail(failure);
             HttpURLConnection open = connection;
-            if (open != null) open.disconnect();
+            if (open != null) dropLater(open);
         }
 
         private boolean finish() {
@@ -230,18 +304,24 @@ public final class RawHttpClient {
                 for (String[] pair : headers) c.addRequestProperty(pair[0], pair[1]);
                 byte[] bytes = body.getBytes(UTF_8);
                 c.setFixedLengthStreamingMode(bytes.length);
+                c.connect();
+                // A cancel or the deadline while connecting: the request is not sent.
+                if (settled.get()) return;
+                c.setReadTimeout(remainingMs(endsAt));
                 OutputStream out = c.getOutputStream();
                 try {
                     out.write(bytes);
                 } finally {
                     out.close();
                 }
+                c.setReadTimeout(remainingMs(endsAt));
                 int status = c.getResponseCode();
+                if (settled.get()) return;
                 String reason = c.getResponseMessage();
                 Map<String, String> received = headersOf(c);
                 if (declaredLength(c) > maxAnswerBytes) throw new Failure(TOO_LARGE, "the answer is larger than " + maxAnswerBytes + " bytes");
                 InputStream stream = status >= 400 ? c.getErrorStream() : c.getInputStream();
-                byte[] data = stream == null ? new byte[0] : readCapped(stream);
+                byte[] data = stream == null ? new byte[0] : readCapped(c, stream, endsAt);
                 answer(new Answer(status, reason == null ? "" : reason, received, data));
             } catch (Failure failure) {
                 fail(failure);
@@ -252,6 +332,24 @@ public final class RawHttpClient {
                 fail(new Failure(name, e.getMessage() == null ? name : e.getMessage()));
             } finally {
                 if (c != null) c.disconnect();
+            }
+        }
+
+        /**
+         * Reads the body up to the cap. Each read waits at most the time left,
+         * and the deadline and a cancel are checked before every read, so a
+         * body that trickles in cannot keep the request open.
+         */
+        private byte[] readCapped(HttpURLConnection c, InputStream stream, long endsAt) throws IOException, Failure {
+            ByteArrayOutputStream out = new ByteArrayOutputStream();
+            byte[] buffer = new byte[8192];
+            while (true) {
+                if (settled.get()) throw new Failure(CANCELLED, "the request has ended");
+                c.setReadTimeout(remainingMs(endsAt));
+                int read = stream.read(buffer);
+                if (read == -1) return out.toByteArray();
+                if (out.size() + read > maxAnswerBytes) throw new Failure(TOO_LARGE, "the answer is larger than " + maxAnswerBytes + " bytes");
+                out.write(buffer, 0, read);
             }
         }
     }
@@ -269,21 +367,6 @@ public final class RawHttpClient {
             return Long.parseLong(value.trim());
         } catch (NumberFormatException e) {
             return -1;
-        }
-    }
-
-    private byte[] readCapped(InputStream stream) throws IOException, Failure {
-        try {
-            ByteArrayOutputStream out = new ByteArrayOutputStream();
-            byte[] buffer = new byte[8192];
-            int read;
-            while ((read = stream.read(buffer)) != -1) {
-                if (out.size() + read > maxAnswerBytes) throw new Failure(TOO_LARGE, "the answer is larger than " + maxAnswerBytes + " bytes");
-                out.write(buffer, 0, read);
-            }
-            return out.toByteArray();
-        } finally {
-            stream.close();
         }
     }
 

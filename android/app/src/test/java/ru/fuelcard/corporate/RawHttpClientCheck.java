@@ -14,7 +14,7 @@ import java.util.Map;
  * (src/platform/native/RawHttpClient.test.ts), with no test framework.
  *
  * Each line on standard input is one command, fields separated by tabs:
- *   post  id  debug|release  url  timeoutMs  bodyBase64  [headerName  headerValue]...
+ *   post  id  debug|release  urlBase64  timeoutMs  bodyBase64  [headerNameBase64  headerValueBase64]...
  *   cancel  id
  * Each request prints one line when it ends:
  *   answered  id  status  reasonBase64  headersBase64  bodyBase64  elapsedMs
@@ -42,13 +42,13 @@ public final class RawHttpClientCheck {
             final String id = f[1];
             RawHttpClient client = f[2].equals("debug") ? debug : release;
             List<String[]> headers = new ArrayList<>();
-            for (int i = 6; i + 1 < f.length; i += 2) headers.add(new String[] { f[i], f[i + 1] });
-            String body = new String(Base64.getDecoder().decode(f[5]), StandardCharsets.UTF_8);
+            for (int i = 6; i + 1 < f.length; i += 2) headers.add(new String[] { text(f[i]), text(f[i + 1]) });
+            String body = text(f[5]);
             final long started = System.nanoTime();
             synchronized (RawHttpClientCheck.class) {
                 open++;
             }
-            client.post(id, f[3], headers, body, Integer.parseInt(f[4]), new RawHttpClient.Callback() {
+            client.post(id, text(f[3]), headers, body, Integer.parseInt(f[4]), new RawHttpClient.Callback() {
                 @Override
                 public void answered(RawHttpClient.Answer answer) {
                     StringBuilder h = new StringBuilder();
@@ -76,6 +76,10 @@ public final class RawHttpClientCheck {
             open--;
             RawHttpClientCheck.class.notifyAll();
         }
+    }
+
+    private static String text(String base64) {
+        return new String(Base64.getDecoder().decode(base64), StandardCharsets.UTF_8);
     }
 
     private static String b64(byte[] bytes) {
