@@ -144,9 +144,17 @@ test.describe('card list', () => {
 
     // Both reads fail: the outcome, then the notice that the list is old; the old list stays.
     await page.locator('.message-bar').click();
+    await demo.next({ action: 'cards_blok', delayMs: 800 });
     await demo.next({ action: 'cards', status: 500, times: 2 });
     await choose(page, FIRST, 'Разблокировать');
-    await expect(page.getByRole('alert')).toHaveText('Список не обновлён. Попробуйте позже.');
+    // Each notice in turn, for its full time: the service's words are not hidden by the one after them.
+    const outcome = page.locator('.message-bar-default');
+    await expect(outcome).toHaveText(`Карта ${FIRST} разблокирована`);
+    await expect.poll(async () => (await demo.requestsOf('cards')).length).toBe(5);
+    await expect(outcome).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveText('Список не обновлён. Попробуйте позже.', { timeout: 8000 });
+    await expect(outcome).toHaveCount(0);
     await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toBeVisible();
     await shot(page, 'cards-not-reloaded');
     expect((await demo.requestsOf('cards_blok')).map((r) => (JSON.parse(r.body) as { status: string }).status)).toEqual(['false', 'true']);

@@ -1,4 +1,5 @@
-import { settle } from '../../test/fakePlatform';
+import { fakePlatform, settle } from '../../test/fakePlatform';
+import { noAnswerError } from '../../test/noAnswer';
 import {
   CardsActionEvent,
   CardsActionFailedEffect,
@@ -11,6 +12,7 @@ import {
   CardsLoadedState,
   CardsLoadingState,
   CardsLogoutState,
+  CardsNoAnswerEffect,
   CardsNotReloadedEffect,
   CardsRefreshEvent,
   type CardsDeps,
@@ -151,6 +153,28 @@ describe('CardsBloc', () => {
     expect(kinds(effects)).toEqual(outcome);
     expect((effects[0] as CardsActionState).model).toBe(BLOCKED);
     expect(shownList(bloc)).toBe(list);
+  });
+
+  it('a block that got no answer says its outcome is being checked and reads the list after 3 s and 10 s', async () => {
+    fakePlatform();
+    const lost = await noAnswerError();
+    const { bloc, effects, calls } = await loaded({ action: [lost as Error], cards: [NEW_LIST, STALE_LIST] });
+    vi.useFakeTimers();
+    try {
+      bloc.add(new CardsActionEvent('1', 'false'));
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(effects).toEqual([new CardsNoAnswerEffect()]);
+      expect(calls).toEqual(['cards_blok 1 false']);
+      expect((bloc.state as CardsLoadedState).busy.size).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(shownList(bloc)).toBe(NEW_LIST);
+      await vi.advanceTimersByTimeAsync(7000);
+      expect(calls).toEqual(['cards_blok 1 false', 'cards', 'cards']);
+      expect(shownList(bloc)).toBe(STALE_LIST);
+      expect(effects).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports a second equal failure right after the first', async () => {

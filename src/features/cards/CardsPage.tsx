@@ -27,6 +27,7 @@ import {
   CardsErrorState,
   CardsLoadedState,
   CardsLogoutState,
+  CardsNoAnswerEffect,
   CardsNotReloadedEffect,
   CardsRefreshEvent,
   type CardsEffect,
@@ -46,7 +47,7 @@ import { ChangeUser } from './widgets/ChangeUser';
 import { PinCode } from './widgets/PinCode';
 import './cards.css';
 import './icons.css';
-import { ACTION_FAILED, NOT_RELOADED } from '../../core/texts';
+import { ACTION_FAILED, NO_ANSWER_CHECKING, NOT_RELOADED } from '../../core/texts';
 
 const CARDS_TITLE = 'Топливные карты';
 const RENAMED = 'Имя держателя карты изменено на: ';
@@ -62,6 +63,7 @@ function showOutcome(effect: CardsEffect): void {
   else if (effect instanceof CardsChangeUserState) showMessage(RENAMED + effect.model.result.user, 'primary');
   else if (effect instanceof CardsActionFailedEffect) showMessage(ACTION_FAILED, 'error');
   else if (effect instanceof CardsNotReloadedEffect) showMessage(NOT_RELOADED, 'error');
+  else if (effect instanceof CardsNoAnswerEffect) showMessage(NO_ANSWER_CHECKING, 'error');
 }
 
 /** A kept copy has no actions, so no card is busy. */

@@ -102,10 +102,12 @@ describe('HelpPage', () => {
     expect(message()).toHaveValue('Строка 1\nСтрока 2');
     expect(navigatorKey.stack).toHaveLength(2);
     expect(screen.queryByText('Ошибка')).toBeNull();
-    // The form still sends the texts as they stand, and the next outcome brings a notice of its own.
+    // The form still sends the texts as they stand; the same notice again is not queued behind the first.
     const first = screen.getByText(NOT_SENT);
     send();
-    await waitFor(() => expect(screen.getByText(NOT_SENT)).not.toBe(first));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Отправить' })).not.toHaveAttribute('aria-busy'));
+    expect(screen.getAllByText(NOT_SENT)).toEqual([first]);
     expect(sent).toEqual([
       ['user@example.com', 'Строка 1\nСтрока 2'],
       ['user@example.com', 'Строка 1\nСтрока 2'],

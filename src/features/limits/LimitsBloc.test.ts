@@ -1,5 +1,6 @@
 import { parseJson } from '../../core/json';
-import { settle } from '../../test/fakePlatform';
+import { fakePlatform, settle } from '../../test/fakePlatform';
+import { noAnswerError } from '../../test/noAnswer';
 import {
   LimitsActionErrorState,
   LimitsActionLoadingState,
@@ -13,6 +14,7 @@ import {
   LimitsLoadedState,
   LimitsLoadingState,
   LimitsNodataState,
+  LimitsNoAnswerEffect,
   LimitsNotReloadedEffect,
   type LimitsEffect,
   type LimitsEvent,
@@ -200,5 +202,25 @@ describe('LimitsBloc', () => {
     bloc.add(new LimitsDeleteEvent(CARD, '17'));
     await settle();
     expect(notices().filter((n) => n === LimitsActionErrorState)).toHaveLength(2);
+  });
+
+  it('an action that got no answer says its outcome is being checked, then reads the limits after 3 s and 10 s', async () => {
+    fakePlatform();
+    const lost = await noAnswerError();
+    const { bloc, effects, calls } = await shown([ONE, NONE], () => Promise.reject(lost));
+    vi.useFakeTimers();
+    try {
+      bloc.add(new LimitsDeleteEvent(CARD, '17'));
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(effects).toEqual([new LimitsActionLoadingState(1), new LimitsNoAnswerEffect(1)]);
+      expect(calls).toEqual([['delete', CARD, '17']]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((bloc.state as LimitsLoadedState).model).toBe(ONE);
+      await vi.advanceTimersByTimeAsync(7000);
+      expect(calls.filter(([what]) => what === 'read')).toHaveLength(2);
+      expect((bloc.state as LimitsLoadedState).model).toBe(NONE);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 import { textForm } from '../../core/json';
 import {
@@ -12,6 +12,7 @@ import {
 } from '../../shell';
 import {
   LimitsActionErrorState,
+  LimitsActionNotice,
   LimitsActionLoadingState,
   LimitsActionState,
   LimitsAddEvent,
@@ -22,6 +23,7 @@ import {
   LimitsErrorState,
   LimitsLoadedState,
   LimitsNodataState,
+  LimitsNoAnswerEffect,
   LimitsNotReloadedEffect,
   type LimitsEffect,
 } from './LimitsBloc';
@@ -31,19 +33,37 @@ import { LimitsList } from './widgets/LimitsList';
 import { ADD_LIMIT, LimitsErrorPage, LimitsNoData } from './widgets/LimitsViews';
 import { NewLimit, type Catalogues, type Choices } from './widgets/NewLimit';
 import './limits.css';
-import { ACTION_FAILED, NOT_RELOADED, SUCCESS } from '../../core/texts';
+import { ACTION_FAILED, NO_ANSWER_CHECKING, NOT_RELOADED, SUCCESS } from '../../core/texts';
 
 const WAIT = 'Подождите, пожалуйста';
-/** How long a notice stays; a later one takes the place of the one on show. */
+/** How long a notice stays; a later one waits for it, but an outcome takes its waiting notice's place. */
 export const NOTICE_MS = 2000;
 
 
-/** The notices of an action: waiting, then its outcome, and a list that could not be read again. */
-function notify(effect: LimitsEffect): void {
-  if (effect instanceof LimitsActionLoadingState) showMessage(WAIT, 'primary', { ms: NOTICE_MS, busy: true });
-  else if (effect instanceof LimitsActionState) showMessage(SUCCESS, 'primary', { ms: NOTICE_MS });
-  else if (effect instanceof LimitsActionErrorState) showMessage(ACTION_FAILED, 'error', { ms: NOTICE_MS });
-  else if (effect instanceof LimitsNotReloadedEffect) showMessage(NOT_RELOADED, 'error', { ms: NOTICE_MS });
+/**
+ * The notices of the actions: waiting, then the outcome in the waiting
+ * notice's place, and a list that could not be read again.
+ */
+function useNotices(bloc: LimitsBloc): void {
+  // The waiting notice of each action under way, by the action's number.
+  const waiting = useRef(new Map<number, number>());
+  useBlocEffect(bloc, (effect: LimitsEffect) => {
+    if (effect instanceof LimitsActionLoadingState) {
+      const id = showMessage(WAIT, 'primary', { ms: NOTICE_MS, busy: true });
+      if (id !== null) waiting.current.set(effect.action, id);
+      return;
+    }
+    if (effect instanceof LimitsNotReloadedEffect) {
+      showMessage(NOT_RELOADED, 'error', { ms: NOTICE_MS });
+      return;
+    }
+    if (!(effect instanceof LimitsActionNotice)) return;
+    const replaces = waiting.current.get(effect.action);
+    waiting.current.delete(effect.action);
+    if (effect instanceof LimitsActionState) showMessage(SUCCESS, 'primary', { ms: NOTICE_MS, replaces });
+    else if (effect instanceof LimitsActionErrorState) showMessage(ACTION_FAILED, 'error', { ms: NOTICE_MS, replaces });
+    else if (effect instanceof LimitsNoAnswerEffect) showMessage(NO_ANSWER_CHECKING, 'error', { ms: NOTICE_MS, replaces });
+  });
 }
 
 /** The new-limit form needs all three catalogues. */
@@ -58,7 +78,7 @@ const NO_CHOICES: Choices = { good: null, duration: null, currency: null };
 export function CardsLimits({ lognb }: { lognb: string }) {
   const bloc = useBloc(LimitsBloc);
   const body = useBlocState(bloc);
-  useBlocEffect(bloc, notify);
+  useNotices(bloc);
 
   // Kept for as long as the page is open; a send clears nothing.
   const [choices, setChoices] = useState<Choices>(NO_CHOICES);
