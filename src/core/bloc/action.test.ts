@@ -98,6 +98,24 @@ describe('ActionRunner', () => {
     expect(shown.map(([list]) => list)).toEqual(['after action', null]);
   });
 
+  it('without a list, an action ends with its outcome and reads nothing', async () => {
+    const runner = new ActionRunner();
+    const events: string[] = [];
+    const action = (send: () => Promise<string>) =>
+      runner.runAction({
+        what: 'change',
+        key: 'topic',
+        send,
+        done: (answer) => events.push(`done ${answer} ${[...runner.busyNow].join()}`),
+        failed: () => events.push(`failed ${[...runner.busyNow].join()}`),
+        unknown: () => events.push('unknown'),
+        notReloaded: () => events.push('not reloaded'),
+      });
+    await action(async () => 'ok');
+    await action(() => Promise.reject(STATUS));
+    expect(events).toEqual(['done ok ', 'failed ']);
+  });
+
   describe('an action that got no answer', () => {
     afterEach(() => void vi.useRealTimers());
 

@@ -59,7 +59,8 @@ export class ActionRunner<L> {
   private readonly reads = new LatestWins();
   private readonly busy = new BusyThings();
 
-  constructor(private readonly list: ActionList<L>) {}
+  /** Without a list, an action ends with its answer: nothing is read again (a settings change). */
+  constructor(private readonly list: ActionList<L> | null = null) {}
 
   /** The things whose action is under way. */
   get busyNow(): ReadonlySet<string> {
@@ -70,7 +71,7 @@ export class ActionRunner<L> {
     const { key, what } = action;
     if (key !== undefined) {
       if (!this.busy.take(key)) return;
-      this.list.show(null, this.busy.current, 'read');
+      this.list?.show(null, this.busy.current, 'read');
     }
     // Older reads may have been answered before the action was carried out.
     this.reads.start();
@@ -82,15 +83,20 @@ export class ActionRunner<L> {
       log(`${what}: ${failureText(error)}`);
       if (key !== undefined) {
         this.busy.release(key);
-        this.list.show(null, this.busy.current, 'failed');
+        this.list?.show(null, this.busy.current, 'failed');
       }
       if (isNoAnswer(error)) {
         action.unknown();
-        await this.recheck(what);
+        if (this.list) await this.recheck(this.list, what);
       } else {
         action.failed(error);
-        await this.reload(`${what} reload`, 'failed');
+        if (this.list) await this.reload(`${what} reload`, 'failed');
       }
+      return;
+    }
+    if (!this.list) {
+      if (key !== undefined) this.busy.release(key);
+      action.done(answer);
       return;
     }
     const reloaded = await this.reload(`${what} reload`, 'done', key);
@@ -104,6 +110,7 @@ export class ActionRunner<L> {
    * free again with the new list. False when the read failed (logged).
    */
   async reload(what: string, after: ShownAfter = 'read', done?: string): Promise<boolean> {
+    if (!this.list) return false;
     const ticket = this.reads.start();
     let list: L | null = null;
     let ok = false;
@@ -119,11 +126,11 @@ export class ActionRunner<L> {
   }
 
   /** The reads after an action that got no answer, each at its time while the container is open. */
-  private async recheck(what: string): Promise<void> {
+  private async recheck(list: ActionList<L>, what: string): Promise<void> {
     const from = Date.now();
     for (const at of RECHECK_MS) {
       await wait(Math.max(0, from + at - Date.now()));
-      if (!this.list.open()) return;
+      if (!list.open()) return;
       await this.reload(`${what} check`, 'failed');
     }
   }

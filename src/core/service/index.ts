@@ -25,3 +25,4 @@ export {
 export { clearDocumentCopies } from './documents';
 export { firstLoad, isEmptyList, keyCheckOnOpen, showLastSeen } from './firstLoad';
 export { LastSeen, LastSeenKey, wipeLastSeen, type SavedCopy } from './lastSeen';
+export { isNoAnswer } from './http';

@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
-import { KeyCheckRepo, keyCheckOnOpen } from '../../core/service';
+import { isNoAnswer, KeyCheckRepo, keyCheckOnOpen } from '../../core/service';
 import { HelpRepo } from './HelpRepo';
 
 export abstract class HelpEvent {}
@@ -34,6 +34,8 @@ export class SendMailSuccesState extends HelpEffect {
 }
 /** An effect despite its name: the message was refused or could not be sent. */
 export class SendMailErrorState extends HelpEffect {}
+/** The send got no answer at all: the message may have reached the service, so the user checks the mail before sending again. */
+export class SendMailNoAnswerEffect extends HelpEffect {}
 
 /** What `HelpBloc` works with; each defaults to the real one. */
 export interface HelpDeps {
@@ -64,6 +66,7 @@ export class HelpBloc extends Bloc<HelpEvent, HelpState, HelpEffect> {
         if (answer.confirmation !== null) outcome = new SendMailSuccesState(answer.confirmation);
       } catch (error) {
         log(`mail_send: ${failureText(error)}`);
+        if (isNoAnswer(error)) outcome = new SendMailNoAnswerEffect();
       }
       this.sending = false;
       emit(new HelpLoadedState());

@@ -5,7 +5,8 @@ import { MessageBar, NavigatorView, navigatorKey, registerPages, type PageFactor
 import { fakePlatform } from '../../test/fakePlatform';
 import { HelpBloc, HelpKeyCheckEvent } from './HelpBloc';
 import { decodeHelpModel } from './HelpModel';
-import { HelpPage, NOT_SENT } from './HelpPage';
+import { HelpPage, MAYBE_SENT, NOT_SENT } from './HelpPage';
+import { noAnswerError } from '../../test/noAnswer';
 
 const DASHBOARD = 'Дашборд для теста';
 
@@ -112,6 +113,18 @@ describe('HelpPage', () => {
       ['user@example.com', 'Строка 1\nСтрока 2'],
       ['user@example.com', 'Строка 1\nСтрока 2'],
     ]);
+  });
+
+  it('a send that got no answer says the message may have been sent, and keeps the form with both texts', async () => {
+    fakePlatform();
+    const lost = (await noAnswerError()) as Error;
+    openHelp(lost);
+    await type('user@example.com', 'Прошу перезвонить');
+    send();
+    expect(await screen.findByText(MAYBE_SENT)).toHaveClass('message-bar-tertiary');
+    expect(screen.queryByText(NOT_SENT)).toBeNull();
+    expect(message()).toHaveValue('Прошу перезвонить');
+    expect(navigatorKey.stack).toHaveLength(2);
   });
 
   it('sends two empty strings when nothing is typed', async () => {

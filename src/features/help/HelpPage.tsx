@@ -10,11 +10,13 @@ import {
   pages,
   showMessage,
 } from '../../shell';
-import { HelpBloc, HelpKeyCheckEvent, HelpLoadedState, HelpLogoutState, SendMailErrorState, SendMailEvent, SendMailSuccesState } from './HelpBloc';
+import { HelpBloc, HelpKeyCheckEvent, HelpLoadedState, HelpLogoutState, SendMailErrorState, SendMailEvent, SendMailNoAnswerEffect, SendMailSuccesState } from './HelpBloc';
 import { HelpForm } from './widgets/HelpForm';
 import './help.css';
 
 export const NOT_SENT = 'Сообщение не отправлено. Попробуйте позже.';
+/** The send got no answer: it may have been carried out, and a second send would open a second ticket. */
+export const MAYBE_SENT = 'Нет ответа от сервера. Сообщение могло быть отправлено: проверьте почту, прежде чем отправлять снова.';
 
 /** The feedback form: a contact and a free text sent to the account service. */
 export function HelpPage() {
@@ -31,6 +33,8 @@ export function HelpPage() {
       navigatorKey.replaceAll(pages().home());
     } else if (outcome instanceof SendMailErrorState) {
       showMessage(NOT_SENT, 'tertiary');
+    } else if (outcome instanceof SendMailNoAnswerEffect) {
+      showMessage(MAYBE_SENT, 'tertiary');
     }
   });
 
