@@ -331,7 +331,7 @@ const FIRST_LOADS: Target[] = [
     name: 'notification centre',
     action: 'push_read',
     trigger: (page) => page.getByRole('button', { name: 'Центр уведомлений' }).click(),
-    outcome: (page) => topPage(page).getByText('Нет уведомлений'),
+    outcome: errorPage,
     recover: async (page) => {
       await back(page);
       await page.getByRole('button', { name: 'Центр уведомлений' }).click();
