@@ -61,14 +61,14 @@ const NONE_BUSY: ReadonlySet<string> = new Set();
 
 /** What the card list shows once: the outcome of an action. */
 export abstract class CardsEffect {}
-/** An effect despite its name: the block's or unblock's outcome in the service's words. */
-export class CardsActionState extends CardsEffect {
+/** the block's or unblock's outcome in the service's words. */
+export class CardsActionEffect extends CardsEffect {
   constructor(readonly model: CardsActionModel) {
     super();
   }
 }
-/** An effect despite its name: the rename went through, with the name the service recorded. */
-export class CardsChangeUserState extends CardsEffect {
+/** the rename went through, with the name the service recorded. */
+export class CardsChangeUserEffect extends CardsEffect {
   constructor(readonly model: ChangeUserModel) {
     super();
   }
@@ -83,6 +83,10 @@ export class CardsActionFailedEffect extends CardsEffect {
 export class CardsNotReloadedEffect extends CardsEffect {}
 /** The action got no answer at all: the list is read again shortly, to show whether it was carried out. */
 export class CardsNoAnswerEffect extends CardsEffect {}
+/** @public `CardsActionEffect` under its established name. */
+export { CardsActionEffect as CardsActionState };
+/** @public `CardsChangeUserEffect` under its established name. */
+export { CardsChangeUserEffect as CardsChangeUserState };
 
 /** What `CardsBloc` works with; each defaults to the real one. */
 export interface CardsDeps {
@@ -147,10 +151,10 @@ export class CardsBloc extends Bloc<CardsEvent, CardsState, CardsEffect> {
       await this.runner.reload('cards refresh');
     });
     this.on(CardsActionEvent, (event) =>
-      this.act('cards_blok', event.lognb, async () => new CardsActionState(await this.repo.actionCard(event.lognb, event.status))),
+      this.act('cards_blok', event.lognb, async () => new CardsActionEffect(await this.repo.actionCard(event.lognb, event.status))),
     );
     this.on(CardsChangeUserEvent, (event) =>
-      this.act('cards_user', event.lognb, async () => new CardsChangeUserState(await this.repo.changeUserCard(event.lognb, event.user))),
+      this.act('cards_user', event.lognb, async () => new CardsChangeUserEffect(await this.repo.changeUserCard(event.lognb, event.user))),
     );
   }
 

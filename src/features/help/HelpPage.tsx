@@ -10,7 +10,7 @@ import {
   pages,
   showMessage,
 } from '../../shell';
-import { HelpBloc, HelpKeyCheckEvent, HelpLoadedState, HelpLogoutState, SendMailErrorState, SendMailEvent, SendMailNoAnswerEffect, SendMailSuccesState } from './HelpBloc';
+import { HelpBloc, HelpKeyCheckEvent, HelpLoadedState, HelpLogoutState, SendMailErrorEffect, SendMailEvent, SendMailNoAnswerEffect, SendMailSuccessEffect } from './HelpBloc';
 import { HelpForm } from './widgets/HelpForm';
 import './help.css';
 
@@ -27,11 +27,11 @@ export function HelpPage() {
   const [text, setText] = useState('');
 
   useBlocEffect(bloc, (outcome) => {
-    if (outcome instanceof SendMailSuccesState) {
+    if (outcome instanceof SendMailSuccessEffect) {
       showMessage(outcome.text, 'tertiary');
       // The dashboard takes the whole stack: back does not return to the form.
       navigatorKey.replaceAll(pages().home());
-    } else if (outcome instanceof SendMailErrorState) {
+    } else if (outcome instanceof SendMailErrorEffect) {
       showMessage(NOT_SENT, 'tertiary');
     } else if (outcome instanceof SendMailNoAnswerEffect) {
       showMessage(MAYBE_SENT, 'tertiary');

@@ -75,16 +75,22 @@ export abstract class LimitsActionNotice extends LimitsEffect {
     super();
   }
 }
-/** An effect despite its name: an add, change or deletion has been sent. */
-export class LimitsActionLoadingState extends LimitsActionNotice {}
-/** An effect despite its name: the service took the add, change or deletion (status 200). */
-export class LimitsActionState extends LimitsActionNotice {}
-/** An effect despite its name: the add, change or deletion failed. */
-export class LimitsActionErrorState extends LimitsActionNotice {}
+/** an add, change or deletion has been sent. */
+export class LimitsActionLoadingEffect extends LimitsActionNotice {}
+/** the service took the add, change or deletion (status 200). */
+export class LimitsActionEffect extends LimitsActionNotice {}
+/** the add, change or deletion failed. */
+export class LimitsActionErrorEffect extends LimitsActionNotice {}
 /** The action got no answer at all: the limits are read again shortly, to show whether it was carried out. */
 export class LimitsNoAnswerEffect extends LimitsActionNotice {}
 /** The action went through, but the limits could not be read again: the old list stays. */
 export class LimitsNotReloadedEffect extends LimitsEffect {}
+/** @public `LimitsActionLoadingEffect` under its established name. */
+export { LimitsActionLoadingEffect as LimitsActionLoadingState };
+/** @public `LimitsActionEffect` under its established name. */
+export { LimitsActionEffect as LimitsActionState };
+/** @public `LimitsActionErrorEffect` under its established name. */
+export { LimitsActionErrorEffect as LimitsActionErrorState };
 
 /** What `LimitsBloc` works with; it defaults to the real one. */
 export interface LimitsDeps {
@@ -153,9 +159,9 @@ export class LimitsBloc extends Bloc<LimitsEvent, LimitsState, LimitsEffect> {
       what: `limit ${name}`,
       key: limitcode ?? undefined,
       send,
-      started: () => this.emitEffect(new LimitsActionLoadingState(action)),
-      done: () => this.emitEffect(new LimitsActionState(action)),
-      failed: () => this.emitEffect(new LimitsActionErrorState(action)),
+      started: () => this.emitEffect(new LimitsActionLoadingEffect(action)),
+      done: () => this.emitEffect(new LimitsActionEffect(action)),
+      failed: () => this.emitEffect(new LimitsActionErrorEffect(action)),
       unknown: () => this.emitEffect(new LimitsNoAnswerEffect(action)),
       notReloaded: () => this.emitEffect(new LimitsNotReloadedEffect()),
     });

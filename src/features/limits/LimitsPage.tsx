@@ -11,10 +11,10 @@ import {
   showMessage,
 } from '../../shell';
 import {
-  LimitsActionErrorState,
+  LimitsActionErrorEffect,
   LimitsActionNotice,
-  LimitsActionLoadingState,
-  LimitsActionState,
+  LimitsActionLoadingEffect,
+  LimitsActionEffect,
   LimitsAddEvent,
   LimitsBloc,
   LimitsDataEvent,
@@ -29,7 +29,7 @@ import {
 } from './LimitsBloc';
 import { keptFields, limitCode, type LimitsModel, type LimitsResult } from './LimitsModel';
 import { EditLimit } from './widgets/EditLimit';
-import { LimitsList } from './widgets/LimitsList';
+import { LimitItem } from './widgets/LimitItem';
 import { ADD_LIMIT, LimitsErrorPage, LimitsNoData } from './widgets/LimitsViews';
 import { NewLimit, type Catalogues, type Choices } from './widgets/NewLimit';
 import './limits.css';
@@ -48,7 +48,7 @@ function useNotices(bloc: LimitsBloc): void {
   // The waiting notice of each action under way, by the action's number.
   const waiting = useRef(new Map<number, number>());
   useBlocEffect(bloc, (effect: LimitsEffect) => {
-    if (effect instanceof LimitsActionLoadingState) {
+    if (effect instanceof LimitsActionLoadingEffect) {
       const id = showMessage(WAIT, 'primary', { ms: NOTICE_MS, busy: true });
       if (id !== null) waiting.current.set(effect.action, id);
       return;
@@ -60,8 +60,8 @@ function useNotices(bloc: LimitsBloc): void {
     if (!(effect instanceof LimitsActionNotice)) return;
     const replaces = waiting.current.get(effect.action);
     waiting.current.delete(effect.action);
-    if (effect instanceof LimitsActionState) showMessage(SUCCESS, 'primary', { ms: NOTICE_MS, replaces });
-    else if (effect instanceof LimitsActionErrorState) showMessage(ACTION_FAILED, 'error', { ms: NOTICE_MS, replaces });
+    if (effect instanceof LimitsActionEffect) showMessage(SUCCESS, 'primary', { ms: NOTICE_MS, replaces });
+    else if (effect instanceof LimitsActionErrorEffect) showMessage(ACTION_FAILED, 'error', { ms: NOTICE_MS, replaces });
     else if (effect instanceof LimitsNoAnswerEffect) showMessage(NO_ANSWER_CHECKING, 'error', { ms: NOTICE_MS, replaces });
   });
 }
@@ -75,7 +75,7 @@ function cataloguesOf(model: LimitsModel | undefined): Catalogues | null {
 const NO_CHOICES: Choices = { good: null, duration: null, currency: null };
 
 /** The limits of one card: the list, adding, changing and deleting a limit. */
-export function CardsLimits({ lognb }: { lognb: string }) {
+export function LimitsPage({ lognb }: { lognb: string }) {
   const bloc = useBloc(LimitsBloc);
   const body = useBlocState(bloc);
   useNotices(bloc);
@@ -111,7 +111,7 @@ export function CardsLimits({ lognb }: { lognb: string }) {
         {body instanceof LimitsLoadedState ? (
           <ul className="limits-list" aria-label="Лимиты">
             {(body.model.limits ?? []).map((limit, index) => (
-              <LimitsList
+              <LimitItem
                 key={index}
                 goodsGroupName={limit.goodsGroupName}
                 limitValue={textForm(limit.limitValue)}
@@ -161,7 +161,10 @@ export function CardsLimits({ lognb }: { lognb: string }) {
 export function limitsPage(lognb: string): ReactElement {
   return (
     <BlocProvider create={() => new LimitsBloc()} start={(bloc) => bloc.add(new LimitsDataEvent(lognb))}>
-      <CardsLimits lognb={lognb} />
+      <LimitsPage lognb={lognb} />
     </BlocProvider>
   );
 }
+
+/** @public `LimitsPage` under its established name. */
+export { LimitsPage as CardsLimits };
