@@ -3,11 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { toJson } from '../demo/rawjson';
 import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
 import { pullToRefresh, refreshEnded, shot } from './support/screens';
+import { SHORT_TIMEOUT_MS, shortTimeoutUrl } from './support/shortTimeout';
 
 const GREEN = 'rgb(0, 128, 0)';
 const RED = 'rgb(255, 0, 0)';
 const GREY = 'rgb(128, 128, 128)';
 const FAILED = 'Не удалось выполнить действие. Попробуйте позже.';
+const NO_ANSWER = 'Нет ответа от сервера. Проверяем, выполнено ли действие…';
 const FIRST = '7826010100451230';
 
 async function openCards(page: Page): Promise<void> {
@@ -144,12 +146,39 @@ test.describe('card list', () => {
 
     // Both reads fail: the outcome, then the notice that the list is old; the old list stays.
     await page.locator('.message-bar').click();
+    await demo.next({ action: 'cards_blok', delayMs: 800 });
     await demo.next({ action: 'cards', status: 500, times: 2 });
     await choose(page, FIRST, 'Разблокировать');
-    await expect(page.getByRole('alert')).toHaveText('Список не обновлён. Попробуйте позже.');
+    // Each notice in turn, for its full time: the service's words are not hidden by the one after them.
+    const outcome = page.locator('.message-bar-default');
+    await expect(outcome).toHaveText(`Карта ${FIRST} разблокирована`);
+    await expect.poll(async () => (await demo.requestsOf('cards')).length).toBe(5);
+    await expect(outcome).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveText('Список не обновлён. Попробуйте позже.', { timeout: 8000 });
+    await expect(outcome).toHaveCount(0);
     await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toBeVisible();
     await shot(page, 'cards-not-reloaded');
     expect((await demo.requestsOf('cards_blok')).map((r) => (JSON.parse(r.body) as { status: string }).status)).toEqual(['false', 'true']);
+  });
+
+  test('a block that got no answer but went through later: the outcome is checked, and the read 3 s on shows the card blocked', async ({ page }) => {
+    await signIn(page, DEMO_USERS.first, shortTimeoutUrl());
+    await page.getByRole('button', { name: 'Топливные карты' }).click();
+    await expect(row(page, FIRST).getByText('Активна')).toBeVisible();
+    await demo.clearRequests();
+    // The service carries the block out after the app has stopped waiting.
+    await demo.next({ action: 'cards_blok', delayMs: SHORT_TIMEOUT_MS + 1500 });
+    await choose(page, FIRST, 'Заблокировать');
+    await expect(page.getByRole('alert')).toHaveText(NO_ANSWER, { timeout: SHORT_TIMEOUT_MS + 1000 });
+    await expect(page.getByText(FAILED)).toHaveCount(0);
+    await expect(row(page, FIRST).getByText('Активна')).toBeVisible();
+    await shot(page, 'cards-no-answer');
+    await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toBeVisible({ timeout: 5000 });
+    // Two reads, 3 s and 10 s after the time limit; none at once.
+    await expect
+      .poll(async () => (await demo.requests()).map((r) => r.action).filter((a) => a?.startsWith('cards')), { timeout: 12_000 })
+      .toEqual(['cards_blok', 'cards', 'cards']);
   });
 
   test('a double tap on block sends one block; the entries say the card is busy meanwhile', async ({ page }) => {

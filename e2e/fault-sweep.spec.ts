@@ -26,6 +26,8 @@ const ERROR_PAGE = 'Ошибка при загрузке данных';
 const ACTION_FAILED = 'Не удалось выполнить действие. Попробуйте позже.';
 const SETTING_NOT_SAVED = 'Настройка не сохранена. Попробуйте позже.';
 const NOT_SENT = 'Сообщение не отправлено. Попробуйте позже.';
+const NO_ANSWER_CHECKING = 'Нет ответа от сервера. Проверяем, выполнено ли действие…';
+const MAYBE_SENT = 'Нет ответа от сервера. Сообщение могло быть отправлено: проверьте почту, прежде чем отправлять снова.';
 const NOT_RELOADED = 'Список не обновлён. Попробуйте позже.';
 const CHECK_INPUT = 'Или проверьте корректность введенных данных';
 const DONE = 'Успешно';
@@ -58,6 +60,10 @@ const FAULTS: readonly Fault[] = [
 
 /** A body fault of status 200: limit actions count any such answer as done. */
 const isBody = (fault: Fault) => fault.kind === 'notJson' || fault.kind === 'empty';
+/** No answer at all: an action's outcome is unknown, not a failure. */
+const isNoAnswer = (fault: Fault) => fault.kind === 'drop' || fault.kind === 'slow';
+/** A card or limit action's failure notice: a failure, or an outcome still being checked. */
+const actionFailed = (page: Page, fault: Fault) => messageBar(page, isNoAnswer(fault) ? NO_ANSWER_CHECKING : ACTION_FAILED);
 
 interface Target {
   name: string;
@@ -133,7 +139,9 @@ const holder = (step: number) => `Держатель Номер${'а'.repeat(ste
 const limits = (page: Page) => topPage(page).getByRole('listitem');
 const limitTexts = (page: Page) => limits(page).allInnerTexts();
 const limitNotice = (page: Page, fault: Fault) =>
-  isBody(fault) ? page.locator('.message-bar-primary').filter({ hasText: DONE }) : page.getByRole('alert').filter({ hasText: ACTION_FAILED });
+  isBody(fault)
+    ? page.locator('.message-bar-primary').filter({ hasText: DONE })
+    : page.getByRole('alert').filter({ hasText: isNoAnswer(fault) ? NO_ANSWER_CHECKING : ACTION_FAILED });
 
 async function openLimitsOf(page: Page, lognb: string, shows: string): Promise<void> {
   await openCards(page);
@@ -323,7 +331,7 @@ const FIRST_LOADS: Target[] = [
     name: 'notification centre',
     action: 'push_read',
     trigger: (page) => page.getByRole('button', { name: 'Центр уведомлений' }).click(),
-    outcome: (page) => topPage(page).getByText('Нет уведомлений'),
+    outcome: errorPage,
     recover: async (page) => {
       await back(page);
       await page.getByRole('button', { name: 'Центр уведомлений' }).click();
@@ -382,7 +390,7 @@ const ACTIONS: Target[] = [
       await findCard(page, FIRST_CARD);
     },
     trigger: (page) => cardMenu(page, FIRST_CARD, 'Заблокировать'),
-    outcome: (page) => messageBar(page, ACTION_FAILED),
+    outcome: actionFailed,
     snapshot: (page) => cardText(page, FIRST_CARD),
     late: JSON.stringify({ message: 'Успешно', result: { rezult: `Карта ${FIRST_CARD} заблокирована` } }),
     recover: async (page) => {
@@ -398,7 +406,7 @@ const ACTIONS: Target[] = [
       await findCard(page, BLOCKED_CARD);
     },
     trigger: (page) => cardMenu(page, BLOCKED_CARD, 'Разблокировать'),
-    outcome: (page) => messageBar(page, ACTION_FAILED),
+    outcome: actionFailed,
     snapshot: (page) => cardText(page, BLOCKED_CARD),
     late: JSON.stringify({ message: 'Успешно', result: { rezult: `Карта ${BLOCKED_CARD} разблокирована` } }),
     recover: async (page) => {
@@ -434,7 +442,7 @@ const ACTIONS: Target[] = [
       await findCard(page, FIRST_CARD);
     },
     trigger: (page, step) => rename(page, holder(step)),
-    outcome: (page) => messageBar(page, ACTION_FAILED),
+    outcome: actionFailed,
     snapshot: (page) => cardText(page, FIRST_CARD),
     late: JSON.stringify({ message: 'Успешно', result: { lognb: FIRST_CARD, user: 'Поздний Ответ' } }),
     recover: async (page, step) => {
@@ -538,7 +546,7 @@ const ACTIONS: Target[] = [
     action: 'mail_send',
     setup: openFeedback,
     trigger: (page) => topPage(page).getByRole('button', { name: 'Отправить' }).click(),
-    outcome: (page) => messageBar(page, NOT_SENT),
+    outcome: (page, fault) => messageBar(page, isNoAnswer(fault) ? MAYBE_SENT : NOT_SENT),
     snapshot: (page) => feedbackText(page).inputValue(),
     late: JSON.stringify({ message: 'Успешно', result: { result: 'Ваше обращение № 0 принято.' } }),
     recover: async (page) => {

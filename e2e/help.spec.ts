@@ -4,8 +4,7 @@ import { appBarTitle, noMessageBar, shot, tapDrawerEntry } from './support/scree
 
 const TITLE = 'Обратная связь';
 const NOT_SENT = 'Сообщение не отправлено. Попробуйте позже.';
-/** Long enough for a send that was not going to change the screen to have done so. */
-const SETTLE_MS = 1000;
+const MAYBE_SENT = 'Нет ответа от сервера. Сообщение могло быть отправлено: проверьте почту, прежде чем отправлять снова.';
 
 const title = appBarTitle;
 const contact = (page: Page) => page.getByRole('textbox', { name: 'Телефон/email' });
@@ -40,8 +39,10 @@ test.describe('the feedback form', () => {
     ]);
     // The dashboard is the only page: neither the browser's back nor a back arrow returns to the form.
     await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
-    await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(SETTLE_MS);
+    // At the root the browser's back leaves the app, as the phone's back does: no page of it is left to show
+    // the form. The step ends once the browser has left, so nothing is waited for by the clock.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
     await expect(title(page, TITLE)).toHaveCount(0);
     await expect(contact(page)).toHaveCount(0);
   });
@@ -103,11 +104,12 @@ test.describe('the feedback form', () => {
     await expect.poll(async () => (await mailBodies()).map((b) => [b.telefon, b.text])).toEqual([['', '']]);
   });
 
-  for (const { what, fault } of [
-    { what: 'another message', fault: { body: '{"message":"успешно","result":{"result":"Принято"}}' } },
-    { what: 'an accepted answer without its confirmation', fault: { body: '{"message":"Успешно"}' } },
-    { what: 'status 500', fault: { status: 500 } },
-    { what: 'an unreachable service', fault: { drop: true, times: 5 } },
+  for (const { what, fault, text } of [
+    { what: 'another message', fault: { body: '{"message":"успешно","result":{"result":"Принято"}}' }, text: NOT_SENT },
+    { what: 'an accepted answer without its confirmation', fault: { body: '{"message":"Успешно"}' }, text: NOT_SENT },
+    { what: 'status 500', fault: { status: 500 }, text: NOT_SENT },
+    // No answer at all: the message may have reached the service.
+    { what: 'an unreachable service', fault: { drop: true, times: 5 }, text: MAYBE_SENT },
   ]) {
     test(`${what} shows the notice, keeps both texts and stays on the form`, async ({ page }) => {
       await signIn(page);
@@ -116,7 +118,7 @@ test.describe('the feedback form', () => {
       await message(page).fill('Строка 1\nСтрока 2');
       await demo.next({ action: 'mail_send', ...fault });
       await sendButton(page).click();
-      await expect(notice(page, NOT_SENT)).toBeVisible();
+      await expect(notice(page, text)).toBeVisible();
       await expect(title(page, TITLE)).toBeVisible();
       await expect(contact(page)).toHaveValue('8 800 000-00-00');
       await expect(message(page)).toHaveValue('Строка 1\nСтрока 2');

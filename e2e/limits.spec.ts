@@ -19,6 +19,7 @@ const UNAVAILABLE = '7826010100451321';
 const WAIT = 'Подождите, пожалуйста';
 const DONE = 'Успешно';
 const FAILED = 'Не удалось выполнить действие. Попробуйте позже.';
+const NO_ANSWER = 'Нет ответа от сервера. Проверяем, выполнено ли действие…';
 
 const start = (type: number, lognb: string) => `{"action":"limit","type":${type},${TEXT},"cont":"${CONT}","lognb":"${lognb}"`;
 
@@ -268,17 +269,19 @@ test.describe('changing and deleting', () => {
     await shot(page, 'limits-not-reloaded');
   });
 
-  test('a deletion that fails at the app but went through at the service: the list read afterwards shows it gone', async ({ page }) => {
+  test('a deletion that got no answer but went through at the service: the reads a little later show it gone', async ({ page }) => {
     await openLimits(page, FIRST, shortTimeoutUrl());
     await expect(page.getByRole('listitem')).toHaveCount(3);
-    // The service carries the deletion out after the app has stopped waiting; the read after the
-    // failure is answered once it has.
+    await demo.clearRequests();
+    // The service carries the deletion out after the app has stopped waiting.
     await demo.next({ action: 'limit:2', delayMs: SHORT_TIMEOUT_MS + 1500 });
-    await demo.next({ action: 'limit:0', delayMs: 2500 });
     await limit(page, 'Бензин АИ-95').getByRole('button', { name: 'Удалить лимит' }).click();
-    await expect(page.getByRole('alert')).toHaveText(FAILED, { timeout: SHORT_TIMEOUT_MS + 1000 });
+    await expect(page.getByRole('alert')).toHaveText(NO_ANSWER, { timeout: SHORT_TIMEOUT_MS + 1000 });
+    await expect(page.getByText(FAILED)).toHaveCount(0);
+    // No read at once: the first comes 3 s later, by when the deletion has been carried out.
     await expect(page.getByRole('listitem')).toHaveCount(2, { timeout: 5000 });
     await expect(limit(page, 'Бензин АИ-95')).toHaveCount(0);
+    await expect.poll(async () => (await demo.requestsOf('limit')).map((r) => (JSON.parse(r.body) as { type: number }).type), { timeout: 12_000 }).toEqual([2, 0, 0]);
   });
 
   test('deletes a limit whose code came as text', async ({ page }) => {
@@ -290,16 +293,16 @@ test.describe('changing and deleting', () => {
   });
 
   test.describe('a failed action says so and leaves the list as it was', () => {
-    for (const [what, fault] of [
-      ['the deletion', { action: 'limit:2', status: 500 }],
-      ['a dropped connection', { action: 'limit:2', drop: true, times: 5 }],
+    for (const [what, fault, text] of [
+      ['the deletion', { action: 'limit:2', status: 500 }, FAILED],
+      ['a dropped connection', { action: 'limit:2', drop: true, times: 5 }, NO_ANSWER],
     ] as const) {
       test(what, async ({ page }) => {
         await openLimits(page, FIRST);
         await expect(page.getByRole('listitem')).toHaveCount(3);
         await demo.next(fault);
         await limit(page, 'Бензин АИ-95').getByRole('button', { name: 'Удалить лимит' }).click();
-        await expect(page.getByRole('alert')).toHaveText(FAILED);
+        await expect(page.getByRole('alert')).toHaveText(text);
         await expect(notice(page)).toHaveCount(1);
         await expect(page.getByRole('listitem')).toHaveCount(3);
         expect(await lines(limit(page, 'Бензин АИ-95'))).toEqual(['Лимит: 1500.0 (Литры)', 'Остаток: 312.5 (Литры)', 'Период: Месяц']);

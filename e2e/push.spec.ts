@@ -7,6 +7,7 @@ import { shot, noMessageBar, appBarTitle } from './support/screens';
 
 const CENTRE = 'Центр уведомлений';
 const NO_DATA = 'Нет уведомлений';
+const LOAD_FAILED = 'Ошибка при загрузке данных';
 const TOPUP = { title: 'Пополнение счета', body: 'Зачислено 10 000.00 руб.' };
 
 const gateway = demo.state;
@@ -114,7 +115,9 @@ test.describe('opened notifications', () => {
     await expect(page.getByRole('textbox', { name: 'Логин' })).toBeVisible();
     await send(opened({ route: '/pushPage' }));
     await expect(title(page, CENTRE)).toBeVisible();
-    await expect(page.getByText(NO_DATA)).toBeVisible();
+    // Signed out, the read cannot be made: the centre says so instead of showing an empty list.
+    await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+    await expect(page.getByText(NO_DATA)).toHaveCount(0);
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByRole('textbox', { name: 'Логин' })).toBeVisible();
   });
@@ -136,28 +139,44 @@ test.describe('notification centre', () => {
     await shot(page, 'push-centre-360x800');
   });
 
-  for (const { what, user, fault } of [
-    { what: 'an empty list', user: DEMO_USERS.second, fault: null },
+  for (const { what, user, fault, shows } of [
+    { what: 'an empty list', user: DEMO_USERS.second, fault: null, shows: NO_DATA },
     {
       what: 'a message other than "Успешно"',
       user: DEMO_USERS.first,
       fault: { body: '{"message":"Ошибка","result":[{"dte":"2025-06-28T16:45:00","tema":"Тема","text":"Текст"}]}' },
+      shows: LOAD_FAILED,
     },
-    { what: 'a failed read', user: DEMO_USERS.first, fault: { status: 500 } },
+    { what: 'a failed read', user: DEMO_USERS.first, fault: { status: 500 }, shows: LOAD_FAILED },
+    { what: 'no answer', user: DEMO_USERS.first, fault: { drop: true, times: 5 }, shows: LOAD_FAILED },
+    {
+      what: 'a record that does not decode',
+      user: DEMO_USERS.first,
+      fault: { body: '{"message":"Успешно","result":[{"dte":"2025-06-28T16:45:00","tema":"Тема"}]}' },
+      shows: LOAD_FAILED,
+    },
   ]) {
-    test(`${what} shows "${NO_DATA}" and the user stays signed in`, async ({ page }) => {
+    test(`${what} shows "${shows}" and the user stays signed in`, async ({ page }) => {
       await signIn(page, user);
       await expect(page.getByText('Баланс', { exact: true })).toBeVisible();
       if (fault) await demo.next({ action: 'push_read', ...fault });
       await demo.clearRequests();
       await page.getByRole('button', { name: CENTRE }).click();
-      await expect(page.getByText(NO_DATA)).toBeVisible();
+      await expect(page.getByText(shows)).toBeVisible();
       await expect(page.getByRole('article')).toHaveCount(0);
       // Only the read: no key check, no token deletion (pictures carry no action).
-      expect((await demo.requests()).map((r) => r.action).filter((action) => action !== null)).toEqual(['push_read']);
+      expect((await demo.requests()).map((r) => r.action).filter((action) => action !== null && action !== 'push_read')).toEqual([]);
       if (what === 'an empty list') {
         await noMessageBar(page);
+        await expect(page.getByRole('button', { name: 'Повторить' })).toHaveCount(0);
         await shot(page, 'push-centre-empty-360x800');
+      } else {
+        await expect(page.getByText(NO_DATA)).toHaveCount(0);
+        if (what === 'a failed read') await shot(page, 'push-centre-failed-360x800');
+        // "Повторить" reads the list again, and this time it comes.
+        await demo.clearFaults();
+        await page.getByRole('button', { name: 'Повторить' }).click();
+        await expect(page.getByRole('article')).toHaveCount(6);
       }
       await page.getByRole('button', { name: 'Назад' }).click();
       await expect(page.getByText('Баланс', { exact: true })).toBeVisible();

@@ -92,11 +92,12 @@ test.describe('settings screen', () => {
     await expect(toggle(page, BALANCE)).toHaveAttribute('aria-checked', 'false');
   });
 
-  test('apply sends the topic value for an empty field and the typed text otherwise, with a check mark for a second', async ({ page }) => {
+  test('apply sends the topic value for an empty field and the typed text otherwise, with a check mark on its row for a second', async ({ page }) => {
     await signedInSettings(page);
     await demo.clearRequests();
     await apply(page, BALANCE).click();
-    await expect.poll(() => applyIcons(page), { timeout: 500 }).toEqual([checkmark, checkmark, checkmark]);
+    // The check mark only on the row applied.
+    await expect.poll(() => applyIcons(page), { timeout: 500 }).toEqual([checkmark, refresh, refresh]);
     await shot(page.locator('.setting-list'), 'setting-applied-list');
     await expect.poll(() => applyIcons(page), { timeout: 2500 }).toEqual([refresh, refresh, refresh]);
     await row(page, BALANCE).getByRole('textbox').fill('150');
@@ -108,6 +109,31 @@ test.describe('settings screen', () => {
     await reopen(page);
     // The service keeps the value; a new visit starts with empty fields.
     await expect(row(page, BALANCE).getByRole('textbox', { name: '150' })).toHaveValue('');
+  });
+
+  test('two quick taps on one switch: the second change waits for the first answer, and the switch ends where the service is', async ({ page }) => {
+    await signedInSettings(page);
+    await demo.clearRequests();
+    await demo.next({ action: 'push_setting_update', delayMs: 1500 });
+    // Off, then on again at once: the switch shows the wanted position all along.
+    await toggle(page, PAYMENT).click();
+    await expect(toggle(page, PAYMENT)).toHaveAttribute('aria-checked', 'false');
+    await toggle(page, PAYMENT).click();
+    await expect(toggle(page, PAYMENT)).toHaveAttribute('aria-checked', 'true');
+    // The sentinel: another topic's change goes out at once; before it, only the first change of the payment topic.
+    await toggle(page, PIN).click();
+    await expect
+      .poll(async () => (await demo.requestsOf('push_setting_update')).map((r) => r.body), { timeout: 1000 })
+      .toEqual([updateBody('pay', 'false', '0'), updateBody('pin', 'true', '0')]);
+    // Once the first answer is in, the latest wanted position follows it.
+    await expect
+      .poll(async () => (await demo.requestsOf('push_setting_update')).map((r) => r.body))
+      .toEqual([updateBody('pay', 'false', '0'), updateBody('pin', 'true', '0'), updateBody('pay', 'true', '0')]);
+    await expect(toggle(page, PAYMENT)).toHaveAttribute('aria-checked', 'true');
+    await expect(messageBar(page)).toHaveCount(0);
+    await reopen(page);
+    await expect(toggle(page, PAYMENT)).toHaveAttribute('aria-checked', 'true');
+    await expect(toggle(page, PIN)).toHaveAttribute('aria-checked', 'true');
   });
 
   const failures: Array<{ what: string; fault: NextAnswer; revoked?: boolean }> = [

@@ -67,4 +67,7 @@ export async function signIn(page: Page, user: { login: string; key: string } = 
     .or(page.getByText('Ошибка при загрузке данных'))
     .or(page.getByText('Данные для входа изменились'));
   await expect(settled.first()).toBeVisible();
+  // The sign-in's own notice would hold every later one back for its full time: tap it away.
+  const signedIn = page.locator('.message-bar', { hasText: /^Успешно$/ });
+  if (await signedIn.isVisible()) await signedIn.click().catch(() => undefined);
 }

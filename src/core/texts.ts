@@ -14,3 +14,6 @@ export const NOT_RELOADED = 'Список не обновлён. Попробу�
 
 /** A form sent with a field left empty. */
 export const FILL_ALL_FIELDS = 'Заполните все поля';
+
+/** A card or limit action that got no answer at all: the list is read again to see its outcome. */
+export const NO_ANSWER_CHECKING = 'Нет ответа от сервера. Проверяем, выполнено ли действие…';

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { setHandlerFailureHook } from '../core/bloc';
+import { clearMessages } from '../shell/message';
 import { expectedHandlerFailures } from './handlerFailures';
 
 // A container handler that throws is logged and survives in the app; in a unit
@@ -11,6 +12,8 @@ setHandlerFailureHook((container, event, error) => {
   unexpected.push(`${container}: handler of ${event} failed: ${error instanceof Error ? error.message : String(error)}`);
 });
 afterEach(() => {
+  // The message bars outlive a page: none of one test is left for the next.
+  clearMessages();
   expectedHandlerFailures.clear();
   const found = unexpected.splice(0);
   if (found.length > 0) throw new Error(found.join('\n'));

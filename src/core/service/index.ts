@@ -25,3 +25,4 @@ export {
 export { clearDocumentCopies } from './documents';
 export { firstLoad, isEmptyList, keyCheckOnOpen, showLastSeen } from './firstLoad';
 export { KEPT_JSON, LastSeen, LastSeenKey, wipeLastSeen, wipeLastSeenOfOthers, type KeptShape, type SavedCopy } from './lastSeen';
+export { isNoAnswer } from './http';

@@ -1,16 +1,18 @@
-import { settle } from '../../test/fakePlatform';
+import { fakePlatform, settle } from '../../test/fakePlatform';
+import { noAnswerError } from '../../test/noAnswer';
 import {
   CardsActionEvent,
   CardsActionFailedEffect,
-  CardsActionState,
+  CardsActionEffect,
   CardsBloc,
   CardsChangeUserEvent,
-  CardsChangeUserState,
+  CardsChangeUserEffect,
   CardsDataEvent,
   CardsErrorState,
   CardsLoadedState,
   CardsLoadingState,
   CardsLogoutState,
+  CardsNoAnswerEffect,
   CardsNotReloadedEffect,
   CardsRefreshEvent,
   type CardsDeps,
@@ -105,9 +107,9 @@ describe('CardsBloc', () => {
   });
 
   it.each([
-    ['block', new CardsActionEvent('1', 'false'), 'cards_blok 1 false', new CardsActionState(BLOCKED)],
-    ['unblock', new CardsActionEvent('1', 'true'), 'cards_blok 1 true', new CardsActionState(BLOCKED)],
-    ['rename', new CardsChangeUserEvent('1', ''), 'cards_user 1 ', new CardsChangeUserState(RENAMED)],
+    ['block', new CardsActionEvent('1', 'false'), 'cards_blok 1 false', new CardsActionEffect(BLOCKED)],
+    ['unblock', new CardsActionEvent('1', 'true'), 'cards_blok 1 true', new CardsActionEffect(BLOCKED)],
+    ['rename', new CardsChangeUserEvent('1', ''), 'cards_user 1 ', new CardsChangeUserEffect(RENAMED)],
   ])('%s: the card busy, the action, the new list with the card free, then the outcome', async (_what, event, sent, outcome) => {
     const { bloc, states, effects, calls } = await loaded({ cards: [NEW_LIST], action: [BLOCKED], user: RENAMED });
     bloc.add(event);
@@ -141,16 +143,38 @@ describe('CardsBloc', () => {
   });
 
   it.each([
-    ['the second read succeeds', [FAILURE, NEW_LIST], NEW_LIST, [CardsActionState]],
-    ['the second read fails too', [FAILURE, FAILURE], LIST, [CardsActionState, CardsNotReloadedEffect]],
+    ['the second read succeeds', [FAILURE, NEW_LIST], NEW_LIST, [CardsActionEffect]],
+    ['the second read fails too', [FAILURE, FAILURE], LIST, [CardsActionEffect, CardsNotReloadedEffect]],
   ])('a block that went through keeps its outcome when the read after it fails: %s', async (_what, cards, list, outcome) => {
     const { bloc, effects, calls } = await loaded({ cards, action: [BLOCKED] });
     bloc.add(new CardsActionEvent('1', 'false'));
     await settle();
     expect(calls).toEqual(['cards_blok 1 false', 'cards', 'cards']);
     expect(kinds(effects)).toEqual(outcome);
-    expect((effects[0] as CardsActionState).model).toBe(BLOCKED);
+    expect((effects[0] as CardsActionEffect).model).toBe(BLOCKED);
     expect(shownList(bloc)).toBe(list);
+  });
+
+  it('a block that got no answer says its outcome is being checked and reads the list after 3 s and 10 s', async () => {
+    fakePlatform();
+    const lost = await noAnswerError();
+    const { bloc, effects, calls } = await loaded({ action: [lost as Error], cards: [NEW_LIST, STALE_LIST] });
+    vi.useFakeTimers();
+    try {
+      bloc.add(new CardsActionEvent('1', 'false'));
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(effects).toEqual([new CardsNoAnswerEffect()]);
+      expect(calls).toEqual(['cards_blok 1 false']);
+      expect((bloc.state as CardsLoadedState).busy.size).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(shownList(bloc)).toBe(NEW_LIST);
+      await vi.advanceTimersByTimeAsync(7000);
+      expect(calls).toEqual(['cards_blok 1 false', 'cards', 'cards']);
+      expect(shownList(bloc)).toBe(STALE_LIST);
+      expect(effects).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports a second equal failure right after the first', async () => {
@@ -176,7 +200,7 @@ describe('CardsBloc', () => {
     block.release(BLOCKED);
     await settle();
     expect((bloc.state as CardsLoadedState).busy.size).toBe(0);
-    expect(kinds(effects)).toEqual([CardsActionState, CardsActionState]);
+    expect(kinds(effects)).toEqual([CardsActionEffect, CardsActionEffect]);
     bloc.add(new CardsActionEvent('1', 'true'));
     await settle();
     expect(calls).toContain('cards_blok 1 true');
@@ -192,7 +216,7 @@ describe('CardsBloc', () => {
     read.release(NEW_LIST);
     await settle();
     expect(shownList(bloc)).toBe(NEW_LIST);
-    expect(kinds(effects)).toEqual([CardsActionState]);
+    expect(kinds(effects)).toEqual([CardsActionEffect]);
   });
 
   it('a slow refresh overtaken by a block does not put its older list back', async () => {

@@ -1,5 +1,5 @@
-import { Bloc, BusyThings, LatestWins, type Emitter } from '../../core/bloc';
-import { failureText, log } from '../../lib/log';
+import { ActionRunner, Bloc } from '../../core/bloc';
+import { failureText } from '../../lib/log';
 import { firstLoad, KeyCheckRepo, LastSeen, LastSeenKey, showLastSeen, type SavedCopy } from '../../core/service';
 import { keptCards, type CardsActionModel, type CardsModel, type ChangeUserModel } from './CardsModel';
 import { CardsRepo } from './CardsRepo';
@@ -61,14 +61,14 @@ const NONE_BUSY: ReadonlySet<string> = new Set();
 
 /** What the card list shows once: the outcome of an action. */
 export abstract class CardsEffect {}
-/** An effect despite its name: the block's or unblock's outcome in the service's words. */
-export class CardsActionState extends CardsEffect {
+/** the block's or unblock's outcome in the service's words. */
+export class CardsActionEffect extends CardsEffect {
   constructor(readonly model: CardsActionModel) {
     super();
   }
 }
-/** An effect despite its name: the rename went through, with the name the service recorded. */
-export class CardsChangeUserState extends CardsEffect {
+/** the rename went through, with the name the service recorded. */
+export class CardsChangeUserEffect extends CardsEffect {
   constructor(readonly model: ChangeUserModel) {
     super();
   }
@@ -81,6 +81,12 @@ export class CardsActionFailedEffect extends CardsEffect {
 }
 /** The action went through, but the list could not be read again: the old one stays. */
 export class CardsNotReloadedEffect extends CardsEffect {}
+/** The action got no answer at all: the list is read again shortly, to show whether it was carried out. */
+export class CardsNoAnswerEffect extends CardsEffect {}
+/** @public `CardsActionEffect` under its established name. */
+export { CardsActionEffect as CardsActionState };
+/** @public `CardsChangeUserEffect` under its established name. */
+export { CardsChangeUserEffect as CardsChangeUserState };
 
 /** What `CardsBloc` works with; each defaults to the real one. */
 export interface CardsDeps {
@@ -90,16 +96,25 @@ export interface CardsDeps {
 }
 
 /**
- * The card list and its actions. One block, unblock or rename runs per card
- * at a time. The list is read again after every action, also a failed one
- * (a request that timed out may still have been carried out), and an
- * answer is shown only if no later read or action has started since.
+ * The card list and its actions, on an `ActionRunner`: one block, unblock or
+ * rename per card at a time, the list read again after every action (also a
+ * failed one, which may still have been carried out; after one that got no
+ * answer, twice a little later), and an answer shown only if no later read
+ * or action has started since.
  */
 export class CardsBloc extends Bloc<CardsEvent, CardsState, CardsEffect> {
   private readonly repo: CardsDeps['repo'];
   private readonly keyCheck: CardsDeps['keyCheck'];
-  private readonly reads = new LatestWins();
-  private readonly busy = new BusyThings();
+  /** The list's reads and the cards' actions: latest read wins, one action per card. */
+  private readonly runner = new ActionRunner<CardsModel>({
+    read: () => this.repo.getCards(),
+    // A read that failed or was overtaken shows the list on show again, with the cards now busy.
+    show: (model, busy) => {
+      const next = model ?? (this.state instanceof CardsLoadedState ? this.state.model : null);
+      if (next !== null) this.emit(new CardsLoadedState(next, busy));
+    },
+    open: () => !this.isClosed,
+  });
   private readonly lastSeen: CardsDeps['lastSeen'];
 
   constructor({
@@ -127,65 +142,27 @@ export class CardsBloc extends Bloc<CardsEvent, CardsState, CardsEffect> {
       showLastSeen(emit, this.lastSeen, (copy) => new CardsSavedState(copy), () => new CardsErrorState('no copy kept')),
     );
     // A failed refresh leaves the list as it is.
-    this.on(CardsRefreshEvent, async (_event, emit) => {
-      await this.reload(emit, 'cards refresh');
+    this.on(CardsRefreshEvent, async () => {
+      await this.runner.reload('cards refresh');
     });
-    this.on(CardsActionEvent, (event, emit) =>
-      this.act(emit, 'cards_blok', event.lognb, async () => new CardsActionState(await this.repo.actionCard(event.lognb, event.status))),
+    this.on(CardsActionEvent, (event) =>
+      this.act('cards_blok', event.lognb, async () => new CardsActionEffect(await this.repo.actionCard(event.lognb, event.status))),
     );
-    this.on(CardsChangeUserEvent, (event, emit) =>
-      this.act(emit, 'cards_user', event.lognb, async () => new CardsChangeUserState(await this.repo.changeUserCard(event.lognb, event.user))),
+    this.on(CardsChangeUserEvent, (event) =>
+      this.act('cards_user', event.lognb, async () => new CardsChangeUserEffect(await this.repo.changeUserCard(event.lognb, event.user))),
     );
   }
 
-  /**
-   * Runs one action of a card, then reads the list again. Its outcome is the
-   * action's own, whatever the read after it does: a read that fails is
-   * tried once more, and if that fails too, a notice says the list is old.
-   */
-  private async act(emit: Emitter<CardsState>, action: string, lognb: string, run: () => Promise<CardsEffect>): Promise<void> {
-    if (!this.busy.take(lognb)) return;
-    this.showBusy(emit);
-    // Older reads may have been answered before the action was carried out.
-    this.reads.start();
-    let outcome: CardsEffect;
-    try {
-      outcome = await run();
-    } catch (error) {
-      log(`${action}: ${failureText(error)}`);
-      this.busy.release(lognb);
-      this.showBusy(emit);
-      this.emitEffect(new CardsActionFailedEffect(failureText(error)));
-      await this.reload(emit, `${action} reload`);
-      return;
-    }
-    const reloaded = await this.reload(emit, `${action} reload`, lognb);
-    this.emitEffect(outcome);
-    if (!reloaded && !(await this.reload(emit, `${action} reload`))) this.emitEffect(new CardsNotReloadedEffect());
-  }
-
-  /**
-   * Reads the list and shows it unless a later read or action has started
-   * meanwhile; `done` is the card whose action ends with this read, shown
-   * free again together with the new list. False when the read failed.
-   */
-  private async reload(emit: Emitter<CardsState>, what: string, done?: string): Promise<boolean> {
-    const ticket = this.reads.start();
-    let model: CardsModel | null = null;
-    try {
-      model = await this.repo.getCards();
-    } catch (error) {
-      log(`${what}: ${failureText(error)}`);
-    }
-    if (done !== undefined) this.busy.release(done);
-    const shown = this.state instanceof CardsLoadedState ? this.state.model : null;
-    const next = model !== null && ticket.isLatest() ? model : shown;
-    if (next !== null) emit(new CardsLoadedState(next, this.busy.current));
-    return model !== null;
-  }
-
-  /** The list on show again, with the cards now busy. */
-  private showBusy(emit: Emitter<CardsState>): void {
-    if (this.state instanceof CardsLoadedState) emit(new CardsLoadedState(this.state.model, this.busy.current));
+  /** One block, unblock or rename of a card; its outcome, whatever the read after it does, is an effect. */
+  private act(what: string, lognb: string, send: () => Promise<CardsEffect>): Promise<void> {
+    return this.runner.runAction({
+      what,
+      key: lognb,
+      send,
+      done: (outcome) => this.emitEffect(outcome),
+      failed: (error) => this.emitEffect(new CardsActionFailedEffect(failureText(error))),
+      unknown: () => this.emitEffect(new CardsNoAnswerEffect()),
+      notReloaded: () => this.emitEffect(new CardsNotReloadedEffect()),
+    });
   }
 }

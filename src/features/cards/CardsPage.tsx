@@ -19,14 +19,15 @@ import { limitsPage } from '../limits';
 import {
   CardsActionEvent,
   CardsActionFailedEffect,
-  CardsActionState,
+  CardsActionEffect,
   CardsBloc,
   CardsChangeUserEvent,
-  CardsChangeUserState,
+  CardsChangeUserEffect,
   CardsDataEvent,
   CardsErrorState,
   CardsLoadedState,
   CardsLogoutState,
+  CardsNoAnswerEffect,
   CardsNotReloadedEffect,
   CardsRefreshEvent,
   type CardsEffect,
@@ -37,7 +38,7 @@ import { cardsDetailPage } from './CardsDetail';
 import type { CardMenuValue } from './cardMenu';
 import { CardsImageBloc, CardsImageDataEvent, CardsImageLoadedState } from './CardsImageBloc';
 import type { CardsResult } from './CardsModel';
-import { FilterCardsImg } from './FilterCardsImg';
+import { cardPictureAddress } from './cardPicture';
 import { searchCards } from './cardSearch';
 import { CardPicture } from './widgets/CardPicture';
 import { CardSearch } from './widgets/CardSearch';
@@ -46,7 +47,7 @@ import { ChangeUser } from './widgets/ChangeUser';
 import { PinCode } from './widgets/PinCode';
 import './cards.css';
 import './icons.css';
-import { ACTION_FAILED, NOT_RELOADED } from '../../core/texts';
+import { ACTION_FAILED, NO_ANSWER_CHECKING, NOT_RELOADED } from '../../core/texts';
 
 const CARDS_TITLE = 'Топливные карты';
 const RENAMED = 'Имя держателя карты изменено на: ';
@@ -58,10 +59,11 @@ const RENAMED = 'Имя держателя карты изменено на: ';
  * primary one, failures on the error one.
  */
 function showOutcome(effect: CardsEffect): void {
-  if (effect instanceof CardsActionState) showMessage(effect.model.result.rezult, 'default');
-  else if (effect instanceof CardsChangeUserState) showMessage(RENAMED + effect.model.result.user, 'primary');
+  if (effect instanceof CardsActionEffect) showMessage(effect.model.result.rezult, 'default');
+  else if (effect instanceof CardsChangeUserEffect) showMessage(RENAMED + effect.model.result.user, 'primary');
   else if (effect instanceof CardsActionFailedEffect) showMessage(ACTION_FAILED, 'error');
   else if (effect instanceof CardsNotReloadedEffect) showMessage(NOT_RELOADED, 'error');
+  else if (effect instanceof CardsNoAnswerEffect) showMessage(NO_ANSWER_CHECKING, 'error');
 }
 
 /** A kept copy has no actions, so no card is busy. */
@@ -108,7 +110,7 @@ function usePictureOf(): (png: string) => string | undefined {
     if (!(images instanceof CardsImageLoadedState)) return () => undefined;
     const found = new Map<string, string | undefined>();
     return (png: string) => {
-      if (!found.has(png)) found.set(png, FilterCardsImg.cardsImage(images.model.result, png));
+      if (!found.has(png)) found.set(png, cardPictureAddress(images.model.result, png));
       return found.get(png);
     };
   }, [images]);

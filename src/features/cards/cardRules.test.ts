@@ -1,7 +1,7 @@
 import { cardMenu } from './cardMenu';
 import type { CardsResult } from './CardsModel';
 import { searchCards } from './cardSearch';
-import { FilterCardsImg } from './FilterCardsImg';
+import { cardPictureAddress } from './cardPicture';
 
 describe('cardMenu', () => {
   const A = 'Активна';
@@ -59,7 +59,7 @@ describe('searchCards', () => {
   });
 });
 
-describe('FilterCardsImg.cardsImage', () => {
+describe('cardPictureAddress', () => {
   const entries = [
     { id: '1', title: 'https://pics/standard.png' },
     { id: '2', title: 'https://pics/old.png' },
@@ -71,10 +71,10 @@ describe('FilterCardsImg.cardsImage', () => {
     ['no match', '3', undefined],
     ['no match for an empty id', '', undefined],
   ])('gives %s', (_what, png, url) => {
-    expect(FilterCardsImg.cardsImage(entries, png)).toBe(url);
+    expect(cardPictureAddress(entries, png)).toBe(url);
   });
 
   it('matches letter case exactly', () => {
-    expect(FilterCardsImg.cardsImage([{ id: 'g1', title: 'a' }], 'G1')).toBeUndefined();
+    expect(cardPictureAddress([{ id: 'g1', title: 'a' }], 'G1')).toBeUndefined();
   });
 });

@@ -6,9 +6,9 @@ import {
   HelpLoadedState,
   HelpLoadingState,
   HelpLogoutState,
-  SendMailErrorState,
+  SendMailErrorEffect,
   SendMailEvent,
-  SendMailSuccesState,
+  SendMailSuccessEffect,
   type HelpEffect,
   type HelpState,
 } from './HelpBloc';
@@ -78,11 +78,11 @@ describe('HelpBloc send', () => {
   it('sends both texts as typed, empty ones too, and carries the confirmation on success', async () => {
     const { bloc, effects, sent } = await opened(['{"message":"Ошибка"}', '{"message":"Успешно","result":{"result":"Обращение № 7 принято"}}']);
     bloc.add(new SendMailEvent('', ''));
-    await vi.waitFor(() => expect(effects).toEqual([new SendMailErrorState()]));
+    await vi.waitFor(() => expect(effects).toEqual([new SendMailErrorEffect()]));
     bloc.add(new SendMailEvent(' +7 900 ', 'Строка 1\nСтрока 2 '));
     await vi.waitFor(() => {
       expect(sent).toEqual([['', ''], [' +7 900 ', 'Строка 1\nСтрока 2 ']]);
-      expect(effects.at(-1)).toEqual(new SendMailSuccesState('Обращение № 7 принято'));
+      expect(effects.at(-1)).toEqual(new SendMailSuccessEffect('Обращение № 7 принято'));
     });
   });
 
@@ -99,7 +99,7 @@ describe('HelpBloc send', () => {
     bloc.add(new SendMailEvent('a@b.ru', 'Текст'));
     await vi.waitFor(() => {
       expect(states).toEqual([new HelpLoadedState(true), new HelpLoadedState(false)]);
-      expect(effects).toEqual([new SendMailErrorState()]);
+      expect(effects).toEqual([new SendMailErrorEffect()]);
     });
   });
 
@@ -116,7 +116,7 @@ describe('HelpBloc send', () => {
     // Free again: the next press sends, and its equal refusal has a notice of its own. The second
     // "Раз", had it been sent, would stand before "Два": this is the check that it was not.
     bloc.add(new SendMailEvent('', 'Два'));
-    await vi.waitFor(() => expect(effects).toEqual([new SendMailErrorState(), new SendMailErrorState()]));
+    await vi.waitFor(() => expect(effects).toEqual([new SendMailErrorEffect(), new SendMailErrorEffect()]));
     expect(sent.map(([, text]) => text)).toEqual(['Раз', 'Два']);
   });
 });

@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
-import { KeyCheckRepo, keyCheckOnOpen } from '../../core/service';
+import { isNoAnswer, KeyCheckRepo, keyCheckOnOpen } from '../../core/service';
 import { HelpRepo } from './HelpRepo';
 
 export abstract class HelpEvent {}
@@ -26,14 +26,20 @@ export class HelpLogoutState extends HelpState {}
 
 /** What the feedback page shows once: the outcome of a send. */
 export abstract class HelpEffect {}
-/** An effect despite its name: the service accepted the message, with its confirmation text. */
-export class SendMailSuccesState extends HelpEffect {
+/** the service accepted the message, with its confirmation text. */
+export class SendMailSuccessEffect extends HelpEffect {
   constructor(readonly text: string) {
     super();
   }
 }
-/** An effect despite its name: the message was refused or could not be sent. */
-export class SendMailErrorState extends HelpEffect {}
+/** the message was refused or could not be sent. */
+export class SendMailErrorEffect extends HelpEffect {}
+/** The send got no answer at all: the message may have reached the service, so the user checks the mail before sending again. */
+export class SendMailNoAnswerEffect extends HelpEffect {}
+/** @public `SendMailSuccessEffect` under its established name. */
+export { SendMailSuccessEffect as SendMailSuccesState };
+/** @public `SendMailErrorEffect` under its established name. */
+export { SendMailErrorEffect as SendMailErrorState };
 
 /** What `HelpBloc` works with; each defaults to the real one. */
 export interface HelpDeps {
@@ -58,12 +64,13 @@ export class HelpBloc extends Bloc<HelpEvent, HelpState, HelpEffect> {
       if (this.sending) return;
       this.sending = true;
       emit(new HelpLoadedState(true));
-      let outcome: HelpEffect = new SendMailErrorState();
+      let outcome: HelpEffect = new SendMailErrorEffect();
       try {
         const answer = await this.repo.sendEmail(event.telefon, event.text);
-        if (answer.confirmation !== null) outcome = new SendMailSuccesState(answer.confirmation);
+        if (answer.confirmation !== null) outcome = new SendMailSuccessEffect(answer.confirmation);
       } catch (error) {
         log(`mail_send: ${failureText(error)}`);
+        if (isNoAnswer(error)) outcome = new SendMailNoAnswerEffect();
       }
       this.sending = false;
       emit(new HelpLoadedState());

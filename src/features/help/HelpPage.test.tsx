@@ -5,7 +5,8 @@ import { MessageBar, NavigatorView, navigatorKey, registerPages, type PageFactor
 import { fakePlatform } from '../../test/fakePlatform';
 import { HelpBloc, HelpKeyCheckEvent } from './HelpBloc';
 import { decodeHelpModel } from './HelpModel';
-import { HelpPage, NOT_SENT } from './HelpPage';
+import { HelpPage, MAYBE_SENT, NOT_SENT } from './HelpPage';
+import { noAnswerError } from '../../test/noAnswer';
 
 const DASHBOARD = 'Дашборд для теста';
 
@@ -102,14 +103,28 @@ describe('HelpPage', () => {
     expect(message()).toHaveValue('Строка 1\nСтрока 2');
     expect(navigatorKey.stack).toHaveLength(2);
     expect(screen.queryByText('Ошибка')).toBeNull();
-    // The form still sends the texts as they stand, and the next outcome brings a notice of its own.
+    // The form still sends the texts as they stand; the same notice again is not queued behind the first.
     const first = screen.getByText(NOT_SENT);
     send();
-    await waitFor(() => expect(screen.getByText(NOT_SENT)).not.toBe(first));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Отправить' })).not.toHaveAttribute('aria-busy'));
+    expect(screen.getAllByText(NOT_SENT)).toEqual([first]);
     expect(sent).toEqual([
       ['user@example.com', 'Строка 1\nСтрока 2'],
       ['user@example.com', 'Строка 1\nСтрока 2'],
     ]);
+  });
+
+  it('a send that got no answer says the message may have been sent, and keeps the form with both texts', async () => {
+    fakePlatform();
+    const lost = (await noAnswerError()) as Error;
+    openHelp(lost);
+    await type('user@example.com', 'Прошу перезвонить');
+    send();
+    expect(await screen.findByText(MAYBE_SENT)).toHaveClass('message-bar-tertiary');
+    expect(screen.queryByText(NOT_SENT)).toBeNull();
+    expect(message()).toHaveValue('Прошу перезвонить');
+    expect(navigatorKey.stack).toHaveLength(2);
   });
 
   it('sends two empty strings when nothing is typed', async () => {

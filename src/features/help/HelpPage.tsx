@@ -10,11 +10,13 @@ import {
   pages,
   showMessage,
 } from '../../shell';
-import { HelpBloc, HelpKeyCheckEvent, HelpLoadedState, HelpLogoutState, SendMailErrorState, SendMailEvent, SendMailSuccesState } from './HelpBloc';
+import { HelpBloc, HelpKeyCheckEvent, HelpLoadedState, HelpLogoutState, SendMailErrorEffect, SendMailEvent, SendMailNoAnswerEffect, SendMailSuccessEffect } from './HelpBloc';
 import { HelpForm } from './widgets/HelpForm';
 import './help.css';
 
 export const NOT_SENT = 'Сообщение не отправлено. Попробуйте позже.';
+/** The send got no answer: it may have been carried out, and a second send would open a second ticket. */
+export const MAYBE_SENT = 'Нет ответа от сервера. Сообщение могло быть отправлено: проверьте почту, прежде чем отправлять снова.';
 
 /** The feedback form: a contact and a free text sent to the account service. */
 export function HelpPage() {
@@ -25,12 +27,14 @@ export function HelpPage() {
   const [text, setText] = useState('');
 
   useBlocEffect(bloc, (outcome) => {
-    if (outcome instanceof SendMailSuccesState) {
+    if (outcome instanceof SendMailSuccessEffect) {
       showMessage(outcome.text, 'tertiary');
       // The dashboard takes the whole stack: back does not return to the form.
       navigatorKey.replaceAll(pages().home());
-    } else if (outcome instanceof SendMailErrorState) {
+    } else if (outcome instanceof SendMailErrorEffect) {
       showMessage(NOT_SENT, 'tertiary');
+    } else if (outcome instanceof SendMailNoAnswerEffect) {
+      showMessage(MAYBE_SENT, 'tertiary');
     }
   });
 

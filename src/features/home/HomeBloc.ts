@@ -1,4 +1,4 @@
-import { Bloc, LatestWins } from '../../core/bloc';
+import { ActionRunner, Bloc } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
 import {
   KeyCheckRepo,
@@ -76,7 +76,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly storage: HomeDeps['storage'];
   private readonly uploader: HomeDeps['uploader'];
   private readonly keyCheck: HomeDeps['keyCheck'];
-  private readonly refreshes = new LatestWins();
+  /** The refreshes: of two, the later one's answer stays; a failed one leaves the dashboard as it is. */
+  private readonly refreshes = new ActionRunner<HomeModel>({
+    read: () => this.repo.getHomeInfo(),
+    show: (model) => {
+      if (model !== null) this.emit(new HomeLoadedState(model));
+    },
+    open: () => !this.isClosed,
+  });
   private readonly lastSeen: HomeDeps['lastSeen'];
 
   constructor({
@@ -114,14 +121,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       showLastSeen(emit, this.lastSeen, (copy) => new HomeSavedState(copy, event.alone), () => new HomeErrorState('no copy kept')),
     );
     // A failed refresh leaves the dashboard as it is; of two refreshes, the later one's answer stays.
-    this.on(HomeRefreshEvent, async (_event, emit) => {
-      const ticket = this.refreshes.start();
-      try {
-        const model = await this.repo.getHomeInfo();
-        if (ticket.isLatest()) emit(new HomeLoadedState(model));
-      } catch (error) {
-        log(`jurid refresh: ${failureText(error)}`);
-      }
+    this.on(HomeRefreshEvent, async () => {
+      await this.refreshes.reload('jurid refresh');
     });
   }
 

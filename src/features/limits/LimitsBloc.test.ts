@@ -1,9 +1,10 @@
 import { parseJson } from '../../core/json';
-import { settle } from '../../test/fakePlatform';
+import { fakePlatform, settle } from '../../test/fakePlatform';
+import { noAnswerError } from '../../test/noAnswer';
 import {
-  LimitsActionErrorState,
-  LimitsActionLoadingState,
-  LimitsActionState,
+  LimitsActionErrorEffect,
+  LimitsActionLoadingEffect,
+  LimitsActionEffect,
   LimitsAddEvent,
   LimitsBloc,
   LimitsDataEvent,
@@ -13,6 +14,7 @@ import {
   LimitsLoadedState,
   LimitsLoadingState,
   LimitsNodataState,
+  LimitsNoAnswerEffect,
   LimitsNotReloadedEffect,
   type LimitsEffect,
   type LimitsEvent,
@@ -116,7 +118,7 @@ describe('LimitsBloc', () => {
     bloc.add(event);
     await settle();
     expect(calls).toEqual([call, ['read', CARD]]);
-    expect(notices()).toEqual([LimitsActionLoadingState, LimitsActionState]);
+    expect(notices()).toEqual([LimitsActionLoadingEffect, LimitsActionEffect]);
     expect(kinds()).toEqual([LimitsLoadedState]);
     expect(shownModel(bloc)).toBe(ONE);
   });
@@ -137,7 +139,7 @@ describe('LimitsBloc', () => {
     bloc.add(new LimitsDeleteEvent(CARD, '17'));
     await settle();
     expect(calls).toEqual([['delete', CARD, '17'], ['read', CARD]]);
-    expect(notices()).toEqual([LimitsActionLoadingState, LimitsActionErrorState]);
+    expect(notices()).toEqual([LimitsActionLoadingEffect, LimitsActionErrorEffect]);
     expect(shownModel(bloc)).toBe(list);
   });
 
@@ -152,8 +154,8 @@ describe('LimitsBloc', () => {
   });
 
   it.each([
-    ['the second read succeeds', [FAILED, ONE], ONE, [LimitsActionLoadingState, LimitsActionState]],
-    ['the second read fails too', [FAILED, FAILED], TWO, [LimitsActionLoadingState, LimitsActionState, LimitsNotReloadedEffect]],
+    ['the second read succeeds', [FAILED, ONE], ONE, [LimitsActionLoadingEffect, LimitsActionEffect]],
+    ['the second read fails too', [FAILED, FAILED], TWO, [LimitsActionLoadingEffect, LimitsActionEffect, LimitsNotReloadedEffect]],
   ])('an action that went through keeps its outcome when the read after it fails: %s', async (_what, reads, list, outcome) => {
     const { bloc, calls, notices } = await shown(reads);
     bloc.add(new LimitsDeleteEvent(CARD, '17'));
@@ -199,6 +201,26 @@ describe('LimitsBloc', () => {
     await settle();
     bloc.add(new LimitsDeleteEvent(CARD, '17'));
     await settle();
-    expect(notices().filter((n) => n === LimitsActionErrorState)).toHaveLength(2);
+    expect(notices().filter((n) => n === LimitsActionErrorEffect)).toHaveLength(2);
+  });
+
+  it('an action that got no answer says its outcome is being checked, then reads the limits after 3 s and 10 s', async () => {
+    fakePlatform();
+    const lost = await noAnswerError();
+    const { bloc, effects, calls } = await shown([ONE, NONE], () => Promise.reject(lost));
+    vi.useFakeTimers();
+    try {
+      bloc.add(new LimitsDeleteEvent(CARD, '17'));
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(effects).toEqual([new LimitsActionLoadingEffect(1), new LimitsNoAnswerEffect(1)]);
+      expect(calls).toEqual([['delete', CARD, '17']]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((bloc.state as LimitsLoadedState).model).toBe(ONE);
+      await vi.advanceTimersByTimeAsync(7000);
+      expect(calls.filter(([what]) => what === 'read')).toHaveLength(2);
+      expect((bloc.state as LimitsLoadedState).model).toBe(NONE);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

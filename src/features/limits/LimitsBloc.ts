@@ -1,5 +1,4 @@
-import { Bloc, BusyThings, LatestWins, type Emitter } from '../../core/bloc';
-import { failureText, log } from '../../lib/log';
+import { ActionRunner, Bloc } from '../../core/bloc';
 import { firstLoad, isEmptyList } from '../../core/service';
 import type { LimitsModel } from './LimitsModel';
 import { LimitsRepo } from './LimitsRepo';
@@ -68,16 +67,30 @@ export class LimitsErrorState extends LimitsState {}
 
 const NONE_BUSY: ReadonlySet<string> = new Set();
 
-/** What the limit screen shows once: the notices of an action. */
+/** What the limit screen shows once: the notices of an action, each with the action's number. */
 export abstract class LimitsEffect {}
-/** An effect despite its name: an add, change or deletion has been sent. */
-export class LimitsActionLoadingState extends LimitsEffect {}
-/** An effect despite its name: the service took the add, change or deletion (status 200). */
-export class LimitsActionState extends LimitsEffect {}
-/** An effect despite its name: the add, change or deletion failed. */
-export class LimitsActionErrorState extends LimitsEffect {}
+/** A notice of one action; `action` counts the container's actions. */
+export abstract class LimitsActionNotice extends LimitsEffect {
+  constructor(readonly action: number) {
+    super();
+  }
+}
+/** an add, change or deletion has been sent. */
+export class LimitsActionLoadingEffect extends LimitsActionNotice {}
+/** the service took the add, change or deletion (status 200). */
+export class LimitsActionEffect extends LimitsActionNotice {}
+/** the add, change or deletion failed. */
+export class LimitsActionErrorEffect extends LimitsActionNotice {}
+/** The action got no answer at all: the limits are read again shortly, to show whether it was carried out. */
+export class LimitsNoAnswerEffect extends LimitsActionNotice {}
 /** The action went through, but the limits could not be read again: the old list stays. */
 export class LimitsNotReloadedEffect extends LimitsEffect {}
+/** @public `LimitsActionLoadingEffect` under its established name. */
+export { LimitsActionLoadingEffect as LimitsActionLoadingState };
+/** @public `LimitsActionEffect` under its established name. */
+export { LimitsActionEffect as LimitsActionState };
+/** @public `LimitsActionErrorEffect` under its established name. */
+export { LimitsActionErrorEffect as LimitsActionErrorState };
 
 /** What `LimitsBloc` works with; it defaults to the real one. */
 export interface LimitsDeps {
@@ -86,99 +99,71 @@ export interface LimitsDeps {
 
 /**
  * The limits of one card. A failed read never signs the user out. Actions
- * run side by side, one change or deletion per limit at a time; after each
- * the limits are read again (also after a failed one, which may still have
- * been carried out), and an answer is shown only if no later read or action
+ * run side by side on an `ActionRunner`, one change or deletion per limit at
+ * a time; after each the limits are read again (also after a failed one,
+ * which may still have been carried out; after one that got no answer, twice
+ * a little later), and an answer is shown only if no later read or action
  * has started since.
  */
 export class LimitsBloc extends Bloc<LimitsEvent, LimitsState, LimitsEffect> {
   private readonly repo: LimitsDeps['repo'];
-  private readonly reads = new LatestWins();
-  private readonly busy = new BusyThings();
+  private actions = 0;
+  private lognb = '';
+  /** The card's limits read again after its actions: latest read wins, one action per limit. */
+  private readonly runner = new ActionRunner<LimitsModel>({
+    read: () => this.repo.readLimits(this.lognb),
+    show: (model, busy, after) => {
+      if (model === null) {
+        if (this.state instanceof LimitsLoadedState) this.emit(new LimitsLoadedState(this.state.model, busy));
+        return;
+      }
+      // After a failed action an empty list leaves the no-limits view as it was.
+      const keepNoData = after === 'failed' && isEmptyList(model.limits) && this.state instanceof LimitsNodataState;
+      this.emit(keepNoData ? new LimitsNodataState(model) : new LimitsLoadedState(model, busy));
+    },
+    open: () => !this.isClosed,
+  });
 
   constructor({ repo = new LimitsRepo() }: Partial<LimitsDeps> = {}) {
     super(new LimitsLoadingState());
     this.repo = repo;
-    this.on(LimitsDataEvent, (event, emit) =>
-      firstLoad(emit, {
+    this.on(LimitsDataEvent, (event, emit) => {
+      this.lognb = event.lognb;
+      return firstLoad(emit, {
         what: 'limit read',
         // The initial state: shown again only when the read is tried again.
         loading: () => new LimitsLoadingState(),
         load: () => this.repo.readLimits(event.lognb),
         loaded: (model) => (isEmptyList(model.limits) ? new LimitsNodataState(model) : new LimitsLoadedState(model)),
         failed: () => new LimitsErrorState(),
-      }),
+      });
+    });
+    this.on(LimitsAddEvent, (e) =>
+      this.action('add', e.lognb, null, () => this.repo.addLimits(e.lognb, e.value, e.good, e.duration, e.currency)),
     );
-    this.on(LimitsAddEvent, (e, emit) =>
-      this.action(emit, 'add', e.lognb, null, () => this.repo.addLimits(e.lognb, e.value, e.good, e.duration, e.currency)),
+    this.on(LimitsEditEvent, (e) =>
+      this.action('change', e.lognb, e.limitcode, () => this.repo.editLimits(e.lognb, e.limitcode, e.value, e.good, e.duration, e.currency)),
     );
-    this.on(LimitsEditEvent, (e, emit) =>
-      this.action(emit, 'change', e.lognb, e.limitcode, () =>
-        this.repo.editLimits(e.lognb, e.limitcode, e.value, e.good, e.duration, e.currency),
-      ),
-    );
-    this.on(LimitsDeleteEvent, (e, emit) =>
-      this.action(emit, 'delete', e.lognb, e.limitcode, () => this.repo.deleteLimits(e.lognb, e.limitcode)),
-    );
+    this.on(LimitsDeleteEvent, (e) => this.action('delete', e.lognb, e.limitcode, () => this.repo.deleteLimits(e.lognb, e.limitcode)));
   }
 
   /**
-   * Sends one action, then reads the card's limits again and shows them,
-   * even when none are left. The outcome is the action's own: a read after
-   * it that fails is tried once more, and if that fails too a notice says
-   * the list is old. `limitcode` names the limit changed or deleted.
+   * Sends one add, change or deletion; `limitcode` names the limit changed or
+   * deleted, busy meanwhile. Every notice of it carries its number, so the
+   * page can put its outcome in the place of its waiting notice.
    */
-  private async action(emit: Emitter<LimitsState>, name: string, lognb: string, limitcode: string | null, send: () => Promise<string>) {
-    if (limitcode !== null) {
-      if (!this.busy.take(limitcode)) return;
-      this.showBusy(emit);
-    }
-    // Older reads may have been answered before the action was carried out.
-    this.reads.start();
-    this.emitEffect(new LimitsActionLoadingState());
-    try {
-      await send();
-    } catch (error) {
-      log(`limit ${name}: ${failureText(error)}`);
-      if (limitcode !== null) {
-        this.busy.release(limitcode);
-        this.showBusy(emit);
-      }
-      this.emitEffect(new LimitsActionErrorState());
-      await this.reload(emit, lognb, false);
-      return;
-    }
-    const reloaded = await this.reload(emit, lognb, true, limitcode);
-    this.emitEffect(new LimitsActionState());
-    if (!reloaded && !(await this.reload(emit, lognb, true))) this.emitEffect(new LimitsNotReloadedEffect());
-  }
-
-  /**
-   * Reads the card's limits and shows them unless a later read or action
-   * has started meanwhile. After a failed action an empty list leaves the
-   * no-limits view as it was. `done` is the limit whose action ends with
-   * this read, shown free again with the new list. False when the read failed.
-   */
-  private async reload(emit: Emitter<LimitsState>, lognb: string, afterSuccess: boolean, done: string | null = null): Promise<boolean> {
-    const ticket = this.reads.start();
-    let model: LimitsModel | null = null;
-    try {
-      model = await this.repo.readLimits(lognb);
-    } catch (error) {
-      log(`limit reload: ${failureText(error)}`);
-    }
-    if (done !== null) this.busy.release(done);
-    if (model !== null && ticket.isLatest()) {
-      const empty = !model.limits || model.limits.length === 0;
-      emit(!afterSuccess && empty && this.state instanceof LimitsNodataState ? new LimitsNodataState(model) : new LimitsLoadedState(model, this.busy.current));
-    } else {
-      this.showBusy(emit);
-    }
-    return model !== null;
-  }
-
-  /** The list on show again, with the limits now busy. */
-  private showBusy(emit: Emitter<LimitsState>): void {
-    if (this.state instanceof LimitsLoadedState) emit(new LimitsLoadedState(this.state.model, this.busy.current));
+  private action(name: string, lognb: string, limitcode: string | null, send: () => Promise<string>): Promise<void> {
+    const action = ++this.actions;
+    this.lognb = lognb;
+    return this.runner.runAction({
+      what: `limit ${name}`,
+      key: limitcode ?? undefined,
+      send,
+      started: () => this.emitEffect(new LimitsActionLoadingEffect(action)),
+      done: () => this.emitEffect(new LimitsActionEffect(action)),
+      failed: () => this.emitEffect(new LimitsActionErrorEffect(action)),
+      unknown: () => this.emitEffect(new LimitsNoAnswerEffect(action)),
+      notReloaded: () => this.emitEffect(new LimitsNotReloadedEffect()),
+    });
   }
 }

@@ -4,7 +4,7 @@ import { parseJson } from '../../core/json';
 import { fakePlatform, settle } from '../../test/fakePlatform';
 import { LimitsBloc, LimitsDataEvent, type LimitsDeps } from './LimitsBloc';
 import { decodeLimitsModel, type LimitsModel } from './LimitsModel';
-import { CardsLimits, NOTICE_MS } from './LimitsPage';
+import { LimitsPage, NOTICE_MS } from './LimitsPage';
 import { MessageBar } from '../../shell';
 import { hideMessage, messageStore } from '../../shell/message';
 
@@ -35,7 +35,7 @@ function renderPage(reads: Array<LimitsModel | Error>, send: Partial<Repo> = {})
   render(
     <>
       <BlocProvider create={() => new LimitsBloc({ repo })} start={(bloc) => bloc.add(new LimitsDataEvent(CARD.lognb))}>
-        <CardsLimits lognb={CARD.lognb} />
+        <LimitsPage lognb={CARD.lognb} />
       </BlocProvider>
       <MessageBar />
     </>,
@@ -55,7 +55,7 @@ async function tap(limit: string, button: string) {
   });
 }
 
-describe('CardsLimits', () => {
+describe('LimitsPage', () => {
   beforeEach(() => {
     fakePlatform();
     vi.spyOn(console, 'info').mockImplementation(() => undefined);

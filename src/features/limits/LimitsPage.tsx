@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 import { textForm } from '../../core/json';
 import {
@@ -11,9 +11,10 @@ import {
   showMessage,
 } from '../../shell';
 import {
-  LimitsActionErrorState,
-  LimitsActionLoadingState,
-  LimitsActionState,
+  LimitsActionErrorEffect,
+  LimitsActionNotice,
+  LimitsActionLoadingEffect,
+  LimitsActionEffect,
   LimitsAddEvent,
   LimitsBloc,
   LimitsDataEvent,
@@ -22,28 +23,47 @@ import {
   LimitsErrorState,
   LimitsLoadedState,
   LimitsNodataState,
+  LimitsNoAnswerEffect,
   LimitsNotReloadedEffect,
   type LimitsEffect,
 } from './LimitsBloc';
 import { keptFields, limitCode, type LimitsModel, type LimitsResult } from './LimitsModel';
 import { EditLimit } from './widgets/EditLimit';
-import { LimitsList } from './widgets/LimitsList';
+import { LimitItem } from './widgets/LimitItem';
 import { ADD_LIMIT, LimitsErrorPage, LimitsNoData } from './widgets/LimitsViews';
 import { NewLimit, type Catalogues, type Choices } from './widgets/NewLimit';
 import './limits.css';
-import { ACTION_FAILED, NOT_RELOADED, SUCCESS } from '../../core/texts';
+import { ACTION_FAILED, NO_ANSWER_CHECKING, NOT_RELOADED, SUCCESS } from '../../core/texts';
 
 const WAIT = 'Подождите, пожалуйста';
-/** How long a notice stays; a later one takes the place of the one on show. */
+/** How long a notice stays; a later one waits for it, but an outcome takes its waiting notice's place. */
 export const NOTICE_MS = 2000;
 
 
-/** The notices of an action: waiting, then its outcome, and a list that could not be read again. */
-function notify(effect: LimitsEffect): void {
-  if (effect instanceof LimitsActionLoadingState) showMessage(WAIT, 'primary', { ms: NOTICE_MS, busy: true });
-  else if (effect instanceof LimitsActionState) showMessage(SUCCESS, 'primary', { ms: NOTICE_MS });
-  else if (effect instanceof LimitsActionErrorState) showMessage(ACTION_FAILED, 'error', { ms: NOTICE_MS });
-  else if (effect instanceof LimitsNotReloadedEffect) showMessage(NOT_RELOADED, 'error', { ms: NOTICE_MS });
+/**
+ * The notices of the actions: waiting, then the outcome in the waiting
+ * notice's place, and a list that could not be read again.
+ */
+function useNotices(bloc: LimitsBloc): void {
+  // The waiting notice of each action under way, by the action's number.
+  const waiting = useRef(new Map<number, number>());
+  useBlocEffect(bloc, (effect: LimitsEffect) => {
+    if (effect instanceof LimitsActionLoadingEffect) {
+      const id = showMessage(WAIT, 'primary', { ms: NOTICE_MS, busy: true });
+      if (id !== null) waiting.current.set(effect.action, id);
+      return;
+    }
+    if (effect instanceof LimitsNotReloadedEffect) {
+      showMessage(NOT_RELOADED, 'error', { ms: NOTICE_MS });
+      return;
+    }
+    if (!(effect instanceof LimitsActionNotice)) return;
+    const replaces = waiting.current.get(effect.action);
+    waiting.current.delete(effect.action);
+    if (effect instanceof LimitsActionEffect) showMessage(SUCCESS, 'primary', { ms: NOTICE_MS, replaces });
+    else if (effect instanceof LimitsActionErrorEffect) showMessage(ACTION_FAILED, 'error', { ms: NOTICE_MS, replaces });
+    else if (effect instanceof LimitsNoAnswerEffect) showMessage(NO_ANSWER_CHECKING, 'error', { ms: NOTICE_MS, replaces });
+  });
 }
 
 /** The new-limit form needs all three catalogues. */
@@ -55,10 +75,10 @@ function cataloguesOf(model: LimitsModel | undefined): Catalogues | null {
 const NO_CHOICES: Choices = { good: null, duration: null, currency: null };
 
 /** The limits of one card: the list, adding, changing and deleting a limit. */
-export function CardsLimits({ lognb }: { lognb: string }) {
+export function LimitsPage({ lognb }: { lognb: string }) {
   const bloc = useBloc(LimitsBloc);
   const body = useBlocState(bloc);
-  useBlocEffect(bloc, notify);
+  useNotices(bloc);
 
   // Kept for as long as the page is open; a send clears nothing.
   const [choices, setChoices] = useState<Choices>(NO_CHOICES);
@@ -91,7 +111,7 @@ export function CardsLimits({ lognb }: { lognb: string }) {
         {body instanceof LimitsLoadedState ? (
           <ul className="limits-list" aria-label="Лимиты">
             {(body.model.limits ?? []).map((limit, index) => (
-              <LimitsList
+              <LimitItem
                 key={index}
                 goodsGroupName={limit.goodsGroupName}
                 limitValue={textForm(limit.limitValue)}
@@ -141,7 +161,10 @@ export function CardsLimits({ lognb }: { lognb: string }) {
 export function limitsPage(lognb: string): ReactElement {
   return (
     <BlocProvider create={() => new LimitsBloc()} start={(bloc) => bloc.add(new LimitsDataEvent(lognb))}>
-      <CardsLimits lognb={lognb} />
+      <LimitsPage lognb={lognb} />
     </BlocProvider>
   );
 }
+
+/** @public `LimitsPage` under its established name. */
+export { LimitsPage as CardsLimits };

@@ -24,7 +24,11 @@ export interface PushDeps {
 }
 
 
-/** The notification centre's container; a failed read never signs the user out. */
+/**
+ * The notification centre's container. A failed read (a status, no answer,
+ * a message other than "Успешно", a record that does not decode) is an
+ * error, never an empty list; it never signs the user out nor checks the key.
+ */
 export class PushBloc extends Bloc<PushEvent, PushState> {
   private readonly repo: PushDeps['repo'];
 
@@ -34,6 +38,7 @@ export class PushBloc extends Bloc<PushEvent, PushState> {
     this.on(PushListEvent, (_event, emit) =>
       firstLoad(emit, {
         what: 'push_read',
+        // Shown again when the read is tried again after an error.
         loading: () => new PushLoadingState(),
         load: () => this.repo.getPushList(),
         loaded: (model) =>

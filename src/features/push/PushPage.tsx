@@ -1,21 +1,28 @@
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { dateTimeForm, orRaw } from '../../core/format';
-import { CustomAppBar, CustomCircularProgressIndicator, IonContent, IonPage, PUSH_CENTRE_TITLE } from '../../shell';
-import { PushBloc, PushListEvent, PushLoadedState, PushLoadingState } from './PushBloc';
+import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, IonContent, IonPage, PUSH_CENTRE_TITLE } from '../../shell';
+import { PushBloc, PushErrorState, PushListEvent, PushLoadedState, PushLoadingState } from './PushBloc';
 import { PushListCard } from './widgets/PushListCard';
 import { PushNoData } from './widgets/PushNoData';
 import './push.css';
 
-/** The notification centre: the last notification first. */
-function PushPage() {
-  const state = useBlocState(useBloc(PushBloc));
+/**
+ * The notification centre: the last notification first. A read that failed
+ * says so and offers to read again; only a good answer without records is
+ * "no notifications".
+ */
+export function PushPage() {
+  const bloc = useBloc(PushBloc);
+  const state = useBlocState(bloc);
   return (
     <IonPage>
       <CustomAppBar title={PUSH_CENTRE_TITLE} showBell={false} />
       <IonContent className="page-white">
         {state instanceof PushLoadingState ? (
           <CustomCircularProgressIndicator />
+        ) : state instanceof PushErrorState ? (
+          <ErrorPage hint="" onRetry={() => bloc.add(new PushListEvent())} />
         ) : state instanceof PushLoadedState ? (
           <div className="push-list">
             {[...state.model.result].reverse().map((record, index) => (

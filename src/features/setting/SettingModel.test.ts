@@ -1,7 +1,7 @@
 import { parseJson } from '../../core/json';
 import { NO_DATA } from '../../core/texts';
 import { decodeSettingModel, decodeSettingUpdate, hasValue, pushState, type SettingResult } from './SettingModel';
-import { SettingChanges, changeValue, prepareRows } from './settingRows';
+import { changeValue, prepareRows } from './settingRows';
 
 const FULL =
   '{"user_push_id":"ostatok","user_push_name":"Остаток","user_push_enabled":"1","cont":"2024/ТК-0117","login":"demo","value":"50000","enabled":"true","dte":"2025-01-15 10:00:00"}';
@@ -112,45 +112,5 @@ describe('topic rules', () => {
       { on: false, text: '' },
       { on: false, text: '' },
     ]);
-  });
-});
-
-describe('SettingChanges', () => {
-  const change = () => ({});
-
-  it('puts a row back where the service has it when its latest change fails', () => {
-    const changes = new SettingChanges<object>();
-    const on = change();
-    changes.sent(on, 2, true, false);
-    expect(changes.answered(on, false)).toEqual({ index: 2, on: false });
-  });
-
-  it('keeps a row when an earlier change fails but a later one is on its way, and follows what the service accepted', () => {
-    const changes = new SettingChanges<object>();
-    const [first, second, third] = [change(), change(), change()];
-    changes.sent(first, 0, true, false);
-    changes.sent(second, 0, false, true);
-    expect(changes.answered(first, true)).toBeNull();
-    expect(changes.answered(second, false)).toEqual({ index: 0, on: true });
-    changes.sent(third, 0, false, true);
-    expect(changes.answered(third, false)).toEqual({ index: 0, on: true });
-  });
-
-  it('shows a late success once the latest change has failed', () => {
-    const changes = new SettingChanges<object>();
-    const [first, second] = [change(), change()];
-    changes.sent(first, 1, true, false);
-    changes.sent(second, 1, false, true);
-    expect(changes.answered(second, false)).toEqual({ index: 1, on: false });
-    expect(changes.answered(first, true)).toEqual({ index: 1, on: true });
-  });
-
-  it('ignores an answer it did not send, and a success of the latest change moves nothing', () => {
-    const changes = new SettingChanges<object>();
-    const sent = change();
-    changes.sent(sent, 0, true, false);
-    expect(changes.answered(change(), false)).toBeNull();
-    expect(changes.answered(sent, true)).toBeNull();
-    expect(changes.answered(sent, false)).toBeNull();
   });
 });

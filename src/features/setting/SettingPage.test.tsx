@@ -3,9 +3,8 @@ import { checkmark, refresh } from 'ionicons/icons';
 import { BlocProvider } from '../../core/bloc';
 import { parseJson } from '../../core/json';
 import { MessageBar } from '../../shell';
-import { hideMessage, messageStore } from '../../shell/message';
 import { fakePlatform } from '../../test/fakePlatform';
-import { SettingBloc, SettingChangesBloc, SettingDataEvent } from './SettingBloc';
+import { SettingBloc, SettingDataEvent } from './SettingBloc';
 import { decodeSettingModel, type SettingModel } from './SettingModel';
 import { APPLIED_ICON_MS, SETTING_NOT_SAVED, SettingPage } from './SettingPage';
 
@@ -36,13 +35,11 @@ function renderSettings(options: { reads?: SettingModel[]; edit?: Edit; keyCheck
     },
   };
   const deps = { repo, keyCheck: { keyCheck: async () => options.keyCheck ?? 'https://service/' } };
-  const made: { shown?: SettingBloc; changes?: SettingBloc } = {};
+  const made: { shown?: SettingBloc } = {};
   const view = render(
     <>
       <BlocProvider create={() => (made.shown = new SettingBloc(deps))} start={(bloc) => bloc.add(new SettingDataEvent())}>
-        <BlocProvider create={() => (made.changes = new SettingChangesBloc(deps))}>
-          <SettingPage />
-        </BlocProvider>
+        <SettingPage />
       </BlocProvider>
       <MessageBar />
     </>,
@@ -68,11 +65,7 @@ const iconOf = (button: HTMLElement) => button.querySelector('.app-icon')?.getAt
 
 describe('SettingPage', () => {
   beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
-  afterEach(() => {
-    const shown = messageStore.snapshot();
-    if (shown) act(() => hideMessage(shown.id));
-    vi.useRealTimers();
-  });
+  afterEach(() => void vi.useRealTimers());
 
   it('shows the value field and apply button only for an identifier with "t", and the heading above the first row only', async () => {
     renderSettings();
@@ -111,14 +104,13 @@ describe('SettingPage', () => {
     ['switching a topic without a value on sends "true" and "0"', 'Запрос ПИН-кода', '', ['pin', 'true', '0']],
     ['switching a topic with a value off sends the topic value while the field is empty', 'Остаток ниже', '', ['ostatok', 'false', '50000']],
     ['switching a topic with a value sends the typed text', 'Разовая заправка', '150', ['big_tranz', 'true', '150']],
-  ])('%s, through the screen own container', async (_what, name, typed, expected) => {
+  ])('%s', async (_what, name, typed, expected) => {
     const { sent, made } = renderSettings();
     await screen.findByRole('switch', { name });
     if (typed) fireEvent.change(within(row(name)).getByRole('textbox'), { target: { value: typed } });
     fireEvent.click(toggle(name));
     await expectChecked(name, expected[1] === 'true');
     await waitFor(() => expect(sent).toEqual([expected]));
-    expect(made.changes).not.toBe(made.shown);
     expect(made.shown?.state.constructor.name).toBe('SettingLoadedState');
   });
 
@@ -134,7 +126,7 @@ describe('SettingPage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows the check mark on every apply button for one second after a press', async () => {
+  it('shows the check mark for one second on the apply button pressed, and only there', async () => {
     renderSettings();
     await screen.findByRole('switch', { name: 'Остаток ниже' });
     const buttons = () => [applyIn('Остаток ниже'), applyIn('Разовая заправка')];
@@ -142,10 +134,13 @@ describe('SettingPage', () => {
     // Only the page's own timer runs on the fake clock; Ionic keeps drawing on the real one.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(applyIn('Разовая заправка'));
+    expect(buttons().map(iconOf)).toEqual([refresh, checkmark]);
+    act(() => void vi.advanceTimersByTime(APPLIED_ICON_MS / 2));
+    fireEvent.click(applyIn('Остаток ниже'));
     expect(buttons().map(iconOf)).toEqual([checkmark, checkmark]);
-    act(() => void vi.advanceTimersByTime(APPLIED_ICON_MS - 1));
-    expect(buttons().map(iconOf)).toEqual([checkmark, checkmark]);
-    act(() => void vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(APPLIED_ICON_MS / 2));
+    expect(buttons().map(iconOf)).toEqual([checkmark, refresh]);
+    act(() => void vi.advanceTimersByTime(APPLIED_ICON_MS / 2));
     expect(buttons().map(iconOf)).toEqual([refresh, refresh]);
     act(() => void vi.runOnlyPendingTimers());
   });
@@ -194,9 +189,7 @@ describe('SettingPage', () => {
     view.rerender(
       <>
         <BlocProvider create={() => made.shown!} start={() => undefined}>
-          <BlocProvider create={() => made.changes!}>
-            <SettingPage />
-          </BlocProvider>
+          <SettingPage />
         </BlocProvider>
       </>,
     );
@@ -208,12 +201,12 @@ describe('SettingPage', () => {
     expect(within(row('Остаток ниже')).getByRole('textbox')).toHaveValue('42');
   });
 
-  it('closes its own container when the screen goes; a new visit starts with empty fields', async () => {
+  it('closes its container when the screen goes; a new visit starts with empty fields', async () => {
     const first = renderSettings();
     await screen.findByRole('switch', { name: 'Остаток ниже' });
     fireEvent.change(within(row('Остаток ниже')).getByRole('textbox'), { target: { value: '42' } });
     first.view.unmount();
-    expect(first.made.changes?.isClosed).toBe(true);
+    expect(first.made.shown?.isClosed).toBe(true);
     renderSettings();
     expect(within(row(await screen.findByRole('switch', { name: 'Остаток ниже' }).then((s) => s.getAttribute('aria-label')!))).getByRole('textbox')).toHaveValue('');
   });

@@ -12,29 +12,27 @@ import {
 } from '../../shell';
 import {
   SettingBloc,
-  SettingChangesBloc,
   SettingDataEvent,
   SettingErrorState,
   SettingLoadedState,
   SettingLoadingState,
   SettingLogoutState,
   SettingNotSavedEffect,
-  SettingRowEffect,
+  SettingTextEvent,
   SettingUpdateEvent,
   type SettingEffect,
 } from './SettingBloc';
-import type { SettingResult } from './SettingModel';
-import { changeValue, prepareRows, type SettingRow } from './settingRows';
+import { changeValue } from './settingRows';
 import { SettingRowView } from './widgets/SettingRowView';
 import './setting.css';
 
 export const SETTING_NOT_SAVED = 'Настройка не сохранена. Попробуйте позже.';
-/** How long the apply buttons show the check mark after a press. */
+/** How long an apply button shows the check mark after a press. */
 export const APPLIED_ICON_MS = 1000;
 
-/** The apply buttons' icon: the check mark for a second after any press, else the refresh icon. */
-function useAppliedIcon() {
-  const [icon, setIcon] = useState(refresh);
+/** The rows whose apply button was pressed within the last second: those show the check mark. */
+function useAppliedRows() {
+  const [applied, setApplied] = useState<ReadonlyMap<number, number>>(new Map());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const running = timers.current;
@@ -43,50 +41,39 @@ function useAppliedIcon() {
       running.clear();
     };
   }, []);
-  const pressed = () => {
-    setIcon(checkmark);
+  // A count per row: a second press within the second keeps the mark until its own second is up.
+  const change = (index: number, by: number) =>
+    setApplied((all) => {
+      const next = new Map(all);
+      const count = (next.get(index) ?? 0) + by;
+      if (count > 0) next.set(index, count);
+      else next.delete(index);
+      return next;
+    });
+  const pressed = (index: number) => {
+    change(index, 1);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      setIcon(refresh);
+      change(index, -1);
     }, APPLIED_ICON_MS);
     timers.current.add(timer);
   };
-  return { icon, pressed };
+  return { iconOf: (index: number) => (applied.has(index) ? checkmark : refresh), pressed };
 }
 
 /**
  * The notification settings: one switch per topic, and a value for the
- * topics that carry one. It draws from the provided `SettingBloc` and sends
- * changes to the provided `SettingChangesBloc`, whose outcomes come back as
- * effects.
+ * topics that carry one. The container's loaded state holds the rows; the
+ * page sends every change to it and draws what it shows.
  */
 export function SettingPage() {
-  const reader = useBloc(SettingBloc);
-  const state = useBlocState(reader);
-  const changes = useBloc(SettingChangesBloc);
-  const applied = useAppliedIcon();
-  const topics = state instanceof SettingLoadedState ? state.model.result : null;
+  const bloc = useBloc(SettingBloc);
+  const state = useBlocState(bloc);
+  const applied = useAppliedRows();
 
-  // The rows are prepared from the first topics shown and kept after that;
-  // what the user changed lies over them.
-  const [prepared, setPrepared] = useState<SettingRow[] | null>(null);
-  const [changed, setChanged] = useState<ReadonlyMap<number, Partial<SettingRow>>>(new Map());
-  useEffect(() => {
-    if (prepared === null && topics && topics.length > 0) setPrepared(prepareRows(topics));
-  }, [prepared, topics]);
-  const base = prepared ?? (topics ? prepareRows(topics) : []);
-  const rowAt = (index: number): SettingRow => ({ ...(base[index] ?? { on: false, text: '' }), ...changed.get(index) });
-
-  const setRow = (index: number, row: Partial<SettingRow>) =>
-    setChanged((all) => new Map(all).set(index, { ...all.get(index), ...row }));
-
-  useBlocEffect(changes, (effect: SettingEffect) => {
+  useBlocEffect(bloc, (effect: SettingEffect) => {
     if (effect instanceof SettingNotSavedEffect) showMessage(SETTING_NOT_SAVED, 'error');
-    else if (effect instanceof SettingRowEffect) setRow(effect.index, { on: effect.on });
   });
-
-  const send = (topic: SettingResult, index: number, row: SettingRow, on: boolean) =>
-    changes.add(new SettingUpdateEvent(topic.user_push_id, on ? 'true' : 'false', changeValue(topic, row), { index, before: row.on }));
 
   return (
     <IonPage>
@@ -97,26 +84,25 @@ export function SettingPage() {
         ) : state instanceof SettingLogoutState ? (
           <LogoutPage />
         ) : state instanceof SettingErrorState ? (
-          <ErrorPage hint="" onRetry={() => reader.add(new SettingDataEvent())} />
-        ) : topics ? (
+          <ErrorPage hint="" onRetry={() => bloc.add(new SettingDataEvent())} />
+        ) : state instanceof SettingLoadedState ? (
           <div className="setting-list">
-            {topics.map((topic, index) => {
-              const row = rowAt(index);
+            {state.model.result.map((topic, index) => {
+              const row = state.rows[index];
+              const send = (on: boolean) =>
+                bloc.add(new SettingUpdateEvent(topic.user_push_id, on ? 'true' : 'false', changeValue(topic, row), index));
               return (
                 <SettingRowView
                   key={index}
                   topic={topic}
                   row={row}
                   first={index === 0}
-                  icon={applied.icon}
-                  onSwitch={(on) => {
-                    send(topic, index, row, on);
-                    setRow(index, { on });
-                  }}
-                  onText={(text) => setRow(index, { text })}
+                  icon={applied.iconOf(index)}
+                  onSwitch={send}
+                  onText={(text) => bloc.add(new SettingTextEvent(index, text))}
                   onApply={() => {
-                    applied.pressed();
-                    send(topic, index, row, row.on);
+                    applied.pressed(index);
+                    send(row.on);
                   }}
                 />
               );
@@ -128,13 +114,11 @@ export function SettingPage() {
   );
 }
 
-/** The notification settings, under a fresh container that reads the topics at once and one that sends the changes. */
+/** The notification settings, under a fresh container that reads the topics at once. */
 export function settingPage(): ReactElement {
   return (
     <BlocProvider create={() => new SettingBloc()} start={(bloc) => bloc.add(new SettingDataEvent())}>
-      <BlocProvider create={() => new SettingChangesBloc()}>
-        <SettingPage />
-      </BlocProvider>
+      <SettingPage />
     </BlocProvider>
   );
 }

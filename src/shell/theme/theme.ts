@@ -43,8 +43,9 @@ export interface AppTheme {
   readonly tertiary: Color;
   readonly error: Color;
   readonly onError: Color;
-  readonly surface: Color;
-  readonly onSurface: Color;
+  /** The success colour (the branding's `bgSuccess`), and its text colour. */
+  readonly success: Color;
+  readonly onSuccess: Color;
   readonly background: Color;
   readonly onBackground: Color;
   readonly card: Color;
@@ -73,8 +74,8 @@ export function buildTheme(source: JsonValue | AuthModel): AppTheme {
     tertiary: parseColor(record.bgThird),
     error: parseColor(record.bgDanger),
     onError: WHITE,
-    surface: parseColor(record.bgSuccess),
-    onSurface: BLACK,
+    success: parseColor(record.bgSuccess),
+    onSuccess: BLACK,
     background: parseColor(record.bgLight),
     onBackground: bgWhite,
     card: bgWhite,

@@ -9,7 +9,7 @@ interface Props {
   row: SettingRow;
   /** The heading stands above the first row only. */
   first: boolean;
-  /** The apply buttons' shared icon. */
+  /** The apply button's icon: the check mark for a second after this row was applied. */
   icon: string;
   onSwitch: (on: boolean) => void;
   onText: (text: string) => void;

@@ -30,7 +30,7 @@ function LimitButton({ className, label, icon, busy, onPress }: { className: str
 }
 
 /** One limit, despite the name (the list is the page's): its goods group, ceiling, remainder and period, with its edit and delete buttons. */
-export function LimitsList({ goodsGroupName, limitValue, usedValue, currencyName, durationName, onDelete, onEdit, busy = false }: Props) {
+export function LimitItem({ goodsGroupName, limitValue, usedValue, currencyName, durationName, onDelete, onEdit, busy = false }: Props) {
   return (
     <li className="limits-item">
       <div className="limits-item-text">
@@ -46,3 +46,6 @@ export function LimitsList({ goodsGroupName, limitValue, usedValue, currencyName
     </li>
   );
 }
+
+/** @public `LimitItem` under its established name (it draws one limit). */
+export { LimitItem as LimitsList };
