@@ -25,3 +25,10 @@ export {
 export { clearDocumentCopies } from './documents';
 export { firstLoad, isEmptyList, keyCheckOnOpen, showLastSeen } from './firstLoad';
 export { LastSeen, LastSeenKey, wipeLastSeen, type SavedCopy } from './lastSeen';
+export {
+  AppLock,
+  appLock,
+  DEFAULT_LOCK_DELAY,
+  LOCK_DELAYS,
+  type LockDelay,
+} from './appLock';

@@ -7,6 +7,16 @@ import { createWebHttp } from './http';
 import { createWebLinks } from './links';
 import { createWebNotifier } from './notifier';
 import { createGatewayPushClient } from './pushClient';
+import { createWebUserVerification } from './userVerification';
+
+/** Calls the listener when the page's visibility turns to the given one. */
+function onVisibility(visible: boolean, listener: () => void): () => void {
+  const changed = () => {
+    if ((document.visibilityState === 'visible') === visible) listener();
+  };
+  document.addEventListener('visibilitychange', changed);
+  return () => document.removeEventListener('visibilitychange', changed);
+}
 
 /** Browser implementations of the platform facilities. */
 export function createWebPlatform(): Platform {
@@ -14,6 +24,9 @@ export function createWebPlatform(): Platform {
     // The browser has no hardware back button; the navigator follows history itself.
     onBackButton: () => () => undefined,
     exit: () => history.back(),
+    // A hidden page (another tab, another app, the screen off) is the browser's background.
+    onPause: (listener: () => void) => onVisibility(false, listener),
+    onResume: (listener: () => void) => onVisibility(true, listener),
   } satisfies AppLifecycle;
 
   // A browser page cannot keep itself out of screenshots: nothing to switch.
@@ -33,5 +46,6 @@ export function createWebPlatform(): Platform {
     lifecycle,
     documents: createWebDocuments(),
     privacyScreen,
+    userVerification: createWebUserVerification(),
   } satisfies Platform;
 }
