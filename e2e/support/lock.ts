@@ -8,7 +8,7 @@ import { appUrl, signIn } from './fixtures';
 import { localhostUrl } from './localhost';
 import { appBarTitle, tapDrawerEntry } from './screens';
 
-export const LOCK_SWITCH = 'Блокировка приложения';
+const LOCK_SWITCH = 'Блокировка приложения';
 export const LOCKED = 'Приложение заблокировано';
 
 export interface Authenticator {
@@ -52,7 +52,7 @@ export async function virtualAuthenticator(page: Page, { userVerification = true
 export const lockSwitch = (page: Page) => page.getByRole('switch', { name: LOCK_SWITCH, exact: true });
 
 /** From the dashboard, opens "Безопасность" and turns the lock on. */
-export async function turnLockOn(page: Page): Promise<void> {
+async function turnLockOn(page: Page): Promise<void> {
   await tapDrawerEntry(page, 'Безопасность', 'Безопасность');
   await lockSwitch(page).click();
   await expect(lockSwitch(page)).toHaveAttribute('aria-checked', 'true');

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
+import { platform } from '../../platform';
 import { BrandLogo } from '../BrandLogo';
 import { CustomCircularProgressIndicator, RouteButton } from '../controls';
 import { IonContent, IonPage } from '../ionic';
@@ -48,6 +49,12 @@ function LockView({ root }: { root: () => ReactElement }) {
     // "Выйти" with the pages already there: the usual sign-out replaces them.
     if (signedOut && opened === 'gate') navigatorKey.replaceAll(pages().auth(true));
   }, [signedOut, opened]);
+  const locked = state instanceof LockLockedState;
+  useEffect(() => {
+    // Locked again over the pages: going back leaves the app instead of stepping through them.
+    if (!locked || opened === null) return;
+    return navigatorKey.openLayer(() => platform().lifecycle.exit());
+  }, [locked, opened]);
 
   if (state instanceof LockCheckingState) return <SplashScreen />;
   return (
