@@ -143,4 +143,23 @@ describe('the app lock', () => {
     expect([...t.fake.settings.keys()].filter((k) => k.startsWith('appLock'))).toEqual([]);
     expect(t.fake.calls.filter((c) => c.startsWith('privacy'))).toEqual(['privacy:on', 'privacy:off']);
   });
+
+  it('holds back what would open a page while the lock screen is up, until the unlock; the sign-out drops it', async () => {
+    const opened: string[] = [];
+    const t = lockAt();
+    t.lock.whenOpen(() => opened.push('unlocked app'));
+    await t.lock.turnOn();
+    const restarted = new AppLock();
+    expect(await restarted.mustUnlock()).toBe(true);
+    restarted.whenOpen(() => opened.push('after unlock'));
+    expect(opened).toEqual(['unlocked app']);
+    await restarted.unlock();
+    expect(opened).toEqual(['unlocked app', 'after unlock']);
+
+    const again = new AppLock();
+    await again.mustUnlock();
+    again.whenOpen(() => opened.push('never'));
+    await again.wipe();
+    expect(opened).toEqual(['unlocked app', 'after unlock']);
+  });
 });

@@ -44,6 +44,9 @@ export class AppLock {
   private readonly deps: AppLockDeps;
   /** Unlocked in this process (or no lock to open) and not locked again since. */
   private open = false;
+  /** The lock screen is up: what would open a page waits for the unlock. */
+  private shut = false;
+  private readonly waiting: Array<() => void> = [];
   private lastCheckAt: number | null = null;
   private awaySince: number | null = null;
   /** System prompts under way: the app's moves to the background during one are the prompt's, not the user's. */
@@ -90,13 +93,23 @@ export class AppLock {
       return false;
     }
     this.holdPrivacy();
+    this.shut = true;
     return true;
   }
 
   /** The system's check; resolves once the user passed it, and opens the app. */
   async unlock(): Promise<void> {
     await this.check(await this.kept());
-    this.open = true;
+    this.opened();
+  }
+
+  /**
+   * Runs `run` now, or, while the lock screen is up, once the app is
+   * unlocked (a tapped notification opens its page behind the lock only then).
+   */
+  whenOpen(run: () => void): void {
+    if (this.shut) this.waiting.push(run);
+    else run();
   }
 
   /**
@@ -116,7 +129,7 @@ export class AppLock {
     this.lastCheckAt = this.deps.now();
     await this.deps.storage.writeSecureData(StoreKey.lockCheck, kept);
     await this.deps.settings().setBool(LockSetting.on, true);
-    this.open = true;
+    this.opened();
     this.holdPrivacy();
   }
 
@@ -138,7 +151,9 @@ export class AppLock {
   async wipe(): Promise<void> {
     const settings = this.deps.settings();
     await Promise.all([settings.remove(LockSetting.on), settings.remove(LockSetting.delay)]);
-    this.open = true;
+    // What waited for the unlock belonged to the session that has ended.
+    this.waiting.length = 0;
+    this.opened();
     this.releasePrivacy();
   }
 
@@ -183,7 +198,14 @@ export class AppLock {
       log(`lock setting not read: ${failureText(error)}`);
     }
     this.open = false;
+    this.shut = true;
     for (const listener of [...this.lockListeners]) listener();
+  }
+
+  private opened(): void {
+    this.open = true;
+    this.shut = false;
+    for (const run of this.waiting.splice(0)) run();
   }
 
   private async kept(): Promise<string | null> {
