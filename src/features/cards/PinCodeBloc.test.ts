@@ -33,10 +33,18 @@ describe('the PIN sheet container', () => {
     expect(calls).toEqual(['check']);
   });
 
+  it('asks nothing of a container closed as soon as it started (the development double mount)', async () => {
+    const { bloc, calls } = sheet(async () => undefined);
+    bloc.close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual([]);
+  });
+
   it('switches nothing on for a sheet closed while the check is open', async () => {
     let pass: () => void = () => undefined;
     const { bloc, calls } = sheet(() => new Promise<void>((resolve) => (pass = resolve)));
     expect(bloc.state).toBeInstanceOf(PinCodeWaitingState);
+    await vi.waitFor(() => expect(calls).toEqual(['check']));
     bloc.close();
     pass();
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -43,6 +43,10 @@ export class PinCodeBloc extends Bloc<PinCodeEvent, PinCodeState> {
     this.privacyScreen = privacyScreen;
     this.lock = lock;
     this.on(PinCodeOpenEvent, async (_event, emit) => {
+      // React's development double mount closes the first container in the same task:
+      // a container closed by then opens no system prompt.
+      await Promise.resolve();
+      if (this.isClosed) return;
       try {
         await this.lock.checkForSecret();
       } catch (error) {
