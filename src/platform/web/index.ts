@@ -1,13 +1,12 @@
 import { config } from '../../config';
 import { createWebSettingsStore } from './settings';
 import { createWebDocuments } from './documents';
-import type { AppLifecycle, Platform, PrivacyScreen } from '../types';
+import type { AppLifecycle, Platform, PrivacyScreen, UserVerification } from '../types';
 import { createWebEncryptedStore } from './encryptedStore';
 import { createWebHttp } from './http';
 import { createWebLinks } from './links';
 import { createWebNotifier } from './notifier';
 import { createGatewayPushClient } from './pushClient';
-import { createWebUserVerification } from './userVerification';
 
 /** Calls the listener when the page's visibility turns to the given one. */
 function onVisibility(visible: boolean, listener: () => void): () => void {
@@ -35,6 +34,13 @@ export function createWebPlatform(): Platform {
     disable: async () => undefined,
   } satisfies PrivacyScreen;
 
+  // WebAuthn and its checks load with the first use, out of the start-up bundle.
+  const verification = () => import('./userVerification').then((m) => m.createWebUserVerification());
+  const userVerification = {
+    enrol: async () => (await verification()).enrol(),
+    verify: async (kept: string) => (await verification()).verify(kept),
+  } satisfies UserVerification;
+
   return {
     name: 'web',
     http: createWebHttp(),
@@ -46,6 +52,6 @@ export function createWebPlatform(): Platform {
     lifecycle,
     documents: createWebDocuments(),
     privacyScreen,
-    userVerification: createWebUserVerification(),
+    userVerification,
   } satisfies Platform;
 }
