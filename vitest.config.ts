@@ -13,5 +13,7 @@ export default defineConfig({
     globalSetup: ['src/test/globalSetup.ts'],
     testTimeout: 15000,
     css: false,
+    // The biometric plugin's ES modules import each other without file endings, which only a bundler resolves.
+    server: { deps: { inline: ['@aparajita/capacitor-biometric-auth'] } },
   },
 });

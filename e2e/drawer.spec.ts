@@ -12,6 +12,7 @@ const ENTRIES = [
   'Сформировать счет',
   'Обратная связь',
   'Настройки',
+  'Безопасность',
   'О приложении',
   'Выйти',
 ];
@@ -23,7 +24,7 @@ const title = appBarTitle;
 const tapEntry = (page: Page, entry: string) => tapDrawerEntry(page, entry);
 
 test.describe('the drawer', () => {
-  test('shows the customer logo and the nine entries in order', async ({ page }) => {
+  test('shows the customer logo and the ten entries in order', async ({ page }) => {
     await signIn(page);
     await openDrawer(page);
     await expect(drawer(page).locator('.drawer-element')).toHaveText(ENTRIES);

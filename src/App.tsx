@@ -2,12 +2,13 @@ import { Fragment } from 'react';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { ChangeThemeEvent, ThemeBloc, ThemeRefreshedState, ThemeStyle } from './shell/theme';
 import { appPages } from './pages';
-import { IonApp, MessageBar, NavigatorView, registerPages, useRestartKey } from './shell';
+import { IonApp, MessageBar, registerPages, useRestartKey } from './shell';
 import { GatePage } from './shell/gate';
+import { LockGate } from './shell/lock';
 
 registerPages(appPages);
 
-/** The root view: the branded theme and the navigator, starting at the session gate. */
+/** The root view: the branded theme and, behind the app lock, the navigator starting at the session gate. */
 function MyApp() {
   const themeBloc = useBloc(ThemeBloc);
   const state = useBlocState(themeBloc);
@@ -15,7 +16,7 @@ function MyApp() {
   return (
     <IonApp>
       <ThemeStyle theme={theme} />
-      <NavigatorView root={() => <GatePage />} />
+      <LockGate root={() => <GatePage />} />
       <MessageBar />
     </IonApp>
   );

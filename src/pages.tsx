@@ -24,6 +24,7 @@ const savedOpers = lazyPage(loadOpers, (m) => m.savedOpersPage());
 const setting = lazyPage(() => import('./features/setting'), (m) => m.settingPage());
 const help = lazyPage(() => import('./features/help'), (m) => m.helpPage());
 const about = lazyPage(() => import('./features/about'), (m) => m.aboutPage());
+const security = lazyPage(() => import('./features/security'), (m) => m.securityPage());
 const pay = lazyPage(() => import('./features/pay'), (m) => m.payPage());
 
 /** Every page the shell opens, each from its feature's factory. */
@@ -40,6 +41,7 @@ export const appPages: PageFactories = {
   bank,
   help,
   setting,
+  security,
   about,
   savedHome,
   savedCards,

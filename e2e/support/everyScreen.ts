@@ -8,6 +8,7 @@
  */
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demo } from './demo';
+import { lockedApp, lockSwitch } from './lock';
 import { appBarTitle, openDrawer, tapDrawerEntry, topPage } from './screens';
 import { storedNames } from './store';
 
@@ -318,6 +319,14 @@ export const SCREENS: readonly Screen[] = [
       await expect(page.getByRole('button', { name: 'Поделиться', exact: true })).toBeVisible();
     },
   },
+  {
+    name: 'security',
+    open: async (page) => {
+      await tapDrawerEntry(page, 'Безопасность', 'Безопасность');
+      await expect(lockSwitch(page)).toBeVisible();
+    },
+  },
+  { name: 'lock-screen', open: async (page) => void (await lockedApp(page)) },
   {
     name: 'logout-panel',
     open: async (page) => {

@@ -5,6 +5,7 @@ import { startDemo } from '../../demo/server';
 import { serveStatic } from '../../demo/static';
 import { missingProgramLine, stopIfMissing } from '../../scripts/programs';
 import { findChromium } from './chromium';
+import { localhostUrl } from './localhost';
 import { SHORT_TIMEOUT_DIR, SHORT_TIMEOUT_MS } from './shortTimeout';
 
 /**
@@ -40,6 +41,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   const app = await serveStatic(outDir, { port: 0 });
   demo.allowOrigin(app.url);
+  // The same build under the name localhost, for WebAuthn, which takes no IP address as its relying party.
+  demo.allowOrigin(localhostUrl(app.url));
   process.env.DEMO_URL = demo.url;
   process.env.APP_URL = app.url;
   process.env.SHORT_TIMEOUT_URL = `${app.url}/${SHORT_TIMEOUT_DIR}/index.html`;

@@ -38,8 +38,8 @@ async function largeTextProblems(page: Page): Promise<string[]> {
     const problems: string[] = [];
     const width = window.innerWidth;
     if (document.documentElement.scrollWidth > width) problems.push(`the page is ${document.documentElement.scrollWidth} px wide on a ${width} px screen`);
-    // What is on show: the top page and any open dialog; hidden pages and closed layers are left out.
-    const roots = [...document.querySelectorAll<HTMLElement>('.nav-page:not([hidden]), dialog[open], ion-menu.show-menu')];
+    // What is on show: the top page, any open dialog and the lock screen; hidden pages and closed layers are left out.
+    const roots = [...document.querySelectorAll<HTMLElement>('.nav-page:not([hidden]), dialog[open], ion-menu.show-menu, .lock-page')];
     const shown = (el: Element) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
     const name = (el: Element) => `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? `.${el.className.trim().split(/\s+/).join('.')}` : ''}`;
 

@@ -19,5 +19,14 @@ export function createSettingsStore(): SettingsStore {
     async setBool(key: string, value: boolean): Promise<void> {
       await Preferences.set({ key, value: value ? 'true' : 'false' });
     },
+    async getText(key: string): Promise<string | null> {
+      return (await Preferences.get({ key })).value;
+    },
+    async setText(key: string, value: string): Promise<void> {
+      await Preferences.set({ key, value });
+    },
+    async remove(key: string): Promise<void> {
+      await Preferences.remove({ key });
+    },
   } satisfies SettingsStore;
 }

@@ -55,6 +55,11 @@ export interface EncryptedStore {
 export interface SettingsStore {
   getBool(key: string): Promise<boolean | null>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** A text entry, or null when it was never written. */
+  getText(key: string): Promise<string | null>;
+  setText(key: string, value: string): Promise<void>;
+  /** Deletes one entry of any kind. */
+  remove(key: string): Promise<void>;
 }
 
 export interface PushNotificationPart {
@@ -123,10 +128,14 @@ export interface LinkLauncher {
   open(url: string): Promise<boolean>;
 }
 
-/** The hardware back button and leaving the app. */
+/** The hardware back button, leaving the app, and its moves to the background and back. */
 export interface AppLifecycle {
   onBackButton(listener: () => void): Unsubscribe;
   exit(): void;
+  /** The app went to the background (another app, the home screen, the screen turned off). */
+  onPause(listener: () => void): Unsubscribe;
+  /** The app is in the foreground again. */
+  onResume(listener: () => void): Unsubscribe;
 }
 
 /** What became of a share: handed to another app, saved as a download, or dismissed by the user. */
@@ -155,11 +164,34 @@ export interface DocumentActions {
 
 /**
  * Protects the window from screenshots, screen recording and the recent-apps
- * thumbnail while a secret is on show.
+ * thumbnail while a secret is on show. Several holders may ask for it (a PIN
+ * on show, the app lock): each `enable` is paired with one `disable`, and the
+ * window stays protected while any `enable` is unpaired.
  */
 export interface PrivacyScreen {
   enable(): Promise<void>;
   disable(): Promise<void>;
+}
+
+/** The user verification failed, was cancelled, or gave an answer that does not verify. */
+export const NOT_VERIFIED = 'notVerified';
+/** The device has nothing to verify the user with (no screen lock, no biometrics, no platform authenticator). */
+export const NOT_SET_UP = 'notSetUp';
+
+/**
+ * The platform's own check that the device's owner is at hand: the system's
+ * biometric prompt with the screen lock as fallback on the device, a platform
+ * authenticator with user verification in the browser. Failures are
+ * `PlatformError`s with the code `NOT_VERIFIED` or `NOT_SET_UP`.
+ */
+export interface UserVerification {
+  /**
+   * Sets the check up for this app, proving it works with one check. Resolves
+   * with what later checks need (to be kept in the session store).
+   */
+  enrol(): Promise<string>;
+  /** One check, against what `enrol` gave. */
+  verify(kept: string): Promise<void>;
 }
 
 export interface Platform {
@@ -173,4 +205,5 @@ export interface Platform {
   lifecycle: AppLifecycle;
   documents: DocumentActions;
   privacyScreen: PrivacyScreen;
+  userVerification: UserVerification;
 }

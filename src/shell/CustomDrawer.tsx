@@ -7,15 +7,14 @@ import {
   chatbubbleEllipses,
   informationCircle,
   listOutline,
+  lockClosed,
   logOut,
   person,
   scan,
   settings,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { config } from '../config';
-import { useBloc, useBlocState } from '../core/bloc';
-import { ThemeBloc, ThemeRefreshedState } from './theme';
+import { useEffect, useRef } from 'react';
+import { BrandLogo } from './BrandLogo';
 import { navigatorKey } from './navigator';
 import { pages } from './pages';
 
@@ -35,17 +34,6 @@ function DrawerElement({ title, icon, onTap }: ElementProps) {
       </IonItem>
       <div className="divider" aria-hidden="true" />
     </>
-  );
-}
-
-function DrawerLogo() {
-  const state = useBlocState(useBloc(ThemeBloc));
-  const address = state instanceof ThemeRefreshedState ? state.logo : config.defaultLogoUrl;
-  const [failed, setFailed] = useState<string | null>(null);
-  return (
-    <div className="drawer-header">
-      {failed !== address && <img src={address} alt="Логотип" className="drawer-logo" onError={() => setFailed(address)} />}
-    </div>
   );
 }
 
@@ -93,13 +81,16 @@ export function CustomDrawer({ menuId, contentId, savedOnly = false, openRequest
     { title: 'Сформировать счет', icon: scan, onTap: push(() => pages().bank()) },
     { title: 'Обратная связь', icon: chatbubbleEllipses, onTap: push(() => pages().help()) },
     { title: 'Настройки', icon: settings, onTap: push(() => pages().setting()) },
+    { title: 'Безопасность', icon: lockClosed, onTap: push(() => pages().security()) },
     { title: 'О приложении', icon: informationCircle, onTap: push(() => pages().about()) },
     logout,
   ];
   return (
     <IonMenu menuId={menuId} contentId={contentId} className="custom-drawer" type="overlay" onIonWillOpen={shown} onIonDidClose={hidden}>
       <IonContent className="drawer-content">
-        <DrawerLogo />
+        <div className="drawer-header">
+          <BrandLogo className="drawer-logo" />
+        </div>
         <IonList className="drawer-list" lines="none">
           {entries.map((entry) => (
             <DrawerElement key={entry.title} {...entry} />

@@ -11,6 +11,7 @@ export { CustomCircularProgressIndicator, RouteButton } from './controls';
 export { UpdateButton } from './UpdateButton';
 export { CustomTextField } from './CustomTextField';
 export { Picker } from './Picker';
+export { Switch } from './Switch';
 export { LinkTo } from './LinkTo';
 export { showMessage, type MessageKind } from './message';
 export { MessageBar } from './MessageBar';

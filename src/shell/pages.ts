@@ -21,6 +21,8 @@ export interface PageFactories {
   bank(): ReactElement;
   help(): ReactElement;
   setting(): ReactElement;
+  /** The app lock's page "Безопасность". */
+  security(): ReactElement;
   about(): ReactElement;
   /**
    * The kept copies of the last data seen, read-only, with no request sent:

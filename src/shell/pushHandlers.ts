@@ -1,4 +1,4 @@
-import { takeRotatedPushToken } from '../core/service';
+import { appLock, takeRotatedPushToken } from '../core/service';
 import { failureText, log } from '../lib/log';
 import { platform, type PushMessage } from '../platform';
 import { navigatorKey } from './navigator';
@@ -40,9 +40,9 @@ export function onForegroundMessage(message: PushMessage): void {
   log(`push message arrived${notification ? ' with a notification' : ''}; data keys: ${keys.length > 0 ? keys.join(', ') : 'none'}`);
 }
 
-/** A notification tapped while the app was in the background. */
+/** A notification tapped while the app was in the background; behind the app lock, once it is unlocked. */
 export function onOpenedMessage(message: PushMessage): void {
-  if (message.data.route === PUSH_PAGE_ROUTE) navigatorKey.push(pages().push());
+  if (message.data.route === PUSH_PAGE_ROUTE) appLock.whenOpen(() => navigatorKey.push(pages().push()));
 }
 
 /**

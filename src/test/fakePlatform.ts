@@ -1,4 +1,4 @@
-import { PlatformError, setPlatform, type Platform, type PushMessage } from '../platform';
+import { NOT_VERIFIED, PlatformError, setPlatform, type Platform, type PushMessage } from '../platform';
 import { createWebHttp } from '../platform/web/http';
 
 /** An in-memory platform for unit tests; every facility records what it was asked. */
@@ -11,8 +11,12 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
   const tokenListeners = new Set<(token: string) => void>();
   const notifications: Array<{ id: number; title: string; body: string; channel: string }> = [];
   const links: string[] = [];
-  const settings = new Map<string, boolean>();
+  const settings = new Map<string, boolean | string>();
   const backListeners = new Set<() => void>();
+  const pauseListeners = new Set<() => void>();
+  const resumeListeners = new Set<() => void>();
+  /** What the user does at the next verification prompts: true verifies, false refuses. */
+  const verifier = { answers: [] as boolean[], asked: 0 };
   const documents: Array<{ kind: 'print' | 'share'; name: string; bytes: Uint8Array }> = [];
   const push: Platform['push'] = {
     initialize: async () => undefined,
@@ -49,8 +53,17 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
       },
     },
     settings: {
-      getBool: async (key) => settings.get(key) ?? null,
+      getBool: async (key) => {
+        const value = settings.get(key);
+        return typeof value === 'boolean' ? value : null;
+      },
       setBool: async (key, value) => void settings.set(key, value),
+      getText: async (key) => {
+        const value = settings.get(key);
+        return typeof value === 'string' ? value : null;
+      },
+      setText: async (key, value) => void settings.set(key, value),
+      remove: async (key) => void settings.delete(key),
     },
     push,
     notifier: {
@@ -64,6 +77,14 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
         return () => backListeners.delete(listener);
       },
       exit: () => void calls.push('exit'),
+      onPause: (listener) => {
+        pauseListeners.add(listener);
+        return () => pauseListeners.delete(listener);
+      },
+      onResume: (listener) => {
+        resumeListeners.add(listener);
+        return () => resumeListeners.delete(listener);
+      },
     },
     documents: {
       canPrint: async () => true,
@@ -76,6 +97,17 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
     privacyScreen: {
       enable: async () => void calls.push('privacy:on'),
       disable: async () => void calls.push('privacy:off'),
+    },
+    userVerification: {
+      enrol: async () => {
+        verifier.asked += 1;
+        if (!(verifier.answers.shift() ?? true)) throw new PlatformError(NOT_VERIFIED);
+        return 'kept-check';
+      },
+      verify: async (kept) => {
+        verifier.asked += 1;
+        if (kept !== 'kept-check' || !(verifier.answers.shift() ?? true)) throw new PlatformError(NOT_VERIFIED);
+      },
     },
   };
   setPlatform(platform);
@@ -94,6 +126,10 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
     messageListenerCount: () => messageListeners.size,
     /** The device's back button pressed once. */
     pressBack: () => backListeners.forEach((l) => l()),
+    /** The app went to the background, and came back. */
+    pause: () => pauseListeners.forEach((l) => l()),
+    resume: () => resumeListeners.forEach((l) => l()),
+    verifier,
   };
 }
 

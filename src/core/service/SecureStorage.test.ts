@@ -49,6 +49,7 @@ describe('SecureStorage over the browser store', () => {
       loginStorage: 'после',
       themeStorage: null,
       pushToken: 'null',
+      appLockStorage: null,
     });
   });
 

@@ -10,6 +10,8 @@ export const StoreKey = {
   login: 'loginStorage',
   theme: 'themeStorage',
   pushToken: 'pushToken',
+  /** What the app lock's checks need (in the browser the credential's id and public key); empty when the lock is off. */
+  lockCheck: 'appLockStorage',
 } as const;
 
 /**

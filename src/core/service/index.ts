@@ -26,3 +26,10 @@ export { clearDocumentCopies } from './documents';
 export { firstLoad, isEmptyList, keyCheckOnOpen, showLastSeen } from './firstLoad';
 export { KEPT_JSON, LastSeen, LastSeenKey, wipeLastSeen, wipeLastSeenOfOthers, type KeptShape, type SavedCopy } from './lastSeen';
 export { isNoAnswer } from './http';
+export {
+  AppLock,
+  appLock,
+  DEFAULT_LOCK_DELAY,
+  LOCK_DELAYS,
+  type LockDelay,
+} from './appLock';

@@ -113,9 +113,14 @@ describe('AuthBloc logout', () => {
       if (fails) fake.platform.documents.clear = async () => Promise.reject(new Error('disk gone'));
       vi.spyOn(console, 'info').mockImplementation(() => undefined);
       fake.store.set(StoreKey.url, 'https://svc/');
+      fake.settings.set('appLock', true);
+      fake.settings.set('appLockDelay', '5');
+      fake.settings.set('first_run', false);
       bloc.add(new AuthLogoutEvent());
       await vi.waitFor(() => {
         expect(fake.store.size).toBe(0);
+        // The app lock's setting goes with the session; the installation's own entry stays.
+        expect([...fake.settings.keys()]).toEqual(['first_run']);
         expect(fake.calls.filter((c) => ['deleteToken', 'deleteAll', 'documents:clear'].includes(c))).toEqual(fails ? ['deleteAll'] : ['deleteAll', 'deleteToken', 'documents:clear']);
         expect(bloc.state).toBeInstanceOf(AuthInitialState);
       });

@@ -2,8 +2,10 @@ import { Bloc } from '../../core/bloc';
 import { isJsonObject, stringifyJson, type JsonObject } from '../../core/json';
 import { failureText, log } from '../../lib/log';
 import {
+  appLock,
   AuthRepo,
   SecureStorage,
+  type AppLock,
   StoreKey,
   clearDocumentCopies,
   wipeLastSeenOfOthers,
@@ -42,6 +44,7 @@ export class AuthRefusedEffect extends AuthEffect {}
 export interface AuthDeps {
   repo: Pick<AuthRepo, 'findUrl' | 'findCont'>;
   storage: SecureStorage;
+  lock: Pick<AppLock, 'wipe'>;
 }
 
 export const WRONG_KEY = 'Неверный ключ';
@@ -58,11 +61,13 @@ function brandingOf(answer: JsonObject): JsonObject {
 export class AuthBloc extends Bloc<AuthEvent, AuthState, AuthEffect> {
   private readonly repo: AuthDeps['repo'];
   private readonly storage: AuthDeps['storage'];
+  private readonly lock: AuthDeps['lock'];
 
-  constructor({ repo = new AuthRepo(), storage = new SecureStorage() }: Partial<AuthDeps> = {}) {
+  constructor({ repo = new AuthRepo(), storage = new SecureStorage(), lock = appLock }: Partial<AuthDeps> = {}) {
     super(new AuthInitialState());
     this.repo = repo;
     this.storage = storage;
+    this.lock = lock;
     this.on(AuthLoginEvent, (event, emit) => this.login(event, emit));
     this.on(AuthLogoutEvent, () => this.logout());
   }
@@ -111,14 +116,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState, AuthEffect> {
 
   /**
    * Ends the session: the store is wiped first, so nothing can reopen the
-   * session while the push token and the invoice copies on the device are
-   * being deleted; a failed deletion is logged.
+   * session while the push token, the invoice copies on the device and the
+   * app lock's setting are being deleted; a failed deletion is logged.
    */
   private async logout(): Promise<void> {
     try {
       await this.storage.deleteAllSecureData();
     } finally {
-      await Promise.all([deletePushToken(), clearDocumentCopies()]);
+      const lockWiped = this.lock.wipe().catch((error: unknown) => log(`lock setting not wiped: ${failureText(error)}`));
+      await Promise.all([deletePushToken(), clearDocumentCopies(), lockWiped]);
     }
   }
 }

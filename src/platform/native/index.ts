@@ -11,6 +11,7 @@ import { createNativeLinks } from './links';
 import { pluginListener } from './listener';
 import { createNativeNotifier } from './notifier';
 import { createNativePushClient } from './push';
+import { createNativeUserVerification } from './userVerification';
 
 /** Device implementations of the platform facilities (Capacitor plugins). */
 export function createNativePlatform(): Platform {
@@ -20,14 +21,26 @@ export function createNativePlatform(): Platform {
     exit(): void {
       void App.exitApp();
     },
+    onPause: (listener: () => void) => pluginListener(() => App.addListener('pause', () => listener()), 'the app pausing'),
+    onResume: (listener: () => void) => pluginListener(() => App.addListener('resume', () => listener()), 'the app resuming'),
   } satisfies AppLifecycle;
 
   // The window's secure flag: no screenshots, no recording, a blank recent-apps thumbnail.
-  // Switched in the order asked, so a sheet closed and opened again ends protected.
+  // Switched in the order asked, so a sheet closed and opened again ends protected; it
+  // stays on while any holder (a PIN on show, the app lock) has not let it go.
   const inOrder = createSerialQueue();
+  let holders = 0;
   const privacyScreen = {
-    enable: () => inOrder(async () => void (await PrivacyScreenPlugin.enable())),
-    disable: () => inOrder(async () => void (await PrivacyScreenPlugin.disable())),
+    enable: () => {
+      holders += 1;
+      const first = holders === 1;
+      return inOrder(async () => void (first && (await PrivacyScreenPlugin.enable())));
+    },
+    disable: () => {
+      holders = Math.max(0, holders - 1);
+      const last = holders === 0;
+      return inOrder(async () => void (last && (await PrivacyScreenPlugin.disable())));
+    },
   } satisfies PrivacyScreen;
 
   keepFocusedFieldInView();
@@ -43,5 +56,6 @@ export function createNativePlatform(): Platform {
     lifecycle,
     documents: createNativeDocuments(),
     privacyScreen,
+    userVerification: createNativeUserVerification(),
   } satisfies Platform;
 }

@@ -31,4 +31,16 @@ describe('the device privacy screen', () => {
     await done;
     expect(plugin.log).toEqual(['on', 'off', 'on']);
   });
+
+  it('stays on while any holder has not let it go: the app lock and a PIN sheet closed before it', async () => {
+    // (Not the first switch-on of the file, which the mock holds back.)
+    plugin.log = ['earlier'];
+    const { privacyScreen } = createNativePlatform();
+    await privacyScreen.enable();
+    await privacyScreen.enable();
+    await privacyScreen.disable();
+    expect(plugin.log).toEqual(['earlier', 'on']);
+    await privacyScreen.disable();
+    expect(plugin.log).toEqual(['earlier', 'on', 'off']);
+  });
 });

@@ -1,12 +1,21 @@
 import { config } from '../../config';
 import { createWebSettingsStore } from './settings';
 import { createWebDocuments } from './documents';
-import type { AppLifecycle, Platform, PrivacyScreen } from '../types';
+import type { AppLifecycle, Platform, PrivacyScreen, UserVerification } from '../types';
 import { createWebEncryptedStore } from './encryptedStore';
 import { createWebHttp } from './http';
 import { createWebLinks } from './links';
 import { createWebNotifier } from './notifier';
 import { createGatewayPushClient } from './pushClient';
+
+/** Calls the listener when the page's visibility turns to the given one. */
+function onVisibility(visible: boolean, listener: () => void): () => void {
+  const changed = () => {
+    if ((document.visibilityState === 'visible') === visible) listener();
+  };
+  document.addEventListener('visibilitychange', changed);
+  return () => document.removeEventListener('visibilitychange', changed);
+}
 
 /** Browser implementations of the platform facilities. */
 export function createWebPlatform(): Platform {
@@ -14,6 +23,9 @@ export function createWebPlatform(): Platform {
     // The browser has no hardware back button; the navigator follows history itself.
     onBackButton: () => () => undefined,
     exit: () => history.back(),
+    // A hidden page (another tab, another app, the screen off) is the browser's background.
+    onPause: (listener: () => void) => onVisibility(false, listener),
+    onResume: (listener: () => void) => onVisibility(true, listener),
   } satisfies AppLifecycle;
 
   // A browser page cannot keep itself out of screenshots: nothing to switch.
@@ -21,6 +33,13 @@ export function createWebPlatform(): Platform {
     enable: async () => undefined,
     disable: async () => undefined,
   } satisfies PrivacyScreen;
+
+  // WebAuthn and its checks load with the first use, out of the start-up bundle.
+  const verification = () => import('./userVerification').then((m) => m.createWebUserVerification());
+  const userVerification = {
+    enrol: async () => (await verification()).enrol(),
+    verify: async (kept: string) => (await verification()).verify(kept),
+  } satisfies UserVerification;
 
   return {
     name: 'web',
@@ -33,5 +52,6 @@ export function createWebPlatform(): Platform {
     lifecycle,
     documents: createWebDocuments(),
     privacyScreen,
+    userVerification,
   } satisfies Platform;
 }

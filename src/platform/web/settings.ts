@@ -18,5 +18,14 @@ export function createWebSettingsStore(storage: Storage = globalThis.localStorag
     async setBool(key: string, value: boolean): Promise<void> {
       storage.setItem(WEB_SETTINGS_PREFIX + key, value ? 'true' : 'false');
     },
+    async getText(key: string): Promise<string | null> {
+      return storage.getItem(WEB_SETTINGS_PREFIX + key);
+    },
+    async setText(key: string, value: string): Promise<void> {
+      storage.setItem(WEB_SETTINGS_PREFIX + key, value);
+    },
+    async remove(key: string): Promise<void> {
+      storage.removeItem(WEB_SETTINGS_PREFIX + key);
+    },
   } satisfies SettingsStore;
 }

@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
-import { TimeoutError, withTimeout } from '../../../lib/async';
-import { failureText, log } from '../../../lib/log';
-import { platform } from '../../../platform';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc';
 import { BottomSheet } from '../../../shell';
+import { PinCodeBloc, PinCodeOpenEvent, PinCodeShownState, PinCodeUnguardedState, PinCodeUnverifiedState } from '../PinCodeBloc';
 
 interface Props {
   lognb: string;
@@ -10,51 +8,41 @@ interface Props {
   onClose: () => void;
 }
 
-/** How long the sheet waits for the window's protection before it gives up showing the PIN. */
-export const GUARD_WAIT_MS = 5000;
-
 const GUARD_FAILED = 'Не удалось защитить экран. Пин-код не показан.';
+const NOT_VERIFIED = 'Не удалось разблокировать';
 
-type Guard = 'pending' | 'on' | 'failed';
-
-/**
- * The card's PIN. It is painted only once the window is kept out of
- * screenshots and the recent-apps view; when that protection cannot be
- * switched on, the sheet says so and the PIN is never painted. The
- * protection ends when the sheet closes.
- */
-export function PinCode({ lognb, pin, onClose }: Props) {
-  const [guard, setGuard] = useState<Guard>('pending');
-  useEffect(() => {
-    const screen = platform().privacyScreen;
-    let open = true;
-    withTimeout(screen.enable(), GUARD_WAIT_MS, 'privacy screen').then(
-      () => open && setGuard('on'),
-      (error: unknown) => {
-        log(`privacy screen not enabled: ${error instanceof TimeoutError ? error.message : failureText(error)}`);
-        if (open) setGuard('failed');
-      },
-    );
-    return () => {
-      open = false;
-      screen.disable().catch((error: unknown) => log(`privacy screen not disabled: ${failureText(error)}`));
-    };
-  }, []);
+function PinCodeSheet({ lognb, pin, onClose }: Props) {
+  const state = useBlocState(useBloc(PinCodeBloc));
+  const refusal = state instanceof PinCodeUnguardedState ? GUARD_FAILED : state instanceof PinCodeUnverifiedState ? NOT_VERIFIED : null;
+  const shown = state instanceof PinCodeShownState;
   return (
     <BottomSheet heading="Пин-код карты" onClose={onClose}>
       <p className="t-body-large pin-card-number">{lognb}</p>
-      {guard === 'failed' ? (
+      {refusal !== null ? (
         <p className="pin-guard-failed" role="alert">
-          {GUARD_FAILED}
+          {refusal}
         </p>
       ) : (
-        <p className="pin-box" aria-busy={guard === 'pending'}>
-          {guard === 'on' ? pin : ''}
+        <p className="pin-box" aria-busy={!shown}>
+          {shown ? pin : ''}
         </p>
       )}
       <button type="button" className="pin-close" onClick={onClose}>
         Закрыть
       </button>
     </BottomSheet>
+  );
+}
+
+/**
+ * The card's PIN, under the sheet's own container: painted only once the
+ * app lock's check (where it asks one) has passed and the window is kept out
+ * of screenshots and the recent-apps view; otherwise the sheet says why.
+ */
+export function PinCode(props: Props) {
+  return (
+    <BlocProvider create={() => new PinCodeBloc()} start={(bloc) => bloc.add(new PinCodeOpenEvent())}>
+      <PinCodeSheet {...props} />
+    </BlocProvider>
   );
 }

@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { createWebPlatform } from '../../../platform/web';
 import { fakePlatform } from '../../../test/fakePlatform';
 import { CardsWidget } from './CardsWidget';
-import { GUARD_WAIT_MS, PinCode } from './PinCode';
+import { GUARD_WAIT_MS } from '../PinCodeBloc';
+import { PinCode } from './PinCode';
 
 describe('CardsWidget', () => {
   const props = { picture: null, lognb: '7826', user: 'Иванов', limits: 'yes', blocking: 'yes', onTap: () => undefined };
@@ -68,6 +69,7 @@ describe('PinCode', () => {
     expect(sheet).toHaveTextContent('7826Закрыть');
     expect(sheet).not.toHaveTextContent('4821');
     expect(sheet.querySelector('.pin-box')).toHaveAttribute('aria-busy', 'true');
+    await waitFor(() => expect(fake.calls).toEqual(['privacy:on']));
     protect();
     await waitFor(() => expect(sheet).toHaveTextContent('78264821Закрыть'));
     unmount();

@@ -1,4 +1,4 @@
-import { CustomTextField, UpdateButton } from '../../../shell';
+import { CustomTextField, Switch, UpdateButton } from '../../../shell';
 import { hasValue, type SettingResult } from '../SettingModel';
 import type { SettingRow } from '../settingRows';
 
@@ -23,18 +23,7 @@ export function SettingRowView({ topic, row, first, icon, onSwitch, onText, onAp
     <div className="setting-row">
       {first && <h2 className="t-title-medium setting-heading">Уведомления</h2>}
       <div className="setting-line">
-        <button
-          type="button"
-          role="switch"
-          className="setting-switch"
-          aria-label={topic.user_push_name}
-          aria-checked={row.on}
-          onClick={() => onSwitch(!row.on)}
-        >
-          <span className="setting-switch-track">
-            <span className="setting-switch-thumb" />
-          </span>
-        </button>
+        <Switch label={topic.user_push_name} on={row.on} onChange={onSwitch} />
         {withValue && (
           <>
             <div className="setting-value">
