@@ -25,7 +25,9 @@ function shown(value: JsonValue | undefined, absent: string): string {
 }
 
 /** What the file holds for a text: one a spreadsheet could run as a formula starts with "'". */
-const guarded = (text: string) => (/^[=+\-@\t\r]/.test(text) && !/^[+-]?\d+(\.\d+)?$/.test(text) ? `'${text}` : text);
+const guarded = (text: string) => (/^[\s\u00a0\u200b]*[=+\-@＝＋－＠]|^[\t\r]/.test(text) && text !== '-' && !/^[+-]?\d+(\.\d+)?$/.test(text) ? `'${text}` : text);
+/** What the file holds for a quantity, price or amount: a plain number with a decimal comma, any other text as a text field. */
+const decimal = (text: string) => (/^[+-]?\d+(\.\d+)?$/.test(text) ? text.replace('.', ',') : guarded(text));
 
 const money = (n: number) => `${n.toFixed(2).replace(/\B(?=(\d{3})+\.)/g, ' ')} Р`;
 const ruDate = (iso: string) => `${iso.slice(8, 10)}.${iso.slice(5, 7)}.${iso.slice(0, 4)}`;
@@ -172,16 +174,13 @@ test.describe('operations export', () => {
           shown(o.lognb, 'нет данных'),
           shown(o.tip, 'нет данных'),
           shown(o.tovar, 'нет данных'),
-          shown(o.kolich, '0'),
-          shown(o.zenaclients, '0'),
-          shown(o.skidkaclients, '0'),
-          shown(o.torgovtochka, 'нет данных'),
         ]
           .map(guarded)
+          .concat([shown(o.kolich, '0'), shown(o.zenaclients, '0'), shown(o.skidkaclients, '0')].map(decimal), guarded(shown(o.torgovtochka, 'нет данных')))
           .join(';'),
       ),
     ]);
-    expect(lines[1]).toBe('30.06.2025 19:40;7826010100451230;Покупка.;Бензин АИ-95;40.0;52.5;2100.0;АЗС №12, г. Москва, Варшавское ш., д. 118');
+    expect(lines[1]).toBe('30.06.2025 19:40;7826010100451230;Покупка.;Бензин АИ-95;40,0;52,5;2100,0;АЗС №12, г. Москва, Варшавское ш., д. 118');
   });
 
   test('a text that a spreadsheet would run gets a leading quote; a field with ";" is quoted', async ({ page }) => {
@@ -197,7 +196,7 @@ test.describe('operations export', () => {
     await expect(topPage(page).locator('.oper-card')).toHaveCount(1);
     const file = await download(page, 'Таблица CSV', 'e2e/.tmp/operations-guarded.csv');
     expect(readFileSync(file.path, 'utf8').slice(1).split('\r\n')[1]).toBe(
-      `01.06.2025 08:00;"'=HYPERLINK(""http://x"",""y"")";'+cmd;'@SUM(A1);-12.5;63.8;-797.5;"АЗС; трасса"`,
+      `01.06.2025 08:00;"'=HYPERLINK(""http://x"",""y"")";'+cmd;'@SUM(A1);-12,5;63,8;-797,5;"АЗС; трасса"`,
     );
   });
 
