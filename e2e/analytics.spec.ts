@@ -1,9 +1,10 @@
 /**
  * The operations screen's analytics and export: the figures of the demo's
  * operations, the chart's text alternative, a tap on a top card, the reasons
- * to look at an operation, and both files read back.
+ * to look at an operation, and the three files read back.
  */
 import { execFileSync } from 'node:child_process';
+import ExcelJS from 'exceljs';
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { buildCustomers } from '../demo/seed';
@@ -223,12 +224,51 @@ test.describe('operations export', () => {
     expect(text.split('Точка продажи').length - 1).toBe(pages);
   });
 
-  test('the choice sheet offers both files and closes with Escape', async ({ page }) => {
+  test('"Таблица Excel" downloads operations.xlsx: one sheet of typed cells, the header frozen, the total under the amounts', async ({ page }) => {
+    await signIn(page);
+    await tapDrawerEntry(page, OPERS, OPERS);
+    await expect(topPage(page).locator('.oper-card').first()).toBeVisible();
+    const file = await download(page, 'Таблица Excel', 'e2e/.tmp/operations.xlsx');
+    expect(file.name).toBe('operations.xlsx');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.readFile(file.path);
+    expect(book.worksheets.map((s) => s.name)).toEqual(['Операции']);
+    const sheet = book.worksheets[0];
+    expect(sheet.views[0]).toMatchObject({ state: 'frozen', ySplit: 1 });
+    expect((sheet.getRow(1).values as unknown[]).slice(1)).toEqual(['Дата', 'Карта', 'Тип', 'Товар', 'Количество', 'Цена', 'Сумма', 'Точка продажи']);
+    const plain = /^[+-]?\d+(\.\d+)?$/;
+    let total = 0;
+    c1.opers.forEach((o, i) => {
+      const row = sheet.getRow(i + 2);
+      const dte = String(o.dte);
+      const [y, m, d, h, min] = [dte.slice(0, 4), dte.slice(5, 7), dte.slice(8, 10), dte.slice(11, 13), dte.slice(14, 16)].map(Number);
+      expect(row.getCell(1).value).toEqual(new Date(Date.UTC(y, m - 1, d, h, min)));
+      expect(row.getCell(1).numFmt).toBe('dd.mm.yyyy hh:mm');
+      const texts = [shown(o.lognb, 'нет данных'), shown(o.tip, 'нет данных'), shown(o.tovar, 'нет данных')];
+      texts.forEach((text, k) => expect([row.getCell(k + 2).type, row.getCell(k + 2).value]).toEqual([ExcelJS.ValueType.String, text]));
+      [shown(o.kolich, '0'), shown(o.zenaclients, '0'), shown(o.skidkaclients, '0')].forEach((text, k) => {
+        const cell = row.getCell(k + 5);
+        if (plain.test(text)) {
+          expect([cell.type, cell.value, cell.numFmt]).toEqual([ExcelJS.ValueType.Number, Number(text), '#,##0.00']);
+          if (k === 2) total += Number(text);
+        } else expect([cell.type, cell.value]).toEqual([ExcelJS.ValueType.String, text]);
+      });
+      expect(row.getCell(8).value).toBe(shown(o.torgovtochka, 'нет данных'));
+    });
+    const last = sheet.getRow(c1.opers.length + 2);
+    expect(last.getCell(1).value).toBe('Итого');
+    const sum = last.getCell(7).value as { formula: string; result: number };
+    expect(sum.formula).toBe(`SUM(G2:G${c1.opers.length + 1})`);
+    expect(sum.result).toBeCloseTo(total, 2);
+    expect(sheet.rowCount).toBe(c1.opers.length + 2);
+  });
+
+  test('the choice sheet offers the three files and closes with Escape', async ({ page }) => {
     await signIn(page);
     await tapDrawerEntry(page, OPERS, OPERS);
     await openExport(page);
     const sheet = page.getByRole('dialog', { name: EXPORT });
-    await expect(sheet.getByRole('button')).toHaveText(['Таблица CSV', 'Документ PDF']);
+    await expect(sheet.getByRole('button')).toHaveText(['Таблица CSV', 'Таблица Excel', 'Документ PDF']);
     await noMessageBar(page);
     await shot(page, 'opers-export-sheet');
     await page.keyboard.press('Escape');

@@ -19,7 +19,7 @@
  *                     beside listFloorScrollLongestTaskMs, the same for 5,000
  *                     plain text rows in the same list component (its floor,
  *                     scripts/bench/listFloor.ts);
- *   analyticsMs, exportCsvMs, exportPdfMs  with the same 5,000 operations: the
+ *   analyticsMs, exportCsvMs, exportXlsxMs, exportPdfMs  with the same 5,000 operations: the
  *                     analytics screen drawn, and each export file made
  *                     (scripts/bench/analytics.ts);
  *   lighthouse        Lighthouse's mobile scores and LCP, TBT and CLS of the
@@ -474,6 +474,7 @@ async function main(): Promise<void> {
         [
           row('analytics screen drawn', analytics.analytics, ms),
           row('CSV file made', analytics.exportCsv, ms),
+          row('Excel file made', analytics.exportXlsx, ms),
           row('PDF file made', analytics.exportPdf, ms),
         ],
       ),
@@ -492,6 +493,7 @@ async function main(): Promise<void> {
       [`analytics screen ≤ ${ms(ANALYTICS_AIMS.analyticsMs)}`, analytics.analytics.median <= ANALYTICS_AIMS.analyticsMs, ms(analytics.analytics.median)],
       [`CSV export ≤ ${ms(ANALYTICS_AIMS.exportCsvMs)}`, analytics.exportCsv.median <= ANALYTICS_AIMS.exportCsvMs, ms(analytics.exportCsv.median)],
       [`PDF export ≤ ${ms(ANALYTICS_AIMS.exportPdfMs)}`, analytics.exportPdf.median <= ANALYTICS_AIMS.exportPdfMs, ms(analytics.exportPdf.median)],
+      [`Excel export ≤ ${ms(ANALYTICS_AIMS.exportXlsxMs)}`, analytics.exportXlsx.median <= ANALYTICS_AIMS.exportXlsxMs, ms(analytics.exportXlsx.median)],
     ] as const;
     console.log('\nAims:');
     for (const [aim, met, value] of aims) console.log(`  ${met ? 'PASS' : 'FAIL'}  ${aim}  (${value})`);
@@ -552,6 +554,7 @@ async function main(): Promise<void> {
       analyticsMs: Math.round(analytics.analytics.median),
       exportCsvMs: Math.round(analytics.exportCsv.median),
       exportPdfMs: Math.round(analytics.exportPdf.median),
+      exportXlsxMs: Math.round(analytics.exportXlsx.median),
       listFloorScrollLongestTaskMs: Math.round(floorTask.median),
       opersScroll: {
         rows: OPERS_COUNT,
@@ -574,6 +577,7 @@ async function main(): Promise<void> {
         analyticsMs: { max: ANALYTICS_AIMS.analyticsMs, met: aims[5][1] },
         exportCsvMs: { max: ANALYTICS_AIMS.exportCsvMs, met: aims[6][1] },
         exportPdfMs: { max: ANALYTICS_AIMS.exportPdfMs, met: aims[7][1] },
+        exportXlsxMs: { max: ANALYTICS_AIMS.exportXlsxMs, met: aims[8][1] },
       },
       ...cards,
     };

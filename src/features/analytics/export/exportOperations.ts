@@ -2,7 +2,7 @@ import type { AllOpersModel } from '../../opers';
 import { analyzeOpers } from '../AnalyticsModel';
 
 /** The kinds of file the operations are given as. */
-export type ExportKind = 'csv' | 'pdf';
+export type ExportKind = 'csv' | 'xlsx' | 'pdf';
 
 /** A finished file: its bytes, the name it is given under and its media type. */
 export interface ExportFile {
@@ -19,6 +19,10 @@ export async function operationsFile(model: AllOpersModel, kind: ExportKind): Pr
   if (kind === 'csv') {
     const csv = await import('./operationsCsv');
     return { bytes: new TextEncoder().encode(csv.operationsCsv(model)), name: csv.CSV_FILE, type: csv.CSV_TYPE };
+  }
+  if (kind === 'xlsx') {
+    const xlsx = await import('./operationsXlsx');
+    return { bytes: await xlsx.operationsXlsx(model), name: xlsx.XLSX_FILE, type: xlsx.XLSX_TYPE };
   }
   const pdf = await import('./operationsPdf');
   return { bytes: await pdf.operationsPdf(model, analyzeOpers(model)), name: pdf.PDF_FILE, type: pdf.PDF_TYPE };

@@ -2,12 +2,14 @@ import { downloadOutline, statsChartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBloc } from '../../../core/bloc';
 import { BarButton, BottomSheet, navigatorKey, RouteButton, showMessage } from '../../../shell';
+import type { ExportKind } from '../../analytics';
 import type { AllOpersModel } from '../AllOpersModel';
 import { OpersExportBloc, OpersExportFileEvent } from '../OpersExportBloc';
 
 const ANALYTICS_BUTTON = 'Аналитика расходов';
 const EXPORT_BUTTON = 'Выгрузить операции';
 const EXPORT_CSV = 'Таблица CSV';
+const EXPORT_XLSX = 'Таблица Excel';
 const EXPORT_PDF = 'Документ PDF';
 const ANALYTICS_FAILED = 'Не удалось открыть аналитику. Попробуйте позже.';
 
@@ -22,7 +24,7 @@ function openAnalytics(model: AllOpersModel): void {
 export function OpersTools({ model }: { model: AllOpersModel }) {
   const exporter = useBloc(OpersExportBloc);
   const [choosing, setChoosing] = useState(false);
-  const choose = (kind: 'csv' | 'pdf') => {
+  const choose = (kind: ExportKind) => {
     setChoosing(false);
     exporter.add(new OpersExportFileEvent(model, kind));
   };
@@ -33,6 +35,7 @@ export function OpersTools({ model }: { model: AllOpersModel }) {
       {choosing && (
         <BottomSheet heading={EXPORT_BUTTON} onClose={() => setChoosing(false)}>
           <RouteButton label={EXPORT_CSV} onPress={() => choose('csv')} />
+          <RouteButton label={EXPORT_XLSX} onPress={() => choose('xlsx')} />
           <RouteButton label={EXPORT_PDF} onPress={() => choose('pdf')} />
         </BottomSheet>
       )}
