@@ -427,6 +427,8 @@ async function main(): Promise<void> {
           row('invoice PDF built, loaded record', invoice.build, ms),
           once('  first build (loads the writer)', ms(invoice.firstBuildMs)),
           once(`PDF-writer chunk (gzip, ${invoice.chunks.writerFrom})`, invoice.chunks.writer ? kb(invoice.chunks.writer.gzipBytes) : 'not built'),
+          once('  chunks with a PDF engine (gzip)', invoice.chunks.engines.map((chunk) => `${chunk.file} ${kb(chunk.gzipBytes)}`).join(', ') || 'none'),
+          once('  first build ÷ median build', fixed(invoice.firstBuildMs / invoice.build.median)),
           once('preview chunk (gzip)', invoice.chunks.preview ? kb(invoice.chunks.preview.gzipBytes) : 'not in the app yet'),
           once('PDF viewer chunk (gzip)', invoice.chunks.viewer ? kb(invoice.chunks.viewer.gzipBytes) : 'none of its own'),
           once('PDF viewer worker (gzip)', invoice.chunks.viewerWorker ? kb(invoice.chunks.viewerWorker.gzipBytes) : 'not in the app yet'),
@@ -494,6 +496,16 @@ async function main(): Promise<void> {
       [`CSV export ≤ ${ms(ANALYTICS_AIMS.exportCsvMs)}`, analytics.exportCsv.median <= ANALYTICS_AIMS.exportCsvMs, ms(analytics.exportCsv.median)],
       [`PDF export ≤ ${ms(ANALYTICS_AIMS.exportPdfMs)}`, analytics.exportPdf.median <= ANALYTICS_AIMS.exportPdfMs, ms(analytics.exportPdf.median)],
       [`Excel export ≤ ${ms(ANALYTICS_AIMS.exportXlsxMs)}`, analytics.exportXlsx.median <= ANALYTICS_AIMS.exportXlsxMs, ms(analytics.exportXlsx.median)],
+      [
+        `PDF writer: one chunk ≤ ${kb(INVOICE_AIMS.pdfWriterGzipBytes)}`,
+        invoice.chunks.engines.length === 1 && (invoice.chunks.writer?.gzipBytes ?? Infinity) <= INVOICE_AIMS.pdfWriterGzipBytes,
+        invoice.chunks.writer ? `${invoice.chunks.engines.length} chunk(s), ${kb(invoice.chunks.writer.gzipBytes)}` : 'not built',
+      ],
+      [
+        `first invoice ≤ ${INVOICE_AIMS.firstBuildOverLater} × a later one`,
+        invoice.firstBuildMs <= INVOICE_AIMS.firstBuildOverLater * invoice.build.median,
+        `${ms(invoice.firstBuildMs)} ÷ ${ms(invoice.build.median)}`,
+      ],
     ] as const;
     console.log('\nAims:');
     for (const [aim, met, value] of aims) console.log(`  ${met ? 'PASS' : 'FAIL'}  ${aim}  (${value})`);
@@ -578,6 +590,8 @@ async function main(): Promise<void> {
         exportCsvMs: { max: ANALYTICS_AIMS.exportCsvMs, met: aims[6][1] },
         exportPdfMs: { max: ANALYTICS_AIMS.exportPdfMs, met: aims[7][1] },
         exportXlsxMs: { max: ANALYTICS_AIMS.exportXlsxMs, met: aims[8][1] },
+        pdfWriterGzipBytes: { max: INVOICE_AIMS.pdfWriterGzipBytes, met: aims[9][1] },
+        invoiceFirstOverLater: { max: INVOICE_AIMS.firstBuildOverLater, met: aims[10][1] },
       },
       ...cards,
     };

@@ -1,12 +1,9 @@
 // The two Montserrat faces shipped with the app, read from its assets each
 // time a document (the invoice, the operations) is built.
 
-/** The family name the documents set their text in. */
-export const FONT_FAMILY = 'Montserrat';
-
 const FONT_FILES = { normal: 'Montserrat-Regular.ttf', bold: 'Montserrat-Bold.ttf' } as const;
 
-export interface InvoiceFonts {
+interface Fonts {
   readonly normal: Uint8Array;
   readonly bold: Uint8Array;
 }
@@ -34,7 +31,8 @@ async function loadFont(file: string): Promise<Uint8Array> {
   return bytes;
 }
 
-export async function loadInvoiceFonts(): Promise<InvoiceFonts> {
+/** Both faces, read from the app's assets. Rejects when either cannot be read. */
+export async function loadFonts(): Promise<Fonts> {
   const [normal, bold] = await Promise.all([loadFont(FONT_FILES.normal), loadFont(FONT_FILES.bold)]);
   return { normal, bold };
 }

@@ -43,7 +43,7 @@ describe('operationsPdf', () => {
     const file = join(dir, 'operations.pdf');
     writeFileSync(file, await operationsPdf(m, analyzeOpers(m)));
     const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
-    expect(info).toMatch(/Page size:\s+595\.28 x 841\.89 pts \(A4\)/);
+    expect(info).toMatch(/Page size:\s+595\.276 x 841\.89 pts \(A4\)/);
     const pages = Number(/Pages:\s+(\d+)/.exec(info)?.[1]);
     expect(pages).toBeGreaterThan(3);
     expect(execFileSync('pdffonts', [file], { encoding: 'utf8' })).toMatch(/Montserrat-Regular[\s\S]*Montserrat-Bold|Montserrat-Bold[\s\S]*Montserrat-Regular/);
