@@ -82,16 +82,29 @@ export class PdfWriter {
     return this.engine.widthOfString(this.printable(text));
   }
 
-  /** The height the text takes wrapped in `width`. */
-  heightOf(text: string, width: number): number {
-    return this.engine.heightOfString(this.printable(text), { width });
+  /** Whether the text fits on one line of `width`: then it is set as one line, without the line breaker. */
+  private fitsLine(shown: string, width: number): boolean {
+    return !shown.includes('\n') && this.engine.widthOfString(shown) <= width;
   }
 
-  /** Draws the text with its top-left corner at (x, y): on one line, or wrapped in `width`. */
+  /** The height the text takes wrapped in `width`. */
+  heightOf(text: string, width: number): number {
+    const shown = this.printable(text);
+    return this.fitsLine(shown, width) ? this.lineHeight() : this.engine.heightOfString(shown, { width });
+  }
+
+  /** Draws the text with its top-left corner at (x, y): on one line, or wrapped and aligned in `width`. */
   text(text: string, x: number, y: number, options: PdfTextOptions = {}): this {
     const shown = this.printable(text);
-    if (options.width === undefined) this.engine.text(shown, x, y, { lineBreak: false });
-    else this.engine.text(shown, x, y, { width: options.width, align: options.align ?? 'left' });
+    const { width, align = 'left' } = options;
+    if (width === undefined) {
+      this.engine.text(shown, x, y, { lineBreak: false });
+    } else if (this.fitsLine(shown, width)) {
+      const room = width - this.engine.widthOfString(shown);
+      this.engine.text(shown, x + (align === 'center' ? room / 2 : align === 'right' ? room : 0), y, { lineBreak: false });
+    } else {
+      this.engine.text(shown, x, y, { width, align });
+    }
     return this;
   }
 
