@@ -55,4 +55,20 @@ describe('operationsPdf', () => {
     expect(text).toContain('за мостом направо');
     expect(text).toMatch(/Потрачено: 126 000\.00 Р \d+ $/);
   });
+
+  it('cuts every cell at 300 characters and draws a character outside the faces as "?"', async () => {
+    const huge = 'Ж'.repeat(20_000);
+    const records = [
+      { dte: huge, lognb: huge, tip: huge, tovar: huge, kolich: huge, zenaclients: huge, skidkaclients: huge, torgovtochka: huge },
+      { dte: '2025-06-02T10:00:00', lognb: '7826', tip: 'Покупка.', tovar: 'ДТ 😀 שלום مرحبا', kolich: 1, zenaclients: 2, skidkaclients: 2, torgovtochka: 'АЗС' },
+    ];
+    const m = decodeAllOpersModel(parseJson(JSON.stringify({ message: 'Успешно', result: records })));
+    const file = join(dir, 'hostile.pdf');
+    writeFileSync(file, await operationsPdf(m, analyzeOpers(m)));
+    const text = execFileSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { encoding: 'utf8' });
+    // Eight cells of 299 characters and "…" each (the wrapped columns' lines may come out interleaved).
+    expect(text.match(/Ж/g)).toHaveLength(8 * 299);
+    expect(text.match(/…/g)).toHaveLength(8);
+    expect(text.replace(/\s+/g, ' ')).toContain('ДТ ? ???? ?????');
+  });
 });

@@ -27,12 +27,25 @@ const FIXED = [64, 70, 62, 72, 52, 32, 42];
 const WIDTHS = [...FIXED, CONTENT_WIDTH - FIXED.reduce((a, b) => a + b, 0)];
 const LEFTS = WIDTHS.map((_, i) => PAGE.margin + WIDTHS.slice(0, i).reduce((a, b) => a + b, 0));
 
-/** The table's rows: the same texts as the CSV file, without its formula guard (a PDF runs nothing). */
+/** The most characters a cell shows: a longer text ends in "…" at this length. */
+const CELL_CHARACTERS = 300;
+
+/**
+ * A cell's text cut to what a cell can sensibly show, before it is measured:
+ * one unbroken text of thousands of characters would otherwise take seconds
+ * to lay out. Characters, not UTF-16 units, are counted.
+ */
+function cellText(text: string): string {
+  if (text.length <= CELL_CHARACTERS) return text;
+  const characters = Array.from(text.slice(0, 2 * CELL_CHARACTERS));
+  return characters.length <= CELL_CHARACTERS ? text : `${characters.slice(0, CELL_CHARACTERS - 1).join('')}…`;
+}
+
+/** The table's rows: the same texts as the CSV file, without its formula guard (a PDF runs nothing), each cut to a cell's length. */
 function pdfRows(model: AllOpersModel): string[][] {
-  return model.result.map((r) => [
-    csvDate(textForm(r.dte)),
-    ...[r.lognb, r.tip, r.tovar, r.kolich, r.zenaclients, r.skidkaclients, r.torgovtochka].map(textForm),
-  ]);
+  return model.result.map((r) =>
+    [csvDate(textForm(r.dte)), ...[r.lognb, r.tip, r.tovar, r.kolich, r.zenaclients, r.skidkaclients, r.torgovtochka].map(textForm)].map(cellText),
+  );
 }
 
 class TableSetter {
