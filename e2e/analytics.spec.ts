@@ -201,7 +201,7 @@ test.describe('operations export', () => {
     );
   });
 
-  test('"Документ PDF" downloads operations.pdf: A4 pages with the title, period, table and the money spent', async ({ page }) => {
+  test('"Документ PDF" downloads operations.pdf: A4 pages with the title, then the period and the figures, then the table', async ({ page }) => {
     await signIn(page);
     await tapDrawerEntry(page, OPERS, OPERS);
     await expect(topPage(page).locator('.oper-card').first()).toBeVisible();
@@ -218,8 +218,10 @@ test.describe('operations export', () => {
     expect(text).toContain(`с ${e.from} по ${e.to}`);
     for (const column of ['Дата', 'Карта', 'Тип', 'Товар', 'Количество', 'Цена', 'Сумма', 'Точка продажи']) expect(text).toContain(column);
     expect(text).toContain('30.06.2025 19:40');
-    expect(text).toContain('2100.0');
-    expect(text).toContain(`Потрачено: ${money(e.spent)}`);
+    expect(text).toContain('2100.0 Р');
+    // The period and the figures on the first page, above the table.
+    const firstPage = execFileSync('pdftotext', ['-enc', 'UTF-8', '-l', '1', file.path, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+    expect(firstPage).toContain(`Операции по картам с ${e.from} по ${e.to} Потрачено: ${money(e.spent)} Операций: ${e.count} ${e.notCounted > 0 ? `Не учтено операций: ${e.notCounted} ` : ''}Дата`);
     // Every page carries the table's header: no page is left blank.
     expect(text.split('Точка продажи').length - 1).toBe(pages);
   });

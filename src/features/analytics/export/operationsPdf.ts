@@ -1,14 +1,16 @@
-// The operations as an A4 PDF document: title, period, a table with the
-// columns of the CSV file (its header on every page), and the money spent.
+// The operations as an A4 PDF document: the title, then the period, the money
+// spent and the count of operations, then a table with the columns of the CSV
+// file (its header on every page).
 // The table is set row by row straight on the app's PDF writer's pages:
 // thousands of rows in a few seconds on a phone, where a general layout
 // engine takes many times longer. This module is loaded only when the
 // document is asked for.
 import { A4, startPdf, type Face, type PdfWriter } from '../../../core/pdf/writer';
+import { NO_DATA } from '../../opers';
 import { textForm } from '../../../core/json';
 import type { AllOpersModel } from '../../opers';
 import type { OpersAnalytics } from '../AnalyticsModel';
-import { periodText, spentText } from '../analyticsTexts';
+import { countText, notCountedText, periodText, spentText } from '../analyticsTexts';
 import { OPERS_TITLE } from '../texts';
 import { CSV_HEADER, csvDate } from './operationsCsv';
 
@@ -41,10 +43,25 @@ function cellText(text: string): string {
   return characters.length <= CELL_CHARACTERS ? text : `${characters.slice(0, CELL_CHARACTERS - 1).join('')}…`;
 }
 
-/** The table's rows: the same texts as the CSV file, without its formula guard (a PDF runs nothing), each cut to a cell's length. */
+/** The quantity, price and amount columns: right-aligned. */
+const FIGURE_COLUMNS = new Set([4, 5, 6]);
+
+/** A price or amount as the operation rows show it: as sent, with " Р"; left out when the service sent "нет данных". */
+const money = (text: string) => (text === NO_DATA ? '' : `${text} Р`);
+
+/**
+ * The table's rows: the CSV file's columns without its formula guard (a PDF
+ * runs nothing), the price and amount as the screen shows them, each cut to
+ * a cell's length.
+ */
 function pdfRows(model: AllOpersModel): string[][] {
   return model.result.map((r) =>
-    [csvDate(textForm(r.dte)), ...[r.lognb, r.tip, r.tovar, r.kolich, r.zenaclients, r.skidkaclients, r.torgovtochka].map(textForm)].map(cellText),
+    [
+      csvDate(textForm(r.dte)),
+      ...[r.lognb, r.tip, r.tovar, r.kolich].map(textForm),
+      ...[r.zenaclients, r.skidkaclients].map((value) => money(textForm(value))),
+      textForm(r.torgovtochka),
+    ].map(cellText),
   );
 }
 
@@ -98,8 +115,9 @@ class TableSetter {
   private draw(cells: readonly string[], height: number): void {
     cells.forEach((text, i) => {
       if (text.length === 0) return;
-      if (this.wrapped(text, i) === 0) this.doc.text(text, LEFTS[i] + PAD, this.y + PAD);
-      else this.doc.text(text, LEFTS[i] + PAD, this.y + PAD, { width: WIDTHS[i] - 2 * PAD });
+      const align = FIGURE_COLUMNS.has(i) ? 'right' : 'left';
+      if (this.wrapped(text, i) === 0 && align === 'left') this.doc.text(text, LEFTS[i] + PAD, this.y + PAD);
+      else this.doc.text(text, LEFTS[i] + PAD, this.y + PAD, { width: WIDTHS[i] - 2 * PAD, align });
     });
     this.y += height;
     this.edges.push(this.y);
@@ -152,20 +170,6 @@ class TableSetter {
       this.draw(cells, height);
     }
     this.rule();
-  }
-
-  /** A line of text under the table, on a new page when this one is full. */
-  line(text: string, size: number): void {
-    this.doc.face('bold', size);
-    const height = this.doc.lineHeight();
-    if (this.y + 8 + height > BOTTOM) {
-      this.footer();
-      this.doc.addPage();
-      this.page += 1;
-      this.y = PAGE.margin - 8;
-    }
-    this.doc.text(text, PAGE.margin, this.y + 8);
-    this.y += 8 + height;
     this.footer();
   }
 }
@@ -181,8 +185,13 @@ export async function operationsPdf(model: AllOpersModel, analytics: OpersAnalyt
     doc.face('regular', 9).text(period, PAGE.margin, y);
     y += doc.lineHeight() + 6;
   }
-  setter.at(y);
+  // The figures of the whole list on the first page, above the table.
+  for (const line of [spentText(analytics), countText(analytics), notCountedText(analytics)]) {
+    if (line === null) continue;
+    doc.face('bold', 9).text(line, PAGE.margin, y);
+    y += doc.lineHeight() + 2;
+  }
+  setter.at(y + 4);
   setter.table(pdfRows(model));
-  setter.line(spentText(analytics), 9);
   return doc.end();
 }
