@@ -265,6 +265,18 @@ test.describe('operations export', () => {
     expect(sheet.rowCount).toBe(c1.opers.length + 2);
   });
 
+  test('a file that cannot be written says so in a message bar, and the list stays', async ({ page }) => {
+    await signIn(page);
+    await tapDrawerEntry(page, OPERS, OPERS);
+    await expect(topPage(page).locator('.oper-card').first()).toBeVisible();
+    // The report's faces cannot be read: the document cannot be set.
+    await page.route('**/assets/fonts/*.ttf', (route) => route.fulfill({ status: 404, body: '' }));
+    await openExport(page);
+    await page.getByRole('dialog', { name: EXPORT }).getByRole('button', { name: 'Документ PDF' }).click();
+    await expect(page.locator('.message-bar')).toHaveText('Не удалось выгрузить операции. Попробуйте позже.');
+    await expect(topPage(page).locator('.oper-card').first()).toBeVisible();
+  });
+
   test('the choice sheet offers the three files and closes with Escape', async ({ page }) => {
     await signIn(page);
     await tapDrawerEntry(page, OPERS, OPERS);
