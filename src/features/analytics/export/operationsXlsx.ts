@@ -67,14 +67,14 @@ export async function operationsXlsx(model: AllOpersModel): Promise<Uint8Array> 
   const book = new ExcelJS.Workbook();
   const sheet = book.addWorksheet(XLSX_SHEET, { views: [{ state: 'frozen', ySplit: 1, xSplit: 0 }] });
   const widths = CSV_HEADER.map((title) => title.length);
+  // Each column's format is its cells' own: a date or a number takes it, a text shows as it is.
+  sheet.columns = CSV_HEADER.map((_, i) => ({ style: i === 0 ? { numFmt: DATE_FORMAT } : i >= 4 && i <= 6 ? { numFmt: NUMBER_FORMAT } : {} }));
   sheet.addRow([...CSV_HEADER]).font = { bold: true };
   let total = 0;
   for (const cells of rows) {
-    const row = sheet.addRow(cells);
+    sheet.addRow(cells);
     cells.forEach((cell, i) => {
       widths[i] = Math.max(widths[i], shownLength(cell, i));
-      if (cell instanceof Date) row.getCell(i + 1).numFmt = DATE_FORMAT;
-      else if (typeof cell === 'number') row.getCell(i + 1).numFmt = NUMBER_FORMAT;
     });
     const amount = cells[AMOUNT_COLUMN - 1];
     if (typeof amount === 'number') total += amount;
