@@ -4,8 +4,7 @@
 // the documents that use it.
 import PDFDocument from 'pdfkit';
 import { toBytes } from 'pdfkit/output';
-import { loadFonts, withoutLayoutTables } from './fonts';
-import { create as readFace } from './fontkit';
+import { glyphCoverage, loadFonts, withoutLayoutTables } from './fonts';
 
 /** A4 portrait in points. */
 export const A4 = { width: 595.2756, height: 841.8898 } as const;
@@ -129,14 +128,14 @@ export class PdfWriter {
   }
 }
 
-/** Whether a face has a glyph for each character, read from its own character map. */
+/** Whether both faces have a glyph for a character, each character looked up once. */
 function coverage(faces: readonly Uint8Array[]): (codePoint: number) => boolean {
-  const read = faces.map((bytes) => readFace(bytes));
+  const covers = faces.map(glyphCoverage);
   const known = new Map<number, boolean>();
   return (codePoint) => {
     let has = known.get(codePoint);
     if (has === undefined) {
-      has = read.every((face) => face !== null && 'hasGlyphForCodePoint' in face && face.hasGlyphForCodePoint(codePoint));
+      has = covers.every((face) => face(codePoint));
       known.set(codePoint, has);
     }
     return has;
