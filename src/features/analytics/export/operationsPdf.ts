@@ -6,7 +6,7 @@
 // engine takes many times longer. This module is loaded only when the
 // document is asked for.
 import { A4, startPdf, type Face, type PdfWriter } from '../../../core/pdf/writer';
-import { NO_DATA } from '../../opers';
+import { isPriceText } from '../../../core/format';
 import { textForm } from '../../../core/json';
 import type { AllOpersModel } from '../../opers';
 import type { OpersAnalytics } from '../AnalyticsModel';
@@ -46,8 +46,8 @@ function cellText(text: string): string {
 /** The quantity, price and amount columns: right-aligned. */
 const FIGURE_COLUMNS = new Set([4, 5, 6]);
 
-/** A price or amount as the operation rows show it: as sent, with " Р"; left out when the service sent "нет данных". */
-const money = (text: string) => (text === NO_DATA ? '' : `${text} Р`);
+/** A price or amount as the operation rows show it: a number as sent, with " Р"; any other text as sent. */
+const money = (text: string) => (isPriceText(text) ? `${text} Р` : text);
 
 /**
  * The table's rows: the CSV file's columns without its formula guard (a PDF
