@@ -54,4 +54,11 @@ describe('operationsXlsx', () => {
     expect(cells.map((c) => c.type)).toEqual(Array(6).fill(ExcelJS.ValueType.String));
     expect(cells.map((c) => c.value)).toEqual([...hostile.slice(0, 4), 'abc', '=1+1']);
   });
+
+  it('cuts a text longer than a cell holds (32,767 characters), so the file opens whole', async () => {
+    const huge = 'Ж'.repeat(40_000);
+    const book = await readBack(await operationsXlsx(model(`{"dte":"${huge}","tovar":"${huge}","kolich":"${huge}"}`)));
+    const sheet = book.worksheets[0];
+    for (const at of ['A2', 'D2', 'E2']) expect(sheet.getCell(at).value).toBe(`${'Ж'.repeat(32_766)}…`);
+  });
 });

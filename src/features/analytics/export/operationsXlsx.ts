@@ -24,6 +24,17 @@ const MAX_WIDTH = 60;
 
 type Cell = string | number | Date;
 
+/** The most characters a spreadsheet cell holds; a longer text would make the file one Excel refuses to open whole. */
+const CELL_LIMIT = 32_767;
+
+/** A text as a text cell: as it came, cut to what a cell holds. */
+function textCell(text: string): string {
+  if (text.length <= CELL_LIMIT) return text;
+  // Never half of a character outside the basic plane.
+  const end = /[\uD800-\uDBFF]/.test(text[CELL_LIMIT - 2]) ? CELL_LIMIT - 2 : CELL_LIMIT - 1;
+  return `${text.slice(0, end)}…`;
+}
+
 /**
  * The date-time as a date cell: the clock reading as sent, with no zone (the
  * writer counts a `Date` in UTC). A text that is no date-time, or one before
@@ -32,21 +43,21 @@ type Cell = string | number | Date;
 function dateCell(text: string): Cell {
   try {
     const moment = new Date(dateTimeMoment(text));
-    return moment.getUTCFullYear() >= FIRST_YEAR ? moment : text;
+    return moment.getUTCFullYear() >= FIRST_YEAR ? moment : textCell(text);
   } catch {
-    return text;
+    return textCell(text);
   }
 }
 
 /** A plain number as a number cell; any other text as it came. */
-const numberCell = (text: string): Cell => (isPriceText(text) ? Number(text) : text);
+const numberCell = (text: string): Cell => (isPriceText(text) ? Number(text) : textCell(text));
 
 function rowOf(r: AllOpersResult): Cell[] {
   return [
     dateCell(textForm(r.dte)),
-    ...[r.lognb, r.tip, r.tovar].map(textForm),
+    ...[r.lognb, r.tip, r.tovar].map((value) => textCell(textForm(value))),
     ...[r.kolich, r.zenaclients, r.skidkaclients].map((value) => numberCell(textForm(value))),
-    textForm(r.torgovtochka),
+    textCell(textForm(r.torgovtochka)),
   ];
 }
 
