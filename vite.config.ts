@@ -90,8 +90,15 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   };
 }
 
-/** The push plugin's browser side imports the Firebase web SDK, which the app never uses: a stub stands in. */
-export const FIREBASE_WEB_STUB = { 'firebase/messaging': resolve(process.cwd(), 'src/platform/native/firebaseWebStub.ts') };
+/**
+ * Modules the build replaces. The push plugin's browser side imports the
+ * Firebase web SDK, which the app never uses: a stub stands in. The PDF
+ * writer's font reader comes with the TrueType format only (src/core/pdf/fontkit.ts).
+ */
+export const MODULE_STUBS = [
+  { find: 'firebase/messaging', replacement: resolve(process.cwd(), 'src/platform/native/firebaseWebStub.ts') },
+  { find: /^fontkit$/, replacement: resolve(process.cwd(), 'src/core/pdf/fontkit.ts') },
+];
 
 const ICON_MODULE = 'ionicons-icon:';
 
@@ -179,7 +186,7 @@ export default defineConfig(({ mode }) => {
       compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|js|mjs|css|json|svg|wasm|ttf|map)$/ }),
     ],
     base: './',
-    resolve: { alias: FIREBASE_WEB_STUB },
+    resolve: { alias: MODULE_STUBS },
     build: {
       target: 'chrome106', // the oldest WebView the app supports (README, capacitor.config.ts minWebViewVersion)
       sourcemap: false,

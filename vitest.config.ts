@@ -1,10 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { FIREBASE_WEB_STUB } from './vite.config.ts';
+import { MODULE_STUBS } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: FIREBASE_WEB_STUB },
+  resolve: { alias: MODULE_STUBS },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -1,9 +1,10 @@
 /**
  * The operations screen's analytics and export: the figures of the demo's
  * operations, the chart's text alternative, a tap on a top card, the reasons
- * to look at an operation, and both files read back.
+ * to look at an operation, and the three files read back.
  */
 import { execFileSync } from 'node:child_process';
+import ExcelJS from 'exceljs';
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { buildCustomers } from '../demo/seed';
@@ -25,7 +26,9 @@ function shown(value: JsonValue | undefined, absent: string): string {
 }
 
 /** What the file holds for a text: one a spreadsheet could run as a formula starts with "'". */
-const guarded = (text: string) => (/^[=+\-@\t\r]/.test(text) && !/^[+-]?\d+(\.\d+)?$/.test(text) ? `'${text}` : text);
+const guarded = (text: string) => (/^[\s\u00a0\u200b]*[=+\-@＝＋－＠]|^[\t\r]/.test(text) && text !== '-' && !/^[+-]?\d+(\.\d+)?$/.test(text) ? `'${text}` : text);
+/** What the file holds for a quantity, price or amount: a plain number with a decimal comma, any other text as a text field. */
+const decimal = (text: string) => (/^[+-]?\d+(\.\d+)?$/.test(text) ? text.replace('.', ',') : guarded(text));
 
 const money = (n: number) => `${n.toFixed(2).replace(/\B(?=(\d{3})+\.)/g, ' ')} Р`;
 const ruDate = (iso: string) => `${iso.slice(8, 10)}.${iso.slice(5, 7)}.${iso.slice(0, 4)}`;
@@ -172,16 +175,13 @@ test.describe('operations export', () => {
           shown(o.lognb, 'нет данных'),
           shown(o.tip, 'нет данных'),
           shown(o.tovar, 'нет данных'),
-          shown(o.kolich, '0'),
-          shown(o.zenaclients, '0'),
-          shown(o.skidkaclients, '0'),
-          shown(o.torgovtochka, 'нет данных'),
         ]
           .map(guarded)
+          .concat([shown(o.kolich, '0'), shown(o.zenaclients, '0'), shown(o.skidkaclients, '0')].map(decimal), guarded(shown(o.torgovtochka, 'нет данных')))
           .join(';'),
       ),
     ]);
-    expect(lines[1]).toBe('30.06.2025 19:40;7826010100451230;Покупка.;Бензин АИ-95;40.0;52.5;2100.0;АЗС №12, г. Москва, Варшавское ш., д. 118');
+    expect(lines[1]).toBe('30.06.2025 19:40;7826010100451230;Покупка.;Бензин АИ-95;40,0;52,5;2100,0;АЗС №12, г. Москва, Варшавское ш., д. 118');
   });
 
   test('a text that a spreadsheet would run gets a leading quote; a field with ";" is quoted', async ({ page }) => {
@@ -197,11 +197,11 @@ test.describe('operations export', () => {
     await expect(topPage(page).locator('.oper-card')).toHaveCount(1);
     const file = await download(page, 'Таблица CSV', 'e2e/.tmp/operations-guarded.csv');
     expect(readFileSync(file.path, 'utf8').slice(1).split('\r\n')[1]).toBe(
-      `01.06.2025 08:00;"'=HYPERLINK(""http://x"",""y"")";'+cmd;'@SUM(A1);-12.5;63.8;-797.5;"АЗС; трасса"`,
+      `01.06.2025 08:00;"'=HYPERLINK(""http://x"",""y"")";'+cmd;'@SUM(A1);-12,5;63,8;-797,5;"АЗС; трасса"`,
     );
   });
 
-  test('"Документ PDF" downloads operations.pdf: A4 pages with the title, period, table and the money spent', async ({ page }) => {
+  test('"Документ PDF" downloads operations.pdf: A4 pages with the title, then the period and the figures, then the table', async ({ page }) => {
     await signIn(page);
     await tapDrawerEntry(page, OPERS, OPERS);
     await expect(topPage(page).locator('.oper-card').first()).toBeVisible();
@@ -218,18 +218,71 @@ test.describe('operations export', () => {
     expect(text).toContain(`с ${e.from} по ${e.to}`);
     for (const column of ['Дата', 'Карта', 'Тип', 'Товар', 'Количество', 'Цена', 'Сумма', 'Точка продажи']) expect(text).toContain(column);
     expect(text).toContain('30.06.2025 19:40');
-    expect(text).toContain('2100.0');
-    expect(text).toContain(`Потрачено: ${money(e.spent)}`);
+    expect(text).toContain('2100.0 Р');
+    // The period and the figures on the first page, above the table.
+    const firstPage = execFileSync('pdftotext', ['-enc', 'UTF-8', '-l', '1', file.path, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+    expect(firstPage).toContain(`Операции по картам с ${e.from} по ${e.to} Потрачено: ${money(e.spent)} Операций: ${e.count} ${e.notCounted > 0 ? `Не учтено операций: ${e.notCounted} ` : ''}Дата`);
     // Every page carries the table's header: no page is left blank.
     expect(text.split('Точка продажи').length - 1).toBe(pages);
   });
 
-  test('the choice sheet offers both files and closes with Escape', async ({ page }) => {
+  test('"Таблица Excel" downloads operations.xlsx: one sheet of typed cells, the header frozen, the total under the amounts', async ({ page }) => {
+    await signIn(page);
+    await tapDrawerEntry(page, OPERS, OPERS);
+    await expect(topPage(page).locator('.oper-card').first()).toBeVisible();
+    const file = await download(page, 'Таблица Excel', 'e2e/.tmp/operations.xlsx');
+    expect(file.name).toBe('operations.xlsx');
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.readFile(file.path);
+    expect(book.worksheets.map((s) => s.name)).toEqual(['Операции']);
+    const sheet = book.worksheets[0];
+    expect(sheet.views[0]).toMatchObject({ state: 'frozen', ySplit: 1 });
+    expect((sheet.getRow(1).values as unknown[]).slice(1)).toEqual(['Дата', 'Карта', 'Тип', 'Товар', 'Количество', 'Цена', 'Сумма', 'Точка продажи']);
+    const plain = /^[+-]?\d+(\.\d+)?$/;
+    let total = 0;
+    c1.opers.forEach((o, i) => {
+      const row = sheet.getRow(i + 2);
+      const dte = String(o.dte);
+      const [y, m, d, h, min] = [dte.slice(0, 4), dte.slice(5, 7), dte.slice(8, 10), dte.slice(11, 13), dte.slice(14, 16)].map(Number);
+      expect(row.getCell(1).value).toEqual(new Date(Date.UTC(y, m - 1, d, h, min)));
+      expect(row.getCell(1).numFmt).toBe('dd.mm.yyyy hh:mm');
+      const texts = [shown(o.lognb, 'нет данных'), shown(o.tip, 'нет данных'), shown(o.tovar, 'нет данных')];
+      texts.forEach((text, k) => expect([row.getCell(k + 2).type, row.getCell(k + 2).value]).toEqual([ExcelJS.ValueType.String, text]));
+      [shown(o.kolich, '0'), shown(o.zenaclients, '0'), shown(o.skidkaclients, '0')].forEach((text, k) => {
+        const cell = row.getCell(k + 5);
+        if (plain.test(text)) {
+          expect([cell.type, cell.value, cell.numFmt]).toEqual([ExcelJS.ValueType.Number, Number(text), '#,##0.00']);
+          if (k === 2) total += Number(text);
+        } else expect([cell.type, cell.value]).toEqual([ExcelJS.ValueType.String, text]);
+      });
+      expect(row.getCell(8).value).toBe(shown(o.torgovtochka, 'нет данных'));
+    });
+    const last = sheet.getRow(c1.opers.length + 2);
+    expect(last.getCell(1).value).toBe('Итого');
+    const sum = last.getCell(7).value as { formula: string; result: number };
+    expect(sum.formula).toBe(`SUM(G2:G${c1.opers.length + 1})`);
+    expect(sum.result).toBeCloseTo(total, 2);
+    expect(sheet.rowCount).toBe(c1.opers.length + 2);
+  });
+
+  test('a file that cannot be written says so in a message bar, and the list stays', async ({ page }) => {
+    await signIn(page);
+    await tapDrawerEntry(page, OPERS, OPERS);
+    await expect(topPage(page).locator('.oper-card').first()).toBeVisible();
+    // The report's faces cannot be read: the document cannot be set.
+    await page.route('**/assets/fonts/*.ttf', (route) => route.fulfill({ status: 404, body: '' }));
+    await openExport(page);
+    await page.getByRole('dialog', { name: EXPORT }).getByRole('button', { name: 'Документ PDF' }).click();
+    await expect(page.locator('.message-bar')).toHaveText('Не удалось выгрузить операции. Попробуйте позже.');
+    await expect(topPage(page).locator('.oper-card').first()).toBeVisible();
+  });
+
+  test('the choice sheet offers the three files and closes with Escape', async ({ page }) => {
     await signIn(page);
     await tapDrawerEntry(page, OPERS, OPERS);
     await openExport(page);
     const sheet = page.getByRole('dialog', { name: EXPORT });
-    await expect(sheet.getByRole('button')).toHaveText(['Таблица CSV', 'Документ PDF']);
+    await expect(sheet.getByRole('button')).toHaveText(['Таблица CSV', 'Таблица Excel', 'Документ PDF']);
     await noMessageBar(page);
     await shot(page, 'opers-export-sheet');
     await page.keyboard.press('Escape');

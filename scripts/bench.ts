@@ -19,7 +19,7 @@
  *                     beside listFloorScrollLongestTaskMs, the same for 5,000
  *                     plain text rows in the same list component (its floor,
  *                     scripts/bench/listFloor.ts);
- *   analyticsMs, exportCsvMs, exportPdfMs  with the same 5,000 operations: the
+ *   analyticsMs, exportCsvMs, exportXlsxMs, exportPdfMs  with the same 5,000 operations: the
  *                     analytics screen drawn, and each export file made
  *                     (scripts/bench/analytics.ts);
  *   lighthouse        Lighthouse's mobile scores and LCP, TBT and CLS of the
@@ -427,6 +427,8 @@ async function main(): Promise<void> {
           row('invoice PDF built, loaded record', invoice.build, ms),
           once('  first build (loads the writer)', ms(invoice.firstBuildMs)),
           once(`PDF-writer chunk (gzip, ${invoice.chunks.writerFrom})`, invoice.chunks.writer ? kb(invoice.chunks.writer.gzipBytes) : 'not built'),
+          once('  chunks with a PDF engine (gzip)', invoice.chunks.engines.map((chunk) => `${chunk.file} ${kb(chunk.gzipBytes)}`).join(', ') || 'none'),
+          once('  first build ÷ median build', fixed(invoice.firstBuildMs / invoice.build.median)),
           once('preview chunk (gzip)', invoice.chunks.preview ? kb(invoice.chunks.preview.gzipBytes) : 'not in the app yet'),
           once('PDF viewer chunk (gzip)', invoice.chunks.viewer ? kb(invoice.chunks.viewer.gzipBytes) : 'none of its own'),
           once('PDF viewer worker (gzip)', invoice.chunks.viewerWorker ? kb(invoice.chunks.viewerWorker.gzipBytes) : 'not in the app yet'),
@@ -474,6 +476,7 @@ async function main(): Promise<void> {
         [
           row('analytics screen drawn', analytics.analytics, ms),
           row('CSV file made', analytics.exportCsv, ms),
+          row('Excel file made', analytics.exportXlsx, ms),
           row('PDF file made', analytics.exportPdf, ms),
         ],
       ),
@@ -492,6 +495,17 @@ async function main(): Promise<void> {
       [`analytics screen ≤ ${ms(ANALYTICS_AIMS.analyticsMs)}`, analytics.analytics.median <= ANALYTICS_AIMS.analyticsMs, ms(analytics.analytics.median)],
       [`CSV export ≤ ${ms(ANALYTICS_AIMS.exportCsvMs)}`, analytics.exportCsv.median <= ANALYTICS_AIMS.exportCsvMs, ms(analytics.exportCsv.median)],
       [`PDF export ≤ ${ms(ANALYTICS_AIMS.exportPdfMs)}`, analytics.exportPdf.median <= ANALYTICS_AIMS.exportPdfMs, ms(analytics.exportPdf.median)],
+      [`Excel export ≤ ${ms(ANALYTICS_AIMS.exportXlsxMs)}`, analytics.exportXlsx.median <= ANALYTICS_AIMS.exportXlsxMs, ms(analytics.exportXlsx.median)],
+      [
+        `PDF writer: one chunk ≤ ${kb(INVOICE_AIMS.pdfWriterGzipBytes)}`,
+        invoice.chunks.engines.length === 1 && (invoice.chunks.writer?.gzipBytes ?? Infinity) <= INVOICE_AIMS.pdfWriterGzipBytes,
+        invoice.chunks.writer ? `${invoice.chunks.engines.length} chunk(s), ${kb(invoice.chunks.writer.gzipBytes)}` : 'not built',
+      ],
+      [
+        `first invoice ≤ ${INVOICE_AIMS.firstBuildOverLater} × a later one`,
+        invoice.firstBuildMs <= INVOICE_AIMS.firstBuildOverLater * invoice.build.median,
+        `${ms(invoice.firstBuildMs)} ÷ ${ms(invoice.build.median)}`,
+      ],
     ] as const;
     console.log('\nAims:');
     for (const [aim, met, value] of aims) console.log(`  ${met ? 'PASS' : 'FAIL'}  ${aim}  (${value})`);
@@ -552,6 +566,7 @@ async function main(): Promise<void> {
       analyticsMs: Math.round(analytics.analytics.median),
       exportCsvMs: Math.round(analytics.exportCsv.median),
       exportPdfMs: Math.round(analytics.exportPdf.median),
+      exportXlsxMs: Math.round(analytics.exportXlsx.median),
       listFloorScrollLongestTaskMs: Math.round(floorTask.median),
       opersScroll: {
         rows: OPERS_COUNT,
@@ -574,6 +589,9 @@ async function main(): Promise<void> {
         analyticsMs: { max: ANALYTICS_AIMS.analyticsMs, met: aims[5][1] },
         exportCsvMs: { max: ANALYTICS_AIMS.exportCsvMs, met: aims[6][1] },
         exportPdfMs: { max: ANALYTICS_AIMS.exportPdfMs, met: aims[7][1] },
+        exportXlsxMs: { max: ANALYTICS_AIMS.exportXlsxMs, met: aims[8][1] },
+        pdfWriterGzipBytes: { max: INVOICE_AIMS.pdfWriterGzipBytes, met: aims[9][1] },
+        invoiceFirstOverLater: { max: INVOICE_AIMS.firstBuildOverLater, met: aims[10][1] },
       },
       ...cards,
     };

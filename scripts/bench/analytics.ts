@@ -7,6 +7,7 @@
  *   analyticsMs   tap on "Аналитика расходов" → the next frame after the
  *                 chart and the figures are in the document;
  *   exportCsvMs   tap on "Таблица CSV" → the download of operations.csv starts;
+ *   exportXlsxMs  tap on "Таблица Excel" → the download of operations.xlsx starts;
  *   exportPdfMs   tap on "Документ PDF" → the download of operations.pdf starts
  *                 (the fonts read from the assets each time, as in the app).
  *
@@ -17,7 +18,7 @@ import { control, openOpers } from './opers';
 import { summarize, type Summary } from './stats';
 
 export const ANALYTICS_COUNT = 5000;
-export const ANALYTICS_AIMS = { analyticsMs: 300, exportCsvMs: 300, exportPdfMs: 5000 } as const;
+export const ANALYTICS_AIMS = { analyticsMs: 300, exportCsvMs: 300, exportXlsxMs: 1000, exportPdfMs: 5000 } as const;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 360, height: 800 };
 const USER = { key: 'DEMO-1111' };
@@ -25,6 +26,7 @@ const USER = { key: 'DEMO-1111' };
 export interface AnalyticsFigures {
   analytics: Summary;
   exportCsv: Summary;
+  exportXlsx: Summary;
   exportPdf: Summary;
 }
 
@@ -95,7 +97,7 @@ async function exported(page: Page, choice: string, file: string): Promise<numbe
   return ms;
 }
 
-/** The three figures over `runs` measured runs each; the demo is reset afterwards. */
+/** The four figures over `runs` measured runs each; the demo is reset afterwards. */
 export async function analyticsBench(browser: Browser, appUrl: string, demoUrl: string, runs: number): Promise<AnalyticsFigures> {
   await control(demoUrl, 'opers', { key: USER.key, count: ANALYTICS_COUNT });
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU', permissions: ['notifications'], acceptDownloads: true });
@@ -105,19 +107,22 @@ export async function analyticsBench(browser: Browser, appUrl: string, demoUrl: 
     // Once at full speed: the chunks and the fonts are loaded, as on a second use.
     await openedAnalytics(page);
     await exported(page, 'Таблица CSV', 'operations.csv');
+    await exported(page, 'Таблица Excel', 'operations.xlsx');
     await exported(page, 'Документ PDF', 'operations.pdf');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const analytics: number[] = [];
     const csv: number[] = [];
+    const xlsx: number[] = [];
     const pdf: number[] = [];
     for (let i = 0; i < runs; i += 1) {
       analytics.push(await openedAnalytics(page));
       csv.push(await exported(page, 'Таблица CSV', 'operations.csv'));
+      xlsx.push(await exported(page, 'Таблица Excel', 'operations.xlsx'));
     }
     for (let i = 0; i < Math.min(runs, 3); i += 1) pdf.push(await exported(page, 'Документ PDF', 'operations.pdf'));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { analytics: summarize(analytics), exportCsv: summarize(csv), exportPdf: summarize(pdf) };
+    return { analytics: summarize(analytics), exportCsv: summarize(csv), exportXlsx: summarize(xlsx), exportPdf: summarize(pdf) };
   } finally {
     await context.close();
     await control(demoUrl, 'reset');

@@ -19,17 +19,21 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import { serveStatic } from '../../demo/static';
+import { MODULE_STUBS } from '../../vite.config';
 import { summarize, type Summary } from './stats';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const PAGE_ROOT = join(root, 'scripts/bench/invoice-page');
-const WRITER_MODULE = /[\\/]src[\\/]features[\\/]bank[\\/]pdf[\\/]pdf_generator\.ts$/;
+/** The app's one PDF writer, whose chunk carries the engine for both documents. */
+const WRITER_MODULE = /[\\/]src[\\/]core[\\/]pdf[\\/]writer\.ts$/;
+/** A PDF engine's own code: every chunk that holds one is counted. */
+const ENGINE_MODULE = /[\\/]node_modules[\\/](pdfkit|pdfmake)[\\/]/;
 const PREVIEW_MODULE = /[\\/]src[\\/]features[\\/]bank[\\/](widgets[\\/])?PdfPreviewPage\.tsx?$/;
 const VIEWER_MODULE = /[\\/]node_modules[\\/]pdfjs-dist[\\/](?!.*pdf\.worker)/;
 const VIEWER_WORKER = /pdf\.worker[^/]*\.m?js$/;
 const AMOUNT = '1500,5';
 
-export const INVOICE_AIMS = { invoicePdfMs: 300 } as const;
+export const INVOICE_AIMS = { invoicePdfMs: 300, pdfWriterGzipBytes: 200 * 1024, firstBuildOverLater: 2 } as const;
 
 export interface ChunkSize {
   file: string;
@@ -37,8 +41,10 @@ export interface ChunkSize {
 }
 
 export interface PdfChunks {
-  /** The chunk with the document module and the PDF writer. */
+  /** The chunk with the PDF writer and its engine. */
   writer: ChunkSize | null;
+  /** Every chunk of the app's build that holds PDF engine code (one engine, one chunk: one entry). */
+  engines: ChunkSize[];
   /** The chunk with the preview screen. */
   preview: ChunkSize | null;
   /** The chunk with the PDF viewer (pdf.js) when it is not the preview's own, and the viewer's worker script. */
@@ -70,6 +76,13 @@ function chunkWith(output: Output, module: RegExp): ChunkSize | null {
     return { file: item.fileName, gzipBytes: gzipSync(item.code).length };
   }
   return null;
+}
+
+/** The gzip sizes of every chunk that holds a module matching `module`. */
+function chunksWith(output: Output, module: RegExp): ChunkSize[] {
+  return output.flatMap((item) =>
+    item.type === 'chunk' && Object.keys(item.modules).some((id) => module.test(id)) ? [{ file: item.fileName, gzipBytes: gzipSync(item.code).length }] : [],
+  );
 }
 
 /** The gzip size of an emitted file (a worker script) whose name matches. */
@@ -105,6 +118,7 @@ export function appPdfChunks(appBuild: Awaited<ReturnType<typeof build>>): Omit<
   const start = startFiles(output);
   return {
     writer,
+    engines: chunksWith(output, ENGINE_MODULE),
     preview,
     viewer,
     viewerWorker,
@@ -126,6 +140,8 @@ export async function invoiceBench(
       publicDir: join(root, 'public'),
       base: './',
       logLevel: 'warn',
+      // The app's own module replacements: the page builds the writer as the app does.
+      resolve: { alias: MODULE_STUBS },
       build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 1500 },
     });
     const app = appPdfChunks(appBuild);
@@ -158,12 +174,13 @@ export async function invoiceBench(
 
 /** The figures as they go into bench-results.json. */
 export function invoiceResults(figures: InvoiceFigures) {
-  const { writer, preview, viewer, viewerWorker, writerFrom, inStartBundle } = figures.chunks;
+  const { writer, engines, preview, viewer, viewerWorker, writerFrom, inStartBundle } = figures.chunks;
   return {
     invoicePdfMs: Math.round(figures.build.median),
     invoiceFirstPdfMs: Math.round(figures.firstBuildMs),
     pdfChunksGzipBytes: {
       writer: writer?.gzipBytes ?? null,
+      engines: engines.map((chunk) => chunk.gzipBytes),
       preview: preview?.gzipBytes ?? null,
       viewer: viewer?.gzipBytes ?? null,
       viewerWorker: viewerWorker?.gzipBytes ?? null,

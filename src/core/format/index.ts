@@ -1,4 +1,4 @@
-export { isPriceText, money, PLAIN_NUMBER, priceFormat, withRouble } from './price';
+export { isPriceText, money, priceFormat, withRouble } from './price';
 export {
   dateForm,
   dateOfMoment,

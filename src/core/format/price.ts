@@ -6,7 +6,7 @@
  * optional fraction with digits on both sides of the point, an optional
  * exponent. No spaces, no commas, no NaN or Infinity.
  */
-export const PLAIN_NUMBER = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
+const PLAIN_NUMBER = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
 
 /** Whether `priceFormat` can format the text: a plain number that fits a double. */
 export function isPriceText(text: string): boolean {

@@ -1,2 +1,2 @@
 export { analyticsPage } from './AnalyticsPage';
-export { exportOperations } from './export/exportOperations';
+export { operationsFile, type ExportFile, type ExportKind } from './export/exportOperations';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
+import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
 import { isEmptyList } from '../../core/service';
@@ -11,13 +11,20 @@ import {
   IonPage,
   LogoutPage,
   OfflineBar,
+  showMessage,
 } from '../../shell';
 import type { AllOpersResult } from './AllOpersModel';
 import { OpersBloc, OpersDataEvent, OpersErrorState, OpersLoadedState, OpersLoadingState, OpersLogoutState, OpersSavedEvent, OpersSavedState, type OpersState } from './OpersBloc';
+import { OpersExportBloc, OpersExportFailedEffect, type OpersExportEffect } from './OpersExportBloc';
 import { OpersCardList } from './widgets/OpersCardList';
 import { OpersTools } from './widgets/OpersTools';
 
 const OPERS_TITLE = 'Операции по картам';
+const EXPORT_FAILED = 'Не удалось выгрузить операции. Попробуйте позже.';
+
+function showExportOutcome(effect: OpersExportEffect): void {
+  if (effect instanceof OpersExportFailedEffect) showMessage(EXPORT_FAILED, 'error');
+}
 
 /**
  * Whether the screen shows the kept copy of the last operations seen: then
@@ -34,6 +41,7 @@ const operKey = identityKey();
 function OpersPage() {
   const bloc = useBloc(OpersBloc);
   const state = useBlocState(bloc);
+  useBlocEffect(useBloc(OpersExportBloc), showExportOutcome);
   return (
     <IonPage>
       {/*
@@ -76,7 +84,9 @@ function OpersPage() {
 export function opersPage(): ReactElement {
   return (
     <BlocProvider create={() => new OpersBloc()} start={(bloc) => bloc.add(new OpersDataEvent())}>
-      <OpersPage />
+      <BlocProvider create={() => new OpersExportBloc()}>
+        <OpersPage />
+      </BlocProvider>
     </BlocProvider>
   );
 }
@@ -85,7 +95,9 @@ export function opersPage(): ReactElement {
 export function savedOpersPage(): ReactElement {
   return (
     <BlocProvider create={() => new OpersBloc()} start={(bloc) => bloc.add(new OpersSavedEvent())}>
-      <OpersPage />
+      <BlocProvider create={() => new OpersExportBloc()}>
+        <OpersPage />
+      </BlocProvider>
     </BlocProvider>
   );
 }

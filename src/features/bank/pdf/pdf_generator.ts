@@ -1,11 +1,8 @@
-// The invoice as a one-page PDF document. This module carries the PDF writer
-// and is loaded on demand by the preview.
-import { loadInvoiceFonts, withoutLayoutTables } from '../../../core/pdf/fonts';
-import { writePdf } from '../../../core/pdf/writer';
+// The invoice as a one-page PDF document. This module is loaded on demand by
+// the preview, with the app's PDF writer.
+import { startPdf } from '../../../core/pdf/writer';
 import type { BankFormResult } from '../BankFormModel';
-import { fontMetrics } from './fontMetrics';
-import { invoiceDocument } from './layout';
-
+import { PAGE_MARGIN, setInvoice } from './layout';
 
 /** Type scales tried in turn until the invoice fits its one page. */
 const SCALES = [1, 0.9, 0.8, 0.7, 0.6, 0.5];
@@ -18,21 +15,10 @@ const SCALES = [1, 0.9, 0.8, 0.7, 0.6, 0.5];
  */
 export async function pdf_generator(record: BankFormResult, amount: string): Promise<Uint8Array> {
   if (typeof record !== 'object' || record === null) throw new Error('There is no invoice record');
-  const fonts = await loadInvoiceFonts();
-  const metrics = { regular: fontMetrics(fonts.normal), bold: fontMetrics(fonts.bold) };
-  const faces = { normal: withoutLayoutTables(fonts.normal), bold: withoutLayoutTables(fonts.bold) };
-  for (const scale of SCALES) {
-    let pages = 0;
-    const document = {
-      ...invoiceDocument(record, amount, metrics, scale),
-      footer: (_page: number, pageCount: number) => {
-        pages = pageCount;
-        return null;
-      },
-    };
-    const bytes = await writePdf(document, faces);
-    // Texts too long for the page at this size: try a smaller type.
-    if (pages <= 1) return bytes;
-  }
-  throw new Error('The invoice does not fit on one page');
+  const pdf = await startPdf({ title: `Счет № ${record.number_check} г.`, margin: PAGE_MARGIN });
+  // Measured first at each size; drawn once, at the first size the page holds.
+  const scale = SCALES.find((s) => setInvoice(pdf, record, amount, s, false));
+  if (scale === undefined) throw new Error('The invoice does not fit on one page');
+  setInvoice(pdf, record, amount, scale, true);
+  return pdf.end();
 }

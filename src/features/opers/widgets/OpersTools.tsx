@@ -1,26 +1,17 @@
 import { downloadOutline, statsChartOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { useBloc } from '../../../core/bloc';
 import { BarButton, BottomSheet, navigatorKey, RouteButton, showMessage } from '../../../shell';
+import type { ExportKind } from '../../analytics';
 import type { AllOpersModel } from '../AllOpersModel';
+import { OpersExportBloc, OpersExportFileEvent } from '../OpersExportBloc';
 
 const ANALYTICS_BUTTON = 'Аналитика расходов';
 const EXPORT_BUTTON = 'Выгрузить операции';
 const EXPORT_CSV = 'Таблица CSV';
+const EXPORT_XLSX = 'Таблица Excel';
 const EXPORT_PDF = 'Документ PDF';
 const ANALYTICS_FAILED = 'Не удалось открыть аналитику. Попробуйте позже.';
-const EXPORT_FAILED = 'Не удалось выгрузить операции. Попробуйте позже.';
-
-/**
- * Writes the file of the chosen kind and hands it to the user; the writers
- * arrive with the analytics chunk when first asked for. A failure says so in
- * a message bar, the list stays as it is.
- */
-function exportAs(model: AllOpersModel, kind: 'csv' | 'pdf'): void {
-  import('../../analytics')
-    .then((analytics) => analytics.exportOperations(model, kind))
-    .catch(() => false)
-    .then((done) => done || showMessage(EXPORT_FAILED, 'error'));
-}
 
 /** Opens the analytics of the loaded operations; the screen arrives as a chunk of its own. */
 function openAnalytics(model: AllOpersModel): void {
@@ -29,12 +20,13 @@ function openAnalytics(model: AllOpersModel): void {
     .catch(() => showMessage(ANALYTICS_FAILED, 'error'));
 }
 
-/** The top-bar buttons of the loaded operations: their analytics screen, and their export as a file. */
+/** The top-bar buttons of the loaded operations: their analytics screen, and their export as a file (the page's export container). */
 export function OpersTools({ model }: { model: AllOpersModel }) {
+  const exporter = useBloc(OpersExportBloc);
   const [choosing, setChoosing] = useState(false);
-  const choose = (kind: 'csv' | 'pdf') => {
+  const choose = (kind: ExportKind) => {
     setChoosing(false);
-    exportAs(model, kind);
+    exporter.add(new OpersExportFileEvent(model, kind));
   };
   return (
     <>
@@ -43,6 +35,7 @@ export function OpersTools({ model }: { model: AllOpersModel }) {
       {choosing && (
         <BottomSheet heading={EXPORT_BUTTON} onClose={() => setChoosing(false)}>
           <RouteButton label={EXPORT_CSV} onPress={() => choose('csv')} />
+          <RouteButton label={EXPORT_XLSX} onPress={() => choose('xlsx')} />
           <RouteButton label={EXPORT_PDF} onPress={() => choose('pdf')} />
         </BottomSheet>
       )}
