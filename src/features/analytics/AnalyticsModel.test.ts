@@ -1,5 +1,5 @@
 import { parseJson, stringifyJson } from '../../core/json';
-import { decodeAllOpersModel } from '../opers';
+import { decodeAllOpersModel } from '../../core/model';
 import { analyzeOpers, LARGE, NIGHT, REPEAT } from './AnalyticsModel';
 
 type Op = [dte: string, lognb: string, tip: string, skidkaclients: string | number, tovar?: string];
@@ -43,7 +43,8 @@ describe('analyzeOpers', () => {
   });
 
   it('gives every day of the period, days without operations at zero', () => {
-    expect(a.days.map((d) => [d.day, Math.round(d.spent * 10) / 10])).toEqual([
+    expect(a.chart.unit).toBe('day');
+    expect(a.chart.bars.map((d) => [d.start, Math.round(d.spent * 10) / 10])).toEqual([
       [at('2025-06-15'), 750],
       [at('2025-06-16'), -31.9],
       [at('2025-06-17'), -157.5],

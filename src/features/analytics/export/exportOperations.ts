@@ -1,6 +1,6 @@
 import { failureText, log } from '../../../lib/log';
 import { platform, type DocumentActions } from '../../../platform';
-import type { AllOpersModel } from '../../opers';
+import type { AllOpersModel } from '../../../core/model';
 import { analyzeOpers } from '../AnalyticsModel';
 
 export type ExportKind = 'csv' | 'pdf';

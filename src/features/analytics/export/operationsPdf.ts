@@ -8,7 +8,7 @@ import PDFDocument from 'pdfkit';
 import { toBytes } from 'pdfkit/output';
 import { loadInvoiceFonts, withoutLayoutTables } from '../../../core/pdf/fonts';
 import { textForm } from '../../../core/json';
-import type { AllOpersModel } from '../../opers';
+import type { AllOpersModel } from '../../../core/model';
 import type { OpersAnalytics } from '../AnalyticsModel';
 import { periodText, spentText } from '../analyticsTexts';
 import { OPERS_TITLE } from '../texts';

@@ -1,7 +1,8 @@
 import { downloadOutline, statsChartOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { BarButton, BottomSheet, navigatorKey, RouteButton, showMessage } from '../../../shell';
-import type { AllOpersModel } from '../AllOpersModel';
+import type { AllOpersModel } from '../../../core/model';
+import { analyticsPage, exportOperations, type ChosenPeriod } from '../../analytics';
 
 const ANALYTICS_BUTTON = 'Аналитика расходов';
 const EXPORT_BUTTON = 'Выгрузить операции';
@@ -11,26 +12,32 @@ const ANALYTICS_FAILED = 'Не удалось открыть аналитику.
 const EXPORT_FAILED = 'Не удалось выгрузить операции. Попробуйте позже.';
 
 /**
- * Writes the file of the chosen kind and hands it to the user; the writers
- * arrive with the analytics chunk when first asked for. A failure says so in
- * a message bar, the list stays as it is.
+ * Writes the file of the chosen kind and hands it to the user. A failure
+ * says so in a message bar, the list stays as it is.
  */
 function exportAs(model: AllOpersModel, kind: 'csv' | 'pdf'): void {
-  import('../../analytics')
-    .then((analytics) => analytics.exportOperations(model, kind))
+  exportOperations(model, kind)
     .catch(() => false)
     .then((done) => done || showMessage(EXPORT_FAILED, 'error'));
 }
 
-/** Opens the analytics of the loaded operations; the screen arrives as a chunk of its own. */
-function openAnalytics(model: AllOpersModel): void {
-  import('../../analytics')
-    .then((analytics) => navigatorKey.push(analytics.analyticsPage(model)))
+/** Opens the analytics of the operations once their screen's chunk is there; a chunk that cannot come says so. */
+function openAnalytics(model: AllOpersModel, period: ChosenPeriod | null): void {
+  analyticsPage
+    .ready()
+    .then(() => navigatorKey.push(analyticsPage(model, period)))
     .catch(() => showMessage(ANALYTICS_FAILED, 'error'));
 }
 
+interface Props {
+  /** The operations the tools work on: those the filter keeps. */
+  model: AllOpersModel;
+  /** The filter's period, which the analytics show; null with none chosen. */
+  period: ChosenPeriod | null;
+}
+
 /** The top-bar buttons of the loaded operations: their analytics screen, and their export as a file. */
-export function OpersTools({ model }: { model: AllOpersModel }) {
+export function OpersTools({ model, period }: Props) {
   const [choosing, setChoosing] = useState(false);
   const choose = (kind: 'csv' | 'pdf') => {
     setChoosing(false);
@@ -38,7 +45,7 @@ export function OpersTools({ model }: { model: AllOpersModel }) {
   };
   return (
     <>
-      <BarButton className="opers-tool-analytics" label={ANALYTICS_BUTTON} icon={statsChartOutline} onPress={() => openAnalytics(model)} />
+      <BarButton className="opers-tool-analytics" label={ANALYTICS_BUTTON} icon={statsChartOutline} onPress={() => openAnalytics(model, period)} />
       <BarButton className="opers-tool-export" label={EXPORT_BUTTON} icon={downloadOutline} onPress={() => setChoosing(true)} />
       {choosing && (
         <BottomSheet heading={EXPORT_BUTTON} onClose={() => setChoosing(false)}>

@@ -1,4 +1,4 @@
-import { LosslessNumber, requireObject, requireObjectList, requireString, valueOr, type JsonValue } from '../../core/json';
+import { LosslessNumber, requireObject, requireObjectList, requireString, valueOr, type JsonValue } from '../json';
 
 /** One operation on a card. Every member keeps its JSON value and is shown through its text form. */
 export interface AllOpersResult {
