@@ -3,6 +3,8 @@ import type { ChartBar, SpendChart as Chart } from '../AnalyticsModel';
 import { barText, chartTitle, moneyText } from '../analyticsTexts';
 
 const HEIGHT = 100;
+/** The zero line may lie this far down (of `HEIGHT`) for the lowest total to get a label of its own. */
+const LOWEST_LABEL_ROOM = 70;
 /** Each bar fills this part of its width, leaving a gap between bars. */
 const BAR = 0.8;
 
@@ -67,7 +69,8 @@ export function SpendChart({ chart, summary }: Props) {
           <span className={`spend-chart-mark ${zeroY > HEIGHT / 2 ? 'spend-chart-mark-above' : ''}`} style={{ top: `${zeroY}%` }}>
             0
           </span>
-          {bottom < 0 && <span className="spend-chart-mark spend-chart-mark-bottom">{moneyText(bottom)}</span>}
+          {/* The lowest total only where it has room below the zero's label (the table gives it always). */}
+          {bottom < 0 && zeroY <= LOWEST_LABEL_ROOM && <span className="spend-chart-mark spend-chart-mark-bottom">{moneyText(bottom)}</span>}
         </div>
         <svg className="spend-chart-bars" role="img" aria-label={summary} viewBox={`0 0 ${width} ${HEIGHT}`} preserveAspectRatio="none">
           <line className="spend-chart-zero" x1="0" x2={width} y1={zeroY} y2={zeroY} vectorEffect="non-scaling-stroke" />
