@@ -48,7 +48,6 @@ function CardsDetail({ lognb }: { lognb: string }) {
           <CustomCircularProgressIndicator />
         )}
       </IonContent>
-      {filter.sheet}
     </IonPage>
   );
 }

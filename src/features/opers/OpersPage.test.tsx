@@ -104,7 +104,7 @@ describe('OpersPage filter', () => {
     pick('Карта', '7826 0002');
     await apply();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.getByText('Найдено: 2 из 3')).toBeInTheDocument();
+    expect(await screen.findByText('Найдено: 2 из 3')).toBeInTheDocument();
     expect(shownRows()).toBe(2);
     expect(filterButton()).toHaveAttribute('aria-pressed', 'true');
     await act(async () => {
@@ -116,7 +116,7 @@ describe('OpersPage filter', () => {
     expect(period).toBeNull();
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /^7826 0002/ })));
-    expect(screen.queryByText(/Найдено/)).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByText(/Найдено/)).toBeNull());
     expect(filterButton()).toHaveAttribute('aria-pressed', 'false');
   });
 
@@ -134,7 +134,7 @@ describe('OpersPage filter', () => {
     fireEvent.change(s.getByLabelText('С', { selector: 'input' }), { target: { value: '2025-06-10' } });
     fireEvent.change(s.getByLabelText('По', { selector: 'input' }), { target: { value: '2025-06-11' } });
     await apply();
-    expect(screen.getByText('Найдено: 2 из 3')).toBeInTheDocument();
+    expect(await screen.findByText('Найдено: 2 из 3')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /^с 10\.06\.2025 по 11\.06\.2025/ })).toBeInTheDocument();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Аналитика расходов' }));
@@ -148,17 +148,17 @@ describe('OpersPage filter', () => {
     const s = await openSheet();
     fireEvent.change(s.getByRole('textbox', { name: 'Поиск' }), { target: { value: 'Казань' } });
     await apply();
-    expect(screen.getByText('Нет операций по выбранному фильтру')).toBeInTheDocument();
+    expect(await screen.findByText('Нет операций по выбранному фильтру')).toBeInTheDocument();
     expect(screen.getByText('Найдено: 0 из 3')).toBeInTheDocument();
     expect(shownRows()).toBe(0);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Сбросить фильтр' })));
-    expect(screen.queryByText('Нет операций по выбранному фильтру')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByText('Нет операций по выбранному фильтру')).toBeNull());
     expect(shownRows()).toBe(3);
 
     await openSheet();
     fireEvent.change(sheet().getByRole('textbox', { name: 'Поиск' }), { target: { value: 'березка' } });
     await apply();
-    expect(screen.getByText('Найдено: 1 из 3')).toBeInTheDocument();
+    expect(await screen.findByText('Найдено: 1 из 3')).toBeInTheDocument();
     await act(async () => {
       await bloc.run(new OpersDataEvent());
     });

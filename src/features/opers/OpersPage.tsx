@@ -86,7 +86,6 @@ export function OpersPage() {
           />
         )}
       </IonContent>
-      {filter.sheet}
     </IonPage>
   );
 }

@@ -52,7 +52,6 @@ function PayPage() {
           <ErrorPage hint="" onRetry={() => bloc.add(new PayDataEvent())} />
         )}
       </IonContent>
-      {filter.sheet}
     </IonPage>
   );
 }

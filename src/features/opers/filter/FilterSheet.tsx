@@ -2,11 +2,11 @@ import { useId, useMemo, useState } from 'react';
 import { BottomSheet, CustomTextField, Picker, RouteButton } from '../../../shell';
 import { choicesOf, NO_FILTER, PERIODS, periodError, type FilterFields, type ListFilter } from './listFilter';
 
-export const FILTER_TITLE = 'Фильтр операций';
+const FILTER_TITLE = 'Фильтр операций';
 const SEARCH_LABEL = 'Поиск';
 
 /** The members a list's pickers choose by. */
-export type PickerMember = 'card' | 'tovar' | 'tip';
+type PickerMember = 'card' | 'tovar' | 'tip';
 
 /** Each picker's name and its first entry, which keeps every value. */
 const PICKERS: Record<PickerMember, { readonly name: string; readonly all: string }> = {

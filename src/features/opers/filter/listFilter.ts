@@ -19,7 +19,7 @@ export const PERIODS: ReadonlyArray<{ readonly id: PeriodChoice; readonly text: 
   { id: 'custom', text: 'Свой период' },
 ];
 
-export const PERIOD_ORDER_ERROR = 'Начало периода позже конца';
+const PERIOD_ORDER_ERROR = 'Начало периода позже конца';
 
 export interface ListFilter {
   readonly period: PeriodChoice;

@@ -1,11 +1,23 @@
 import { closeOutline, funnelOutline } from 'ionicons/icons';
-import { useMemo, useState, type ReactElement } from 'react';
-import { BarButton, Icon, RouteButton } from '../../../shell';
+import { startTransition, useMemo, useState, type ReactElement } from 'react';
+import { afterNextPaint, BarButton, Icon, RouteButton } from '../../../shell';
 import { FilterSheet, type FilterSetup } from './FilterSheet';
 import { filterList, isFiltering, NO_FILTER, PERIODS, periodDays, periodDaysText, type ListFilter, type PeriodDays } from './listFilter';
 import './filter.css';
 
 const FILTER_BUTTON = 'Фильтр';
+
+/** A key per list object, so that a component keyed by it starts afresh with each new answer. */
+const listKeys = new WeakMap<object, number>();
+let lastListKey = 0;
+function listKey(list: object): number {
+  let key = listKeys.get(list);
+  if (key === undefined) {
+    key = ++lastListKey;
+    listKeys.set(list, key);
+  }
+  return key;
+}
 const NO_MATCH = 'Нет операций по выбранному фильтру';
 const RESET_FILTER = 'Сбросить фильтр';
 
@@ -28,15 +40,46 @@ function chipsOf(filter: ListFilter, days: PeriodDays | null): Chip[] {
   return chips;
 }
 
+interface ButtonProps<T> {
+  list: readonly T[];
+  setup: FilterSetup<T>;
+  filter: ListFilter;
+  onApply: (filter: ListFilter) => void;
+}
+
+/**
+ * The top-bar button and the sheet it opens (a dialog drawn on top of the
+ * page wherever it stands in the tree). Its open state is its own, so that
+ * opening and closing the sheet draws nothing else again.
+ */
+function FilterButton<T extends object>({ list, setup, filter, onApply }: ButtonProps<T>) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <BarButton className="list-filter-button" label={FILTER_BUTTON} icon={funnelOutline} pressed={isFiltering(filter)} onPress={() => setOpen(true)} />
+      {open && (
+        <FilterSheet
+          list={list}
+          setup={setup}
+          filter={filter}
+          onApply={(next) => {
+            setOpen(false);
+            onApply(next);
+          }}
+          onClose={() => setOpen(false)}
+        />
+      )}
+    </>
+  );
+}
+
 export interface ListFilterView<T> {
   /** The records the filter keeps (the whole list with none applied); null while there is no list. */
   readonly shown: readonly T[] | null;
   /** The chosen period's days, for the figures of the filtered records; null with no period. */
   readonly period: PeriodDays | null;
-  /** The top-bar button that opens the sheet; null while there is no list. */
+  /** The top-bar button with the sheet it opens; null while there is no list. */
   readonly button: ReactElement | null;
-  /** The sheet while it is open. */
-  readonly sheet: ReactElement | null;
   /** The chips and "Найдено: N из M" under the top bar, while a filter is applied. */
   readonly bar: ReactElement | null;
   /** What the list's place shows when the filter keeps nothing. */
@@ -50,23 +93,18 @@ export interface ListFilterView<T> {
  */
 export function useListFilter<T extends object>(list: readonly T[] | null, setup: FilterSetup<T>): ListFilterView<T> {
   const [applied, setApplied] = useState<{ list: readonly T[] | null; filter: ListFilter; at: Date }>({ list, filter: NO_FILTER, at: new Date() });
-  const [open, setOpen] = useState(false);
-  if (list !== null && list !== applied.list) {
-    setApplied({ list, filter: NO_FILTER, at: new Date() });
-    setOpen(false);
-  }
+  if (list !== null && list !== applied.list) setApplied({ list, filter: NO_FILTER, at: new Date() });
   const { filter, at } = applied;
   const active = isFiltering(filter);
   const shown = useMemo(() => list && filterList(list, filter, setup.fields, at), [list, filter, setup, at]);
   const period = useMemo(() => periodDays(filter, at), [filter, at]);
-  const apply = (next: ListFilter) => {
-    setApplied({ list, filter: next, at: new Date() });
-    setOpen(false);
-  };
+  // The sheet closes at once; the list is filtered after the frame that shows
+  // it closed, at a lower priority than the next tap (as a search keystroke is).
+  const apply = (next: ListFilter) => afterNextPaint(() => startTransition(() => setApplied({ list, filter: next, at: new Date() })));
   const change = (part: Partial<ListFilter>) => apply({ ...filter, ...part });
 
-  const button = list && <BarButton className="list-filter-button" label={FILTER_BUTTON} icon={funnelOutline} pressed={active} onPress={() => setOpen(true)} />;
-  const sheet = list && open ? <FilterSheet list={list} setup={setup} filter={filter} onApply={apply} onClose={() => setOpen(false)} /> : null;
+  // Keyed by the list: a new answer starts with the sheet closed.
+  const button = list && <FilterButton key={listKey(list)} list={list} setup={setup} filter={filter} onApply={apply} />;
   const bar =
     list && shown && active ? (
       <div className="filter-bar">
@@ -90,5 +128,5 @@ export function useListFilter<T extends object>(list: readonly T[] | null, setup
         <RouteButton label={RESET_FILTER} onPress={() => apply(NO_FILTER)} />
       </div>
     ) : null;
-  return { shown, period, button, sheet, bar, noMatch };
+  return { shown, period, button, bar, noMatch };
 }
