@@ -10,7 +10,7 @@ import type { Locator, Page } from '@playwright/test';
 import { buildCustomers } from '../demo/seed';
 import { demo, expect, signIn, test } from './support/fixtures';
 import { appBarTitle, noMessageBar, shot, tapDrawerEntry, topPage } from './support/screens';
-import { cardRow, findCard, FIRST_CARD, openCardOperations, openCards } from './support/everyScreen';
+import { cardRow, findCard, FIRST_CARD, openCardOperations, openCards, openFilter } from './support/everyScreen';
 
 const OPERS = 'Операции по картам';
 const PAY = 'Операции по счету';
@@ -42,7 +42,7 @@ const filterButton = (page: Page): Locator => topPage(page).getByRole('button', 
 const found = (page: Page): Locator => topPage(page).getByText(/^Найдено: \d+ из \d+$/);
 
 async function openSheet(page: Page): Promise<Locator> {
-  await filterButton(page).click();
+  await openFilter(page);
   await expect(sheet(page).getByRole('heading', { name: SHEET })).toBeVisible();
   return sheet(page);
 }

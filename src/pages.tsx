@@ -1,3 +1,4 @@
+import type { AllOpersModel, ChosenPeriod } from './core/model';
 import { SecureStorage, StoreKey } from './core/service';
 import { lazyPage, type PageFactories } from './shell';
 import { GatePage } from './shell/gate';
@@ -24,6 +25,8 @@ const savedOpers = lazyPage(loadOpers, (m) => m.savedOpersPage());
 const setting = lazyPage(() => import('./features/setting'), (m) => m.settingPage());
 const help = lazyPage(() => import('./features/help'), (m) => m.helpPage());
 const about = lazyPage(() => import('./features/about'), (m) => m.aboutPage());
+const limits = lazyPage(() => import('./features/limits'), (m, lognb: string) => m.limitsPage(lognb));
+const analytics = lazyPage(() => import('./features/analytics'), (m, operations: AllOpersModel, period: ChosenPeriod | null) => m.analyticsPage(operations, period));
 const pay = lazyPage(() => import('./features/pay'), (m) => m.payPage());
 
 /** Every page the shell opens, each from its feature's factory. */
@@ -37,6 +40,8 @@ export const appPages: PageFactories = {
   pay,
   opers,
   cardOperations,
+  limits,
+  analytics,
   bank,
   help,
   setting,

@@ -1,1 +1,2 @@
 export { decodeAllOpersModel, NO_DATA, type AllOpersModel, type AllOpersResult } from './AllOpersModel';
+export type { ChosenPeriod } from './period';

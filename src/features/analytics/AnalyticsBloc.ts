@@ -1,7 +1,7 @@
 import { Bloc } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
-import type { AllOpersModel } from '../../core/model';
-import { analyzeOpers, type ChosenPeriod, type OpersAnalytics } from './AnalyticsModel';
+import type { AllOpersModel, ChosenPeriod } from '../../core/model';
+import { analyzeOpers, type OpersAnalytics } from './AnalyticsModel';
 
 export abstract class AnalyticsEvent {}
 /** Work out the figures of the operations the operations screen has loaded. */

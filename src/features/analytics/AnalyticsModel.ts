@@ -2,7 +2,7 @@
 // request of its own. Dates are the clock readings the operation rows show.
 import { dateTimeMoment, isPriceText } from '../../core/format';
 import { textForm } from '../../core/json';
-import type { AllOpersModel, AllOpersResult } from '../../core/model';
+import type { AllOpersModel, AllOpersResult, ChosenPeriod } from '../../core/model';
 
 const PURCHASE = 'Покупка.';
 const PARTIAL_CANCEL = 'Частичная отмена';
@@ -41,12 +41,6 @@ interface CountedOper {
   readonly tip: string;
   readonly lognb: string;
   readonly tovar: string;
-}
-
-/** A period the user chose: its first and last day (midnights on the clock of `dateTimeMoment`), either end open. */
-export interface ChosenPeriod {
-  readonly from: number | null;
-  readonly to: number | null;
 }
 
 /** What one bar of the chart covers: a day up to 62 days of period, a week (Monday to Sunday) up to 366, else a month. */

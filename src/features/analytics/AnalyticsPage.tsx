@@ -11,9 +11,9 @@ import {
   navigatorKey,
   pages,
 } from '../../shell';
-import type { AllOpersModel } from '../../core/model';
+import type { AllOpersModel, ChosenPeriod } from '../../core/model';
 import { AnalyticsBloc, AnalyticsDataEvent, AnalyticsErrorState, AnalyticsLoadedState } from './AnalyticsBloc';
-import type { AttentionGroup, AttentionRow as Row, ChosenPeriod, OpersAnalytics } from './AnalyticsModel';
+import type { AttentionGroup, AttentionRow as Row, OpersAnalytics } from './AnalyticsModel';
 import { chartSummary, chartTitle, countText, notCountedText, periodText, spentText } from './analyticsTexts';
 import { ANALYTICS_TITLE, ATTENTION_TITLE, NO_ATTENTION } from './texts';
 import { AttentionRow } from './widgets/AttentionRow';

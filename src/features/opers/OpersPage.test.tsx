@@ -2,22 +2,20 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BlocProvider } from '../../core/bloc';
 import { parseJson } from '../../core/json';
 import { decodeAllOpersModel, type AllOpersModel } from '../../core/model';
+import { registerPages, type PageFactories } from '../../shell';
 import { fakePlatform, settle } from '../../test/fakePlatform';
 import { OpersBloc, OpersDataEvent } from './OpersBloc';
 import { OpersPage } from './OpersPage';
 
 // The analytics screen stands in: the test reads what the operations screen hands it.
-const opened = vi.hoisted(() => [] as unknown[][]);
-vi.mock('../analytics', () => {
-  const analyticsPage = Object.assign(
-    (...args: unknown[]) => {
-      opened.push(args);
-      return <p>analytics</p>;
-    },
-    { ready: () => Promise.resolve(), preload: () => undefined },
-  );
-  return { analyticsPage, exportOperations: async () => true };
-});
+const opened: unknown[][] = [];
+const analytics = Object.assign(
+  (...args: unknown[]) => {
+    opened.push(args);
+    return <p>analytics</p>;
+  },
+  { ready: () => Promise.resolve() },
+);
 
 // Every row drawn at once (the list library measures a layout the test document lacks).
 vi.mock('../../shell/ContentList', () => ({
@@ -79,6 +77,7 @@ const pick = (name: string, label: string) => {
 describe('OpersPage filter', () => {
   beforeEach(() => {
     fakePlatform();
+    registerPages({ analytics } as Partial<PageFactories> as PageFactories);
     opened.length = 0;
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });

@@ -1,8 +1,8 @@
 import { downloadOutline, statsChartOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { BarButton, BottomSheet, navigatorKey, RouteButton, showMessage } from '../../../shell';
-import type { AllOpersModel } from '../../../core/model';
-import { analyticsPage, exportOperations, type ChosenPeriod } from '../../analytics';
+import { BarButton, BottomSheet, navigatorKey, pages, RouteButton, showMessage } from '../../../shell';
+import type { AllOpersModel, ChosenPeriod } from '../../../core/model';
+import { exportOperations } from '../../analytics';
 
 const ANALYTICS_BUTTON = 'Аналитика расходов';
 const EXPORT_BUTTON = 'Выгрузить операции';
@@ -23,9 +23,10 @@ function exportAs(model: AllOpersModel, kind: 'csv' | 'pdf'): void {
 
 /** Opens the analytics of the operations once their screen's chunk is there; a chunk that cannot come says so. */
 function openAnalytics(model: AllOpersModel, period: ChosenPeriod | null): void {
-  analyticsPage
+  const analytics = pages().analytics;
+  analytics
     .ready()
-    .then(() => navigatorKey.push(analyticsPage(model, period)))
+    .then(() => navigatorKey.push(analytics(model, period)))
     .catch(() => showMessage(ANALYTICS_FAILED, 'error'));
 }
 
