@@ -90,7 +90,20 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones() }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Type-only and dynamic imports count: a circle through \`import type\` or \`import()\` is still one.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    },
+  },
+  {
+    // The tools (bench, start, checks) sit below the end-to-end tests: the tests may use them, not the other way.
+    files: ['scripts/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [{ target: './scripts', from: './e2e', message: 'the tools import no end-to-end test code.' }] }],
     },
   },
 );

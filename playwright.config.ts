@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/support/chromium';
+import { findChromium } from './scripts/chromium';
 
 const ci = Boolean(process.env.CI);
 

@@ -16,6 +16,7 @@ import { openAnalytics, openExport } from './support/everyScreen';
 const OPERS = 'Операции по картам';
 const ANALYTICS = 'Аналитика расходов';
 const EXPORT = 'Выгрузить операции';
+const ATTENTION_HEADING = 'Обратите внимание';
 const c1 = buildCustomers().get('c1')!;
 
 /** A member's text form as the app shows it: a number as its JSON text, a missing one as its default. */
@@ -70,18 +71,20 @@ test.describe('spending analytics', () => {
     await expect(screen.getByText(`Операций: ${e.count}`, { exact: true })).toBeVisible();
     await expect(screen.getByText(`Не учтено операций: ${e.notCounted}`, { exact: true })).toBeVisible();
 
-    const chart = screen.getByRole('img', { name: new RegExp(`^Расходы по дням с ${e.from} по ${e.to}: `) });
+    // About four months of operations: a bar per week, Monday to Sunday, on a scale from zero.
+    await expect(screen.getByRole('heading', { name: 'Расходы по неделям' })).toBeVisible();
+    const chart = screen.getByRole('img', { name: new RegExp(`^Расходы по неделям с ${e.from} по ${e.to}: `) });
     await expect(chart).toBeVisible();
+    await expect(screen.locator('.spend-chart-mark', { hasText: /^0$/ })).toBeVisible();
     await noMessageBar(page);
     await shot(page, 'analytics-top');
 
-    // The values one tap away: a row per day of the period, days without operations at zero.
+    // The values one tap away: a row per week of the period, from the week of the first operation to that of the last.
     await screen.getByRole('button', { name: 'Показать значения таблицей' }).click();
-    const table = screen.getByRole('table', { name: 'Расходы по дням' });
-    await expect(table.getByRole('row').nth(1)).toHaveText(new RegExp(`^${e.from}`));
-    await expect(table.getByRole('row').last()).toHaveText(new RegExp(`^${e.to}`));
-    expect(await table.getByRole('row').count()).toBeGreaterThan(30);
-    await expect(table.getByRole('cell', { name: '0.00 Р', exact: true }).first()).toBeVisible();
+    const table = screen.getByRole('table', { name: 'Расходы по неделям' });
+    await expect(table.getByRole('row').nth(1)).toHaveText(/^03\.03\.2025 – 09\.03\.2025/);
+    await expect(table.getByRole('row').last()).toHaveText(new RegExp(`^${e.to} – 06\\.07\\.2025`));
+    expect(await table.getByRole('row').count()).toBe(1 + 18);
     await screen.getByRole('button', { name: 'Скрыть таблицу' }).click();
     await expect(table).toHaveCount(0);
 
@@ -93,8 +96,7 @@ test.describe('spending analytics', () => {
     // The seeded purchases worth a look.
     const attention = screen.getByRole('region', { name: 'Обратите внимание' });
     const row = (text: string) => attention.locator('.attention-row').filter({ hasText: text });
-    // The rows are drawn as they come near the screen.
-    await attention.getByRole('heading').scrollIntoViewIfNeeded();
+    await attention.getByRole('heading', { name: ATTENTION_HEADING }).scrollIntoViewIfNeeded();
     await expect(row('26.06.2025  02:40')).toContainText('Ночная операция');
     await expect(row('26.06.2025  02:40')).toContainText('7826010100451248');
     await expect(row('25.06.2025  14:25')).toContainText('Повторная заправка');

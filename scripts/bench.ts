@@ -46,9 +46,10 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { build } from 'vite';
 import { startDemo, type DemoServer, type LoggedRequest } from '../demo/server';
 import { serveStatic, type StaticServer } from '../demo/static';
-import { chromiumPath } from '../e2e/support/chromium';
+import { chromiumPath } from './chromium';
 import { INVOICE_AIMS, invoiceBench, invoiceResults, type InvoiceFigures } from './bench/invoice';
 import { benchCards, CARD_COUNT } from './bench/cards';
+import { benchOpersFilter, FILTER_OPERS_COUNT } from './bench/opersFilter';
 import { ANALYTICS_AIMS, ANALYTICS_COUNT, analyticsBench } from './bench/analytics';
 import { listFloor } from './bench/listFloor';
 import { FLING_PX_PER_S, LONG_TASK_MS, OPERS_COUNT, opersScrollRun, type OpersScrollRun } from './bench/opers';
@@ -552,6 +553,16 @@ async function main(): Promise<void> {
     ] as const;
     for (const [aim, met] of cardAims) console.log(`  ${met ? 'PASS' : 'FAIL'}  ${aim}`);
 
+    const filter = await benchOpersFilter(ready.browser, ready.app.url, ready.demo.url, cards.plainFieldKeystrokeP95Ms);
+    console.log(`\nOperations filter, ${FILTER_OPERS_COUNT} operations, CPU ${CPU_SLOWDOWN}× slower:`);
+    console.log(`  search keystroke in the sheet → next frame: median ${filter.opersFilterKeystrokeMedianMs} ms, p95 ${filter.opersFilterKeystrokeP95Ms} ms (${filter.opersFilterKeystrokes} keys)`);
+    console.log(`  "Применить" → next frame: median ${filter.opersFilterApplyMedianMs} ms, p95 ${filter.opersFilterApplyP95Ms} ms (${filter.opersFilterApplies} taps)`);
+    console.log(`  "Применить" → filtered list: median ${filter.opersFilterListMedianMs} ms, p95 ${filter.opersFilterListP95Ms} ms`);
+    console.log(`  the sheet closed with Escape, nothing applied (the apply's floor) → next frame: median ${filter.opersFilterSheetCloseMedianMs} ms, p95 ${filter.opersFilterSheetCloseP95Ms} ms`);
+    console.log(`  larger p95 ÷ plain field p95: ${filter.opersFilterP95OverPlain}; apply p95 ÷ sheet-closing p95: ${filter.opersFilterApplyP95OverClose}`);
+    const filterMet = filter.opersFilterP95OverPlain <= 1.2;
+    console.log(`  ${filterMet ? 'PASS' : 'FAIL'}  filter p95 ≤ 1.2 × plain field p95`);
+
     const results = {
       signInMs: Math.round(signInMs.median),
       storedSessionMs: Math.round(storedMs.median),
@@ -585,6 +596,7 @@ async function main(): Promise<void> {
         invoicePdfMs: { max: INVOICE_AIMS.invoicePdfMs, met: aims[3][1] },
         cardSearchP95OverPlain: { max: 1.2, met: cardAims[0][1] },
         cardScrollLongestTaskMs: { max: 50, met: cardAims[1][1] },
+        opersFilterP95OverPlain: { max: 1.2, met: filterMet },
         opersScrollLongestTaskMs: { max: AIMS.opersScrollLongestTaskMs, met: aims[4][1] },
         analyticsMs: { max: ANALYTICS_AIMS.analyticsMs, met: aims[5][1] },
         exportCsvMs: { max: ANALYTICS_AIMS.exportCsvMs, met: aims[6][1] },
@@ -594,6 +606,7 @@ async function main(): Promise<void> {
         invoiceFirstOverLater: { max: INVOICE_AIMS.firstBuildOverLater, met: aims[10][1] },
       },
       ...cards,
+      ...filter,
     };
     console.log('\nLighthouse (mobile, simulated throttling):');
     const lighthouse = await lighthouseFigures(chromiumPath(), ready.app.url, USER);

@@ -24,6 +24,9 @@ const forbidden: Array<[string, string, string]> = [
   ['lib importing platform', 'src/lib/probe.ts', "import '../platform';"],
   ['lib importing config', 'src/lib/probe.ts', "import '../config';"],
   ['an import cycle (a model importing the container that imports it)', 'src/features/home/HomeModel.ts', "import './HomeBloc';"],
+  ['an import cycle through a type-only import', 'src/features/home/HomeModel.ts', "import type { HomeBloc } from './HomeBloc';\nexport type Probe = HomeBloc;"],
+  ['an import cycle through import()', 'src/features/home/HomeModel.ts', "export const load = () => import('./HomeBloc');"],
+  ['a tool importing end-to-end test code', 'scripts/probe.ts', "import '../e2e/support/fixtures';"],
   ['a device plugin outside platform', 'src/features/help/probe.ts', "import '@capacitor/share';"],
 ];
 
@@ -53,7 +56,7 @@ describe('the layer rules', () => {
   });
 
   it('find no import cycle and no layer break in the code itself', async () => {
-    const results = await eslint.lintFiles(['src']);
+    const results = await eslint.lintFiles(['src', 'scripts']);
     const breaks = results.flatMap((r) =>
       r.messages
         .filter((m) => m.ruleId === 'import-x/no-restricted-paths' || m.ruleId === 'import-x/no-cycle')

@@ -1,3 +1,4 @@
+import type { AllOpersModel, ChosenPeriod } from './core/model';
 import { SecureStorage, StoreKey } from './core/service';
 import { lazyPage, type PageFactories } from './shell';
 import { GatePage } from './shell/gate';
@@ -25,6 +26,8 @@ const setting = lazyPage(() => import('./features/setting'), (m) => m.settingPag
 const help = lazyPage(() => import('./features/help'), (m) => m.helpPage());
 const about = lazyPage(() => import('./features/about'), (m) => m.aboutPage());
 const security = lazyPage(() => import('./features/security'), (m) => m.securityPage());
+const limits = lazyPage(() => import('./features/limits'), (m, lognb: string) => m.limitsPage(lognb));
+const analytics = lazyPage(() => import('./features/analytics'), (m, operations: AllOpersModel, period: ChosenPeriod | null) => m.analyticsPage(operations, period));
 const pay = lazyPage(() => import('./features/pay'), (m) => m.payPage());
 
 /** Every page the shell opens, each from its feature's factory. */
@@ -38,6 +41,8 @@ export const appPages: PageFactories = {
   pay,
   opers,
   cardOperations,
+  limits,
+  analytics,
   bank,
   help,
   setting,

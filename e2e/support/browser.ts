@@ -1,5 +1,5 @@
 import { chromium, type Browser } from '@playwright/test';
-import { chromiumPath } from './chromium';
+import { chromiumPath } from '../../scripts/chromium';
 
 /** A browser whose camera plays the given Y4M video in a loop. */
 export function launchWithCamera(y4mPath: string): Promise<Browser> {

@@ -120,6 +120,12 @@ export async function openExport(page: Page): Promise<void> {
   await expect(page.getByRole('dialog', { name: 'Выгрузить операции' }).getByRole('button', { name: 'Документ PDF' })).toBeVisible();
 }
 
+/** On a loaded list with a filter (operations, a card's operations, payments), opens the filter's sheet. */
+export async function openFilter(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Фильтр', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Фильтр операций' }).getByRole('button', { name: 'Применить' })).toBeVisible();
+}
+
 const SHOW_SAVED = 'Показать сохранённые данные';
 
 /**
@@ -189,6 +195,26 @@ export const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await tapDrawerEntry(page, 'Операции по картам', 'Операции по картам');
       await openExport(page);
+    },
+  },
+  {
+    name: 'filter-sheet',
+    open: async (page) => {
+      await tapDrawerEntry(page, 'Операции по картам', 'Операции по картам');
+      await openFilter(page);
+      await page.getByRole('dialog', { name: 'Фильтр операций' }).getByRole('radio', { name: 'Свой период' }).check();
+    },
+  },
+  {
+    name: 'filtered-operations',
+    open: async (page) => {
+      await tapDrawerEntry(page, 'Операции по картам', 'Операции по картам');
+      await openFilter(page);
+      const sheet = page.getByRole('dialog', { name: 'Фильтр операций' });
+      await sheet.getByRole('combobox', { name: 'Тип операции', exact: true }).selectOption({ index: 2 });
+      await sheet.getByRole('textbox', { name: 'Поиск' }).fill('АЗС');
+      await sheet.getByRole('button', { name: 'Применить' }).click();
+      await expect(topPage(page).getByText(/^Найдено: \d+ из \d+$/)).toBeVisible();
     },
   },
   {

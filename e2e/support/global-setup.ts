@@ -4,7 +4,7 @@ import { build } from 'vite';
 import { startDemo } from '../../demo/server';
 import { serveStatic } from '../../demo/static';
 import { missingProgramLine, stopIfMissing } from '../../scripts/programs';
-import { findChromium } from './chromium';
+import { findChromium } from '../../scripts/chromium';
 import { localhostUrl } from './localhost';
 import { SHORT_TIMEOUT_DIR, SHORT_TIMEOUT_MS } from './shortTimeout';
 

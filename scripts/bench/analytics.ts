@@ -38,7 +38,7 @@ async function analyticsInPage(): Promise<number> {
   const started = performance.now();
   button.click();
   await new Promise<void>((done) => {
-    const step = () => (top()?.querySelector('.day-chart-bars') && top()?.querySelector('.analytics-spent') ? done() : requestAnimationFrame(step));
+    const step = () => (top()?.querySelector('.spend-chart-bars') && top()?.querySelector('.analytics-spent') ? done() : requestAnimationFrame(step));
     requestAnimationFrame(step);
   });
   await new Promise((done) => requestAnimationFrame(done));

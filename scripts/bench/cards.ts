@@ -48,7 +48,7 @@ interface Env {
   user: { login: string; key: string };
 }
 
-function percentile(values: readonly number[], p: number): number {
+export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
@@ -59,11 +59,14 @@ async function control(env: Env, path: string, body: unknown): Promise<void> {
 }
 
 /**
- * Records, for every input event, the time to the end of the frame after it
- * (`__keystrokes`), and the time to the list's last change before the next
- * key (`__listUpdates`). Page script text, so that the TypeScript runner's helpers never reach the page.
+ * Page script text (so that the TypeScript runner's helpers never reach the
+ * page) that records, for every `event` (an input, a click, a key), the time to the
+ * end of the frame after it (`__keystrokes`), and the time to the last change
+ * under `observed` before the next such event (`__listUpdates`); only events
+ * on an element within `only` (a CSS selector) count.
  */
-const KEYSTROKE_PROBE = `(() => {
+export function frameProbe(event: 'input' | 'click' | 'keydown', observed: string, only = '*'): string {
+  return `(() => {
   const times = [];
   const updates = [];
   window.__keystrokes = times;
@@ -76,8 +79,9 @@ const KEYSTROKE_PROBE = `(() => {
   window.__closeKeystrokes = close;
   new MutationObserver(() => {
     lastChange = performance.now();
-  }).observe(document.querySelector('.cards-list') || document.body, { childList: true, subtree: true, characterData: true });
-  window.addEventListener('input', (event) => {
+  }).observe(document.querySelector(${JSON.stringify(observed)}) || document.body, { childList: true, subtree: true, characterData: true });
+  window.addEventListener(${JSON.stringify(event)}, (event) => {
+    if (!(event.target instanceof Element) || !event.target.closest(${JSON.stringify(only)})) return;
     close();
     start = event.timeStamp;
     lastChange = -1;
@@ -88,6 +92,9 @@ const KEYSTROKE_PROBE = `(() => {
     });
   }, true);
 })()`;
+}
+
+const KEYSTROKE_PROBE = frameProbe('input', '.cards-list');
 
 /** The same figure for a plain text field, the sign-in screen's login: the floor of the measure on this machine. */
 async function plainFieldKeystrokes(env: Env, page: Page): Promise<number[]> {

@@ -17,10 +17,25 @@ interface Props {
   actions?: ReactNode;
 }
 
+interface BarButtonProps {
+  label: string;
+  icon: string;
+  onPress: () => void;
+  className?: string;
+  /** A button that switches something on or off says which (`aria-pressed`) and is drawn marked while on. */
+  pressed?: boolean;
+}
+
 /** A round icon button of the top bar. */
-export function BarButton({ label, icon, onPress, className }: { label: string; icon: string; onPress: () => void; className?: string }) {
+export function BarButton({ label, icon, onPress, className, pressed }: BarButtonProps) {
   return (
-    <button type="button" className={className ? `app-bar-button ${className}` : 'app-bar-button'} aria-label={label} onClick={onPress}>
+    <button
+      type="button"
+      className={className ? `app-bar-button ${className}` : 'app-bar-button'}
+      aria-label={label}
+      aria-pressed={pressed}
+      onClick={onPress}
+    >
       <Icon icon={icon} aria-hidden="true" />
     </button>
   );

@@ -3,8 +3,12 @@ import type { ReactNode } from 'react';
 interface TextFieldProps {
   value: string;
   onChange: (value: string) => void;
-  /** Shown in small type while the field is empty; also its accessible name. */
+  /** Shown in small type while the field is empty; also its accessible name unless `label` gives one. */
   hint: string;
+  /** The field's accessible name when the hint is an example of what to type rather than a name. */
+  label?: string;
+  /** A calendar date (the device's own date picker); the value is "YYYY-MM-DD" or "". */
+  date?: boolean;
   inputMode?: 'text' | 'numeric' | 'tel' | 'email' | 'search';
   enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'search' | 'send';
   /** An icon at the field's end (decoration: the field is named by its hint). */
@@ -22,12 +26,12 @@ interface TextFieldProps {
  * focused), hint in small type. Typed text is taken as it is: no
  * capitalisation, correction or autofill.
  */
-export function CustomTextField({ value, onChange, hint, inputMode = 'text', enterKeyHint, icon, obscure = false, centred = true, rows }: TextFieldProps) {
+export function CustomTextField({ value, onChange, hint, label, date = false, inputMode = 'text', enterKeyHint, icon, obscure = false, centred = true, rows }: TextFieldProps) {
   const common = {
     className: 'text-field-input',
     value,
     placeholder: hint,
-    'aria-label': hint,
+    'aria-label': label ?? hint,
     autoCapitalize: 'off',
     autoCorrect: 'off',
     autoComplete: 'off',
@@ -39,7 +43,7 @@ export function CustomTextField({ value, onChange, hint, inputMode = 'text', ent
       {rows === undefined ? (
         <input
           {...common}
-          type={obscure ? 'password' : 'text'}
+          type={date ? 'date' : obscure ? 'password' : 'text'}
           inputMode={inputMode}
           enterKeyHint={enterKeyHint}
           onChange={(e) => onChange(e.target.value)}

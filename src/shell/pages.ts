@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { AllOpersModel, ChosenPeriod } from '../core/model';
 
 /**
  * Factories of the pages that shell controls open. The app root fills the
@@ -18,6 +19,14 @@ export interface PageFactories {
   opers(): ReactElement;
   /** The operations of one card (opened from other features' screens without importing the card list). */
   cardOperations(lognb: string): ReactElement;
+  /** The limits of one card. */
+  limits(lognb: string): ReactElement;
+  /**
+   * The analytics of loaded operations (those a filter kept, over its period
+   * when one is chosen). `ready` settles once its chunk is there, or rejects
+   * when it cannot come, so the caller can say so.
+   */
+  analytics: ((operations: AllOpersModel, period: ChosenPeriod | null) => ReactElement) & { ready(): Promise<void> };
   bank(): ReactElement;
   help(): ReactElement;
   setting(): ReactElement;

@@ -7,7 +7,7 @@ import { keyCheckFunc, LastSeenKey, SecureStorage, StoreKey } from '../core/serv
 import { AuthBloc, AuthLoginEvent, AuthLogoutEvent, AuthSignedInEffect } from '../features/auth/AuthBloc';
 import { decodeCardsModel, keptCards } from '../features/cards/CardsModel';
 import { decodeHomeModel, keptHome } from '../features/home/HomeModel';
-import { decodeAllOpersModel, keptOpers } from '../features/opers/AllOpersModel';
+import { decodeAllOpersModel, keptOpers } from '../core/model';
 import { LastSeen } from '../core/service/lastSeen';
 import { CardsBloc, CardsDataEvent } from '../features/cards/CardsBloc';
 import { HomeBloc, HomeDataEvent, HomeLoadingState } from '../features/home/HomeBloc';

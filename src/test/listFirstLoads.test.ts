@@ -5,7 +5,7 @@ import { CardsImageBloc, CardsImageDataEvent, CardsImageErrorState, CardsImageIn
 import type { CardsImageModel, CardsModel, CardsResult } from '../features/cards/CardsModel';
 import { LimitsBloc, LimitsDataEvent, LimitsErrorState, LimitsLoadedState, LimitsLoadingState, LimitsNodataState } from '../features/limits/LimitsBloc';
 import type { LimitsModel, LimitsResult } from '../features/limits/LimitsModel';
-import type { AllOpersModel, AllOpersResult } from '../features/opers/AllOpersModel';
+import type { AllOpersModel, AllOpersResult } from '../core/model';
 import { PushBloc, PushErrorState, PushInitial, PushListEvent, PushLoadedState, PushLoadingState, PushNoDataState } from '../features/push/PushBloc';
 import type { PushListModel } from '../features/push/PushListModel';
 import { SettingBloc, SettingDataEvent, SettingErrorState, SettingLoadedState, SettingLoadingState, SettingLogoutState } from '../features/setting/SettingBloc';

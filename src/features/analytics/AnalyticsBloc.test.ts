@@ -1,5 +1,5 @@
 import { settle } from '../../test/fakePlatform';
-import type { AllOpersModel } from '../opers';
+import type { AllOpersModel } from '../../core/model';
 import { AnalyticsBloc, AnalyticsDataEvent, AnalyticsErrorState, AnalyticsInitial, AnalyticsLoadedState, type AnalyticsState } from './AnalyticsBloc';
 
 const MODEL: AllOpersModel = { message: 'Успешно', result: [] };

@@ -1,12 +1,16 @@
 import { Bloc } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
-import type { AllOpersModel } from '../opers';
+import type { AllOpersModel, ChosenPeriod } from '../../core/model';
 import { analyzeOpers, type OpersAnalytics } from './AnalyticsModel';
 
 export abstract class AnalyticsEvent {}
 /** Work out the figures of the operations the operations screen has loaded. */
 export class AnalyticsDataEvent extends AnalyticsEvent {
-  constructor(readonly model: AllOpersModel) {
+  constructor(
+    readonly model: AllOpersModel,
+    /** The filter's period, or null when none is chosen. */
+    readonly period: ChosenPeriod | null = null,
+  ) {
     super();
   }
 }
@@ -26,7 +30,7 @@ export class AnalyticsErrorState extends AnalyticsState {
 
 /** What `AnalyticsBloc` works with; each defaults to the real one. */
 export interface AnalyticsDeps {
-  analyze: (model: AllOpersModel) => OpersAnalytics;
+  analyze: (model: AllOpersModel, period: ChosenPeriod | null) => OpersAnalytics;
 }
 
 /** The figures of the analytics screen, from operations already loaded: no request of its own. */
@@ -35,7 +39,7 @@ export class AnalyticsBloc extends Bloc<AnalyticsEvent, AnalyticsState> {
     super(new AnalyticsInitial());
     this.on(AnalyticsDataEvent, (event, emit) => {
       try {
-        emit(new AnalyticsLoadedState(analyze(event.model)));
+        emit(new AnalyticsLoadedState(analyze(event.model, event.period)));
       } catch (error) {
         log(`analytics: ${failureText(error)}`);
         emit(new AnalyticsErrorState(failureText(error)));

@@ -1,5 +1,5 @@
 import { parseJson, stringifyJson } from '../../core/json';
-import { decodeAllOpersModel } from '../opers';
+import { decodeAllOpersModel } from '../../core/model';
 import { analyzeOpers, LARGE, NIGHT, REPEAT } from './AnalyticsModel';
 
 type Op = [dte: string, lognb: string, tip: string, skidkaclients: string | number, tovar?: string];
@@ -43,7 +43,8 @@ describe('analyzeOpers', () => {
   });
 
   it('gives every day of the period, days without operations at zero', () => {
-    expect(a.days.map((d) => [d.day, Math.round(d.spent * 10) / 10])).toEqual([
+    expect(a.chart.unit).toBe('day');
+    expect(a.chart.bars.map((d) => [d.start, Math.round(d.spent * 10) / 10])).toEqual([
       [at('2025-06-15'), 750],
       [at('2025-06-16'), -31.9],
       [at('2025-06-17'), -157.5],
@@ -92,6 +93,57 @@ describe('analyzeOpers', () => {
     expect(analyzeOpers(model(...ops)).attention.map((row) => row.reasons)).toEqual([[NIGHT, REPEAT, LARGE], [NIGHT]]);
   });
 
+  it('never points out a cancellation or a refund, nor takes one as the earlier fill of a repeat', () => {
+    const ops: Op[] = [
+      ['2025-06-09T03:10:00', 'X', 'Покупка.', 500], // 10 minutes after a refund only: no repeat; night
+      ['2025-06-09T03:00:00', 'X', 'ВОЗВРАТ покупки', -500],
+      ['2025-06-09T02:00:00', 'Y', 'Частичная отмена', -100],
+      ['2025-06-09T01:00:00', 'Z', 'Отмена операции', -300],
+    ];
+    const result = analyzeOpers(model(...ops));
+    expect(result.attention.map((row) => [row.oper.record.dte, row.reasons])).toEqual([['2025-06-09T03:10:00', [NIGHT]]]);
+  });
+
+  it('groups the operations by reason, the weightiest first, each newest first', () => {
+    const ops: Op[] = [
+      ['2025-06-09T03:10:00', 'X', 'Покупка.', 5000],
+      ['2025-06-09T03:00:00', 'X', 'Покупка.', 100],
+      ['2025-06-08T12:00:00', 'Y', 'Покупка.', 100],
+      ['2025-06-08T11:50:00', 'Y', 'Покупка.', 100],
+      ...Array.from({ length: 4 }, (_, i): Op => [`2025-06-0${i + 1}T12:00:00`, `K${i}`, 'Покупка.', 100]),
+    ];
+    expect(analyzeOpers(model(...ops)).groups.map((g) => [g.reason, g.rows.map((row) => row.oper.record.dte)])).toEqual([
+      [LARGE, ['2025-06-09T03:10:00']],
+      [REPEAT, ['2025-06-09T03:10:00', '2025-06-08T12:00:00']],
+      [NIGHT, ['2025-06-09T03:10:00', '2025-06-09T03:00:00']],
+    ]);
+    expect(analyzeOpers(model(['2025-06-09T12:00:00', 'X', 'Покупка.', 100])).groups).toEqual([]);
+  });
+
+  it.each([
+    ['62 days: per day', '2025-01-01', '2025-03-03', 'day', 62, '2025-01-01'],
+    ['63 days: per week, from the Monday', '2025-01-01', '2025-03-04', 'week', 10, '2024-12-30'],
+    ['366 days: per week', '2024-01-01', '2024-12-31', 'week', 53, '2024-01-01'],
+    ['367 days: per month', '2024-01-01', '2025-01-01', 'month', 13, '2024-01-01'],
+  ])('draws %s', (_what, first, last, unit, bars, start) => {
+    const result = analyzeOpers(model([`${last}T10:00:00`, 'X', 'Покупка.', 300], [`${first}T10:00:00`, 'X', 'Частичная отмена', 100]));
+    expect(result.chart.unit).toBe(unit);
+    expect(result.chart.bars).toHaveLength(bars);
+    expect(result.chart.bars[0]).toEqual({ start: at(start), spent: -100 });
+    expect(result.chart.bars.at(-1)!.spent).toBe(300);
+    expect(result.chart.bars.reduce((sum, bar) => sum + bar.spent, 0)).toBe(200);
+  });
+
+  it('takes the chosen period, an open end from the operations, and groups the chart by its length', () => {
+    const m = model(['2025-06-11T10:00:00', 'X', 'Покупка.', 300], ['2025-06-10T10:00:00', 'X', 'Покупка.', 100]);
+    const june = analyzeOpers(m, { from: at('2025-06-01'), to: at('2025-06-30') });
+    expect(june.period).toEqual({ from: at('2025-06-01'), to: at('2025-06-30') });
+    expect([june.chart.unit, june.chart.bars.length]).toEqual(['day', 30]);
+    expect(analyzeOpers(m, { from: at('2025-06-10'), to: null }).period).toEqual({ from: at('2025-06-10'), to: at('2025-06-11 10:00') });
+    const year = analyzeOpers(m, { from: at('2024-06-01'), to: null });
+    expect([year.chart.unit, year.chart.bars.length]).toEqual(['month', 13]);
+  });
+
   it.each([
     ['an empty list', model()],
     ['nothing that counts', model(['нет данных', '1', 'Покупка.', 1], ['2025-06-01', '1', 'Покупка.', 'abc'])],
@@ -109,8 +161,9 @@ describe('the demo operations', () => {
     const { buildCustomers } = await import('../../../demo/seed');
     const c1 = buildCustomers().get('c1')!;
     const a = analyzeOpers(decodeAllOpersModel(parseJson(stringifyJson({ message: 'Успешно', result: c1.opers }))));
-    const reasons = new Set(a.attention.flatMap((row) => row.reasons));
-    expect([...reasons].sort()).toEqual([LARGE, NIGHT, REPEAT].sort());
+    expect(a.groups.map((g) => g.reason)).toEqual([LARGE, REPEAT, NIGHT]);
+    // No cancellation or refund among them.
+    expect(a.attention.filter((row) => /отмена|возврат/i.test(String(row.oper.record.tip)))).toEqual([]);
     expect(a.cards).toHaveLength(10);
   });
 });

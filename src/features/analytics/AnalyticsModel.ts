@@ -2,7 +2,7 @@
 // request of its own. Dates are the clock readings the operation rows show.
 import { dateTimeMoment, isPriceText } from '../../core/format';
 import { textForm } from '../../core/json';
-import type { AllOpersModel, AllOpersResult } from '../opers';
+import type { AllOpersModel, AllOpersResult, ChosenPeriod } from '../../core/model';
 
 const PURCHASE = 'Покупка.';
 const PARTIAL_CANCEL = 'Частичная отмена';
@@ -12,6 +12,8 @@ export const REPEAT = 'Повторная заправка';
 export const LARGE = 'Крупная сумма';
 /** The reasons an operation is pointed out, in the order a row lists them. */
 type AttentionReason = typeof NIGHT | typeof REPEAT | typeof LARGE;
+/** The groups' order: the weightiest reason first. */
+const GROUP_ORDER: readonly AttentionReason[] = [LARGE, REPEAT, NIGHT];
 
 const MINUTE = 60_000;
 const DAY_MS = 24 * 60 * MINUTE;
@@ -41,10 +43,19 @@ interface CountedOper {
   readonly tovar: string;
 }
 
-export interface DaySpent {
-  /** Midnight of the day, on the same clock as `CountedOper.at`. */
-  readonly day: number;
+/** What one bar of the chart covers: a day up to 62 days of period, a week (Monday to Sunday) up to 366, else a month. */
+export type ChartUnit = 'day' | 'week' | 'month';
+
+export interface ChartBar {
+  /** Midnight of the bar's first day, on the same clock as `CountedOper.at`. */
+  readonly start: number;
   readonly spent: number;
+}
+
+export interface SpendChart {
+  readonly unit: ChartUnit;
+  /** Every bar of the period, oldest first, those without operations at zero. */
+  readonly bars: readonly ChartBar[];
 }
 
 export interface GoodsSpent {
@@ -64,21 +75,32 @@ export interface AttentionRow {
   readonly reasons: readonly AttentionReason[];
 }
 
+/** The operations pointed out for one reason, newest first. */
+export interface AttentionGroup {
+  readonly reason: AttentionReason;
+  readonly rows: readonly AttentionRow[];
+}
+
 export interface OpersAnalytics {
-  /** The earliest and the latest counted operation; null when none counts. */
+  /**
+   * The chosen period, an open end taken from the operations; with none chosen
+   * the earliest and the latest counted operation; null when neither gives one.
+   */
   readonly period: { readonly from: number; readonly to: number } | null;
   readonly spent: number;
   readonly count: number;
   /** Operations left out of every figure: a date that cannot be read or an amount that is not a number. */
   readonly notCounted: number;
-  /** Every day of the period, oldest first, days without operations at zero. */
-  readonly days: readonly DaySpent[];
+  /** The money spent over the period, per day, week or month by its length; no bars without a period. */
+  readonly chart: SpendChart;
   /** Largest first. */
   readonly goods: readonly GoodsSpent[];
   /** The cards with the most money spent, largest first, at most `TOP_CARDS`. */
   readonly cards: readonly CardSpent[];
   /** Newest first. */
   readonly attention: readonly AttentionRow[];
+  /** One group per reason with operations, the weightiest reason first. */
+  readonly groups: readonly AttentionGroup[];
 }
 
 /** The amount of an operation as a number, or null when its text form is not a plain number. */
@@ -97,6 +119,56 @@ function momentOf(record: AllOpersResult): number | null {
 }
 
 const isPurchase = (oper: CountedOper) => oper.tip === PURCHASE;
+
+/** A cancellation or a refund: never pointed out, and never the earlier fill of a repeat. */
+function isReversal(oper: CountedOper): boolean {
+  const tip = oper.tip.toLowerCase();
+  return tip.includes('отмена') || tip.includes('возврат');
+}
+
+/** Periods up to this many days are drawn per day, up to `WEEKS_UP_TO_DAYS` per week, longer ones per month. */
+const DAYS_UP_TO_DAYS = 62;
+const WEEKS_UP_TO_DAYS = 366;
+
+const dayOf = (moment: number) => moment - (((moment % DAY_MS) + DAY_MS) % DAY_MS);
+/** Monday of the week of a day (midnight). */
+const mondayOf = (day: number) => day - ((new Date(day).getUTCDay() + 6) % 7) * DAY_MS;
+const monthIndex = (moment: number) => {
+  const d = new Date(moment);
+  return d.getUTCFullYear() * 12 + d.getUTCMonth();
+};
+const monthStart = (index: number) => {
+  const moment = new Date(0);
+  moment.setUTCFullYear(Math.floor(index / 12), index % 12, 1);
+  return moment.getTime();
+};
+
+/** The chart of the period: bars from its first to its last day, each operation in the bar of its day. */
+function spendChart(period: OpersAnalytics['period'], counted: readonly CountedOper[]): SpendChart {
+  if (!period) return { unit: 'day', bars: [] };
+  const first = dayOf(period.from);
+  const last = dayOf(period.to);
+  const length = Math.round((last - first) / DAY_MS) + 1;
+  const unit: ChartUnit = length <= DAYS_UP_TO_DAYS ? 'day' : length <= WEEKS_UP_TO_DAYS ? 'week' : 'month';
+  let starts: number[];
+  let barOf: (at: number) => number;
+  if (unit === 'month') {
+    const from = monthIndex(first);
+    starts = Array.from({ length: monthIndex(last) - from + 1 }, (_, i) => monthStart(from + i));
+    barOf = (at) => monthIndex(at) - from;
+  } else {
+    const step = unit === 'day' ? DAY_MS : 7 * DAY_MS;
+    const from = unit === 'day' ? first : mondayOf(first);
+    starts = Array.from({ length: Math.floor((last - from) / step) + 1 }, (_, i) => from + i * step);
+    barOf = (at) => Math.floor((dayOf(at) - from) / step);
+  }
+  const spent = new Float64Array(starts.length);
+  for (const oper of counted) {
+    const bar = barOf(oper.at);
+    if (bar >= 0 && bar < spent.length) spent[bar] += oper.spent;
+  }
+  return { unit, bars: starts.map((start, i) => ({ start, spent: spent[i] })) };
+}
 
 /** The median of a non-empty list of numbers. */
 function median(values: readonly number[]): number {
@@ -142,8 +214,11 @@ function repeats(purchases: readonly CountedOper[]): Set<CountedOper> {
   return found;
 }
 
-/** Every figure of the analytics screen from the loaded operations. Never throws. */
-export function analyzeOpers(model: AllOpersModel): OpersAnalytics {
+/**
+ * Every figure of the analytics screen from the loaded operations (those the
+ * filter kept), over the filter's period when one is chosen. Never throws.
+ */
+export function analyzeOpers(model: AllOpersModel, chosen: ChosenPeriod | null = null): OpersAnalytics {
   const counted: CountedOper[] = [];
   model.result.forEach((record, index) => {
     const at = momentOf(record);
@@ -156,21 +231,16 @@ export function analyzeOpers(model: AllOpersModel): OpersAnalytics {
   const notCounted = model.result.length - counted.length;
   const spent = counted.reduce((sum, oper) => sum + oper.spent, 0);
 
-  let period: OpersAnalytics['period'] = null;
-  const days: DaySpent[] = [];
-  if (counted.length > 0) {
-    let from = counted[0].at;
-    let to = from;
-    for (const oper of counted) {
-      if (oper.at < from) from = oper.at;
-      if (oper.at > to) to = oper.at;
-    }
-    period = { from, to };
-    const first = Math.floor(from / DAY_MS);
-    const perDay = new Float64Array(Math.floor(to / DAY_MS) - first + 1);
-    for (const oper of counted) perDay[Math.floor(oper.at / DAY_MS) - first] += oper.spent;
-    perDay.forEach((value, i) => days.push({ day: (first + i) * DAY_MS, spent: value }));
+  let span: { from: number; to: number } | null = null;
+  for (const oper of counted) {
+    if (!span) span = { from: oper.at, to: oper.at };
+    else if (oper.at < span.from) span.from = oper.at;
+    else if (oper.at > span.to) span.to = oper.at;
   }
+  const from = chosen?.from ?? span?.from;
+  const to = chosen?.to ?? span?.to;
+  const period = from === undefined || to === undefined ? null : { from, to };
+  const chart = spendChart(period, counted);
 
   const goods = ranked(counted, (oper) => oper.tovar).map(([tovar, sum]) => ({
     tovar,
@@ -181,11 +251,12 @@ export function analyzeOpers(model: AllOpersModel): OpersAnalytics {
     .slice(0, TOP_CARDS)
     .map(([lognb, sum]) => ({ lognb, spent: sum }));
 
-  const purchases = counted.filter(isPurchase);
+  const flaggable = counted.filter((oper) => !isReversal(oper));
+  const purchases = flaggable.filter(isPurchase);
   const repeated = repeats(purchases);
   const middle = purchases.length >= LARGE_NEEDS_PURCHASES ? median(purchases.map((oper) => oper.spent)) : 0;
   const attention: AttentionRow[] = [];
-  for (const oper of counted) {
+  for (const oper of flaggable) {
     const reasons: AttentionReason[] = [];
     if (new Date(oper.at).getUTCHours() < NIGHT_UNTIL_HOUR) reasons.push(NIGHT);
     if (repeated.has(oper)) reasons.push(REPEAT);
@@ -194,6 +265,9 @@ export function analyzeOpers(model: AllOpersModel): OpersAnalytics {
     if (reasons.length > 0) attention.push({ oper, reasons });
   }
   attention.sort((a, b) => -byTime(a.oper, b.oper));
+  const groups = GROUP_ORDER.map((reason) => ({ reason, rows: attention.filter((row) => row.reasons.includes(reason)) })).filter(
+    (group) => group.rows.length > 0,
+  );
 
-  return { period, spent, count: counted.length, notCounted, days, goods, cards, attention };
+  return { period, spent, count: counted.length, notCounted, chart, goods, cards, attention, groups };
 }

@@ -3,8 +3,14 @@ import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
 import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, Icon, IonContent, IonPage } from '../../shell';
-import { OpersCardList, type AllOpersResult } from '../opers';
-import { CardOpersBloc, CardOpersDataEvent, CardOpersErrorState, CardOpersLoadedState, CardOpersNoDataState } from './CardOpersBloc';
+import { CARD_OPERS_FILTER, OpersCardList, useListFilter, type AllOpersResult } from '../opers';
+import {
+  CardOpersBloc,
+  CardOpersDataEvent,
+  CardOpersErrorState,
+  CardOpersLoadedState,
+  CardOpersNoDataState,
+} from './CardOpersBloc';
 import './cards.css';
 import './icons.css';
 
@@ -25,12 +31,15 @@ const operKey = identityKey();
 function CardsDetail({ lognb }: { lognb: string }) {
   const bloc = useBloc(CardOpersBloc);
   const state = useBlocState(bloc);
+  const list = state instanceof CardOpersLoadedState ? state.model.result : null;
+  const filter = useListFilter(list, CARD_OPERS_FILTER);
   return (
     <IonPage>
-      <CustomAppBar title={lognb} />
+      <CustomAppBar title={lognb} actions={filter.button} />
+      {filter.bar}
       <IonContent className="page-white">
-        {state instanceof CardOpersLoadedState ? (
-          <ContentList items={state.model.result} row={operRow} itemKey={operKey} rowHeight={130} />
+        {filter.shown ? (
+          (filter.noMatch ?? <ContentList items={filter.shown} row={operRow} itemKey={operKey} rowHeight={130} />)
         ) : state instanceof CardOpersNoDataState ? (
           <NoOpers />
         ) : state instanceof CardOpersErrorState ? (

@@ -12,10 +12,10 @@ import {
   LogoutPage,
   navigatorKey,
   OfflineBar,
+  pages,
   PullToRefresh,
   showMessage,
 } from '../../shell';
-import { limitsPage } from '../limits';
 import {
   CardsActionEvent,
   CardsActionFailedEffect,
@@ -165,7 +165,7 @@ function CardsPage() {
         bloc.add(new CardsActionEvent(card.lognb, 'true'));
         break;
       case 'limit':
-        navigatorKey.push(limitsPage(card.lognb));
+        navigatorKey.push(pages().limits(card.lognb));
         break;
       case 'user':
       case 'pincode':

@@ -1,5 +1,5 @@
 import { firstLoadTests } from '../../test/firstLoad';
-import type { AllOpersModel } from './AllOpersModel';
+import type { AllOpersModel } from '../../core/model';
 import { OpersBloc, OpersDataEvent, OpersErrorState, OpersInitial, OpersLoadedState, OpersLoadingState, OpersLogoutState } from './OpersBloc';
 
 describe('OpersBloc', () => {

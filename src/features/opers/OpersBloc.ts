@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { firstLoad, KeyCheckRepo, LastSeen, LastSeenKey, showLastSeen, type SavedCopy } from '../../core/service';
-import { keptOpers, type AllOpersModel } from './AllOpersModel';
+import { keptOpers, type AllOpersModel } from '../../core/model';
 import { OpersRepo } from './OpersRepo';
 
 export abstract class OpersEvent {}

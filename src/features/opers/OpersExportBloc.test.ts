@@ -1,5 +1,5 @@
 import { parseJson } from '../../core/json';
-import { decodeAllOpersModel } from './AllOpersModel';
+import { decodeAllOpersModel } from '../../core/model';
 import { OpersExportBloc, OpersExportFailedEffect, OpersExportFileEvent, type OpersExportEffect, type WriteOperations } from './OpersExportBloc';
 
 const MODEL = decodeAllOpersModel(parseJson('{"message":"Успешно","result":[{"dte":"2025-06-30T19:40:00","lognb":"1","skidkaclients":2100.0}]}'));
@@ -15,11 +15,12 @@ function exporter(write: WriteOperations, shareFile = vi.fn(async () => 'saved' 
 describe('OpersExportBloc', () => {
   beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
 
-  it('writes the operations it is given and hands the file to the documents facility, with no notice', async () => {
+  it('writes the operations it is given, for the period chosen, and hands the file to the documents facility, with no notice', async () => {
     const write = vi.fn(async () => FILE);
     const { bloc, effects, shareFile } = exporter(write);
-    await bloc.run(new OpersExportFileEvent(MODEL, 'csv'));
-    expect(write).toHaveBeenCalledWith(MODEL, 'csv');
+    const period = { from: Date.UTC(2025, 5, 10), to: Date.UTC(2025, 5, 11) };
+    await bloc.run(new OpersExportFileEvent(MODEL, 'csv', period));
+    expect(write).toHaveBeenCalledWith(MODEL, 'csv', period);
     expect(shareFile).toHaveBeenCalledWith(FILE.bytes, FILE.name, FILE.type);
     expect(effects).toEqual([]);
   });

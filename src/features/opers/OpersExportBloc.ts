@@ -2,13 +2,14 @@ import { Bloc } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
 import { platform, type DocumentActions } from '../../platform';
 import type { ExportFile, ExportKind } from '../analytics';
-import type { AllOpersModel } from './AllOpersModel';
+import type { AllOpersModel, ChosenPeriod } from '../../core/model';
 
 /** Writes the given operations as a file of the given kind. */
-export type WriteOperations = (operations: AllOpersModel, kind: ExportKind) => Promise<ExportFile>;
+export type WriteOperations = (operations: AllOpersModel, kind: ExportKind, period: ChosenPeriod | null) => Promise<ExportFile>;
 
 /** The writers arrive with the analytics chunk when first asked for. */
-const writeOperations: WriteOperations = (operations, kind) => import('../analytics').then((analytics) => analytics.operationsFile(operations, kind));
+const writeOperations: WriteOperations = (operations, kind, period) =>
+  import('../analytics').then((analytics) => analytics.operationsFile(operations, kind, period));
 
 export abstract class OpersExportEvent {}
 /** Give the user these operations as a file of this kind. */
@@ -16,6 +17,8 @@ export class OpersExportFileEvent extends OpersExportEvent {
   constructor(
     readonly operations: AllOpersModel,
     readonly kind: ExportKind,
+    /** The filter's period, which the PDF report names; null with none chosen. */
+    readonly period: ChosenPeriod | null = null,
   ) {
     super();
   }
@@ -43,7 +46,7 @@ export class OpersExportBloc extends Bloc<OpersExportEvent, OpersExportState, Op
     super(new OpersExportIdleState());
     this.on(OpersExportFileEvent, async (event) => {
       try {
-        const file = await write(event.operations, event.kind);
+        const file = await write(event.operations, event.kind, event.period);
         await documents.shareFile(file.bytes, file.name, file.type);
       } catch (error) {
         log(`export ${event.kind}: ${failureText(error)}`);

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
@@ -13,11 +13,13 @@ import {
   OfflineBar,
   showMessage,
 } from '../../shell';
-import type { AllOpersResult } from './AllOpersModel';
+import type { AllOpersModel, AllOpersResult } from '../../core/model';
 import { OpersBloc, OpersDataEvent, OpersErrorState, OpersLoadedState, OpersLoadingState, OpersLogoutState, OpersSavedEvent, OpersSavedState, type OpersState } from './OpersBloc';
 import { OpersExportBloc, OpersExportFailedEffect, type OpersExportEffect } from './OpersExportBloc';
 import { OpersCardList } from './widgets/OpersCardList';
 import { OpersTools } from './widgets/OpersTools';
+import { OPERS_FILTER } from './filter/operFilters';
+import { useListFilter } from './filter/useListFilter';
 
 const OPERS_TITLE = 'Операции по картам';
 const EXPORT_FAILED = 'Не удалось выгрузить операции. Попробуйте позже.';
@@ -38,28 +40,44 @@ const operRow = (record: AllOpersResult) => <OpersCardList record={record} />;
 const operKey = identityKey();
 
 /** The operations on all the contract's cards, in the service's order. */
-function OpersPage() {
+export function OpersPage() {
   const bloc = useBloc(OpersBloc);
   const state = useBlocState(bloc);
   useBlocEffect(useBloc(OpersExportBloc), showExportOutcome);
+  const model = state instanceof OpersLoadedState ? state.model : null;
+  const filter = useListFilter(model?.result ?? null, OPERS_FILTER);
+  // The analytics and the export work on the operations the filter keeps.
+  const shown = useMemo<AllOpersModel | null>(
+    () => model && filter.shown && (filter.shown === model.result ? model : { ...model, result: filter.shown }),
+    [model, filter.shown],
+  );
   return (
     <IonPage>
       {/*
         Drawn from a kept copy, the screen sends nothing: the top bar's actions
-        (the bell, the analytics and the export) are left out. The analytics and
-        export work on the loaded list: absent while it loads or when it failed.
+        (the bell, the filter, the analytics and the export) are left out. The
+        filter, analytics and export work on the loaded list: absent while it
+        loads or when it failed.
       */}
       <CustomAppBar
         title={OPERS_TITLE}
         showBell={!isOpersSavedView(state)}
-        actions={state instanceof OpersLoadedState && <OpersTools model={state.model} />}
+        actions={
+          shown && (
+            <>
+              {filter.button}
+              <OpersTools model={shown} period={filter.period} />
+            </>
+          )
+        }
       />
       {state instanceof OpersSavedState && <OfflineBar savedAt={state.copy.savedAt} />}
+      {filter.bar}
       <IonContent className="page-white">
         {state instanceof OpersLoadingState ? (
           <CustomCircularProgressIndicator />
-        ) : state instanceof OpersLoadedState ? (
-          !isEmptyList(state.model.result) && <ContentList items={state.model.result} row={operRow} itemKey={operKey} rowHeight={150} />
+        ) : shown ? (
+          (filter.noMatch ?? (!isEmptyList(shown.result) && <ContentList items={shown.result} row={operRow} itemKey={operKey} rowHeight={150} />))
         ) : state instanceof OpersSavedState ? (
           !isEmptyList(state.copy.model.result) && <ContentList items={state.copy.model.result} row={operRow} itemKey={operKey} rowHeight={150} />
         ) : state instanceof OpersLogoutState ? (

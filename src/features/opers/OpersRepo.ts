@@ -1,5 +1,5 @@
 import { API_V2, actionBody, num, postAction } from '../../core/service';
-import { decodeAllOpersModel, type AllOpersModel } from './AllOpersModel';
+import { decodeAllOpersModel, type AllOpersModel } from '../../core/model';
 
 export class OpersRepo {
   /** The latest operations on all the contract's cards. */

@@ -11,11 +11,23 @@ import {
   IonPage,
   LogoutPage,
 } from '../../shell';
+import { textForm } from '../../core/json';
+import { useListFilter, type FilterSetup } from '../opers';
 import { PayBloc, PayDataEvent, PayLoadedState, PayLoadingState, PayLogoutState } from './PayBloc';
 import type { PayResult } from './PayModel';
 import { PayCard } from './widgets/PayCard';
 
 const PAY_TITLE = 'Операции по счету';
+
+/** The payments' filter: a period by the payment date, and a search in the number, the amount and the purpose. */
+const PAY_FILTER: FilterSetup<PayResult> = {
+  fields: {
+    date: (pay) => textForm(pay.dte),
+    searched: (pay) => [textForm(pay.number), textForm(pay.summ), textForm(pay.naznplat)],
+  },
+  pickers: [],
+  searchHint: 'Номер, сумма или назначение платежа',
+};
 
 const row = (record: PayResult) => <PayCard record={record} />;
 const payKey = identityKey();
@@ -24,14 +36,16 @@ const payKey = identityKey();
 function PayPage() {
   const bloc = useBloc(PayBloc);
   const state = useBlocState(bloc);
+  const filter = useListFilter(state instanceof PayLoadedState ? state.model.result : null, PAY_FILTER);
   return (
     <IonPage>
-      <CustomAppBar title={PAY_TITLE} />
+      <CustomAppBar title={PAY_TITLE} actions={filter.button} />
+      {filter.bar}
       <IonContent className="page-white">
         {state instanceof PayLoadingState ? (
           <CustomCircularProgressIndicator />
-        ) : state instanceof PayLoadedState ? (
-          !isEmptyList(state.model.result) && <ContentList items={state.model.result} row={row} itemKey={payKey} rowHeight={140} />
+        ) : filter.shown ? (
+          (filter.noMatch ?? (!isEmptyList(filter.shown) && <ContentList items={filter.shown} row={row} itemKey={payKey} rowHeight={140} />))
         ) : state instanceof PayLogoutState ? (
           <LogoutPage />
         ) : (

@@ -7,7 +7,7 @@ import { decodeSettingModel, decodeSettingUpdate } from '../../features/setting/
 import { decodeHelpModel } from '../../features/help/HelpModel';
 import { decodeAboutModel } from '../../features/about/AboutModel';
 import { decodeBankModel } from '../../features/bank/BankModel';
-import { decodeAllOpersModel } from '../../features/opers/AllOpersModel';
+import { decodeAllOpersModel } from '../../core/model';
 import { decodePayModel } from '../../features/pay/PayModel';
 import { decodeBankFormModel } from '../../features/bank/BankFormModel';
 import { decodeAuthModel } from '../../shell/theme';

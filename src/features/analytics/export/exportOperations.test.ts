@@ -1,5 +1,5 @@
 import { parseJson } from '../../../core/json';
-import { decodeAllOpersModel } from '../../opers';
+import { decodeAllOpersModel } from '../../../core/model';
 import { operationsFile } from './exportOperations';
 
 const MODEL = decodeAllOpersModel(parseJson('{"message":"Успешно","result":[{"dte":"2025-06-30T19:40:00","lognb":"1","skidkaclients":2100.0}]}'));

@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 import { parseJson } from '../../../core/json';
-import { decodeAllOpersModel } from '../../opers';
+import { decodeAllOpersModel } from '../../../core/model';
 import { csvField, operationsCsv } from './operationsCsv';
 
 const model = (records: string) => decodeAllOpersModel(parseJson(`{"message":"Успешно","result":[${records}]}`));

@@ -4,7 +4,7 @@
 import Papa from 'papaparse';
 import { dateTimeText, isPriceText, orRaw } from '../../../core/format';
 import { textForm } from '../../../core/json';
-import type { AllOpersModel, AllOpersResult } from '../../opers';
+import type { AllOpersModel, AllOpersResult } from '../../../core/model';
 
 export const CSV_FILE = 'operations.csv';
 export const CSV_TYPE = 'text/csv;charset=utf-8';

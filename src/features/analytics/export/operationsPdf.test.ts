@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseJson } from '../../../core/json';
-import { decodeAllOpersModel } from '../../opers';
+import { decodeAllOpersModel } from '../../../core/model';
 import { analyzeOpers } from '../AnalyticsModel';
 import { operationsPdf } from './operationsPdf';
 

@@ -8,7 +8,7 @@
 import { A4, startPdf, type Face, type PdfWriter } from '../../../core/pdf/writer';
 import { isPriceText } from '../../../core/format';
 import { textForm } from '../../../core/json';
-import type { AllOpersModel } from '../../opers';
+import type { AllOpersModel } from '../../../core/model';
 import type { OpersAnalytics } from '../AnalyticsModel';
 import { countText, notCountedText, periodText, spentText } from '../analyticsTexts';
 import { OPERS_TITLE } from '../texts';

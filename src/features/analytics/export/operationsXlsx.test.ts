@@ -2,7 +2,7 @@
 // The workbook read back with the same library a spreadsheet-minded test would use.
 import ExcelJS from 'exceljs';
 import { parseJson } from '../../../core/json';
-import { decodeAllOpersModel } from '../../opers';
+import { decodeAllOpersModel } from '../../../core/model';
 import { operationsXlsx } from './operationsXlsx';
 
 const model = (records: string) => decodeAllOpersModel(parseJson(`{"message":"Успешно","result":[${records}]}`));

@@ -5,7 +5,7 @@
 import ExcelJS from 'exceljs';
 import { dateTimeMoment, isPriceText } from '../../../core/format';
 import { textForm } from '../../../core/json';
-import type { AllOpersModel, AllOpersResult } from '../../opers';
+import type { AllOpersModel, AllOpersResult } from '../../../core/model';
 import { CSV_HEADER } from './operationsCsv';
 
 export const XLSX_FILE = 'operations.xlsx';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { parseJson } from '../../../core/json';
-import { decodeAllOpersModel } from '../AllOpersModel';
+import { decodeAllOpersModel } from '../../../core/model';
 import { OpersCardList } from './OpersCardList';
 
 /** Draws the element for one record sent as JSON text; gives its icon and its lines in order. */

@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { dateTimeForm, orRaw, withRouble } from '../../../core/format';
 import { textForm } from '../../../core/json';
 import { Icon } from '../../../shell';
-import { OPER_NO_DATA, type AllOpersResult } from '../AllOpersModel';
+import { OPER_NO_DATA, type AllOpersResult } from '../../../core/model';
 import '../opers.css';
 
 /** The icon of an operation type: the exact type text picks it ("Покупка" without its full stop is any other type). */

@@ -1,4 +1,4 @@
-import { parseJson, textForm } from '../../core/json';
+import { parseJson, textForm } from '../json';
 import { decodeAllOpersModel } from './AllOpersModel';
 
 describe('decodeAllOpersModel', () => {

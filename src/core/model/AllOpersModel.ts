@@ -1,5 +1,5 @@
-import type { KeptShape } from '../../core/service';
-import { LosslessNumber, requireObject, requireObjectList, requireString, valueOr, type JsonValue } from '../../core/json';
+import type { KeptShape } from '../service';
+import { LosslessNumber, requireObject, requireObjectList, requireString, valueOr, type JsonValue } from '../json';
 
 /** One operation on a card. Every member keeps its JSON value and is shown through its text form. */
 export interface AllOpersResult {
