@@ -1,5 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../core/bloc';
 import type { JsonValue } from '../../core/json';
@@ -23,16 +23,22 @@ vi.mock('./qr', async (importOriginal) => {
   return {
     ...actual,
     createQrCamera: (onCreated: (controller: QrCameraController) => void) => {
-      onCreated({
-        pause: () => camera.calls.push('pause'),
-        resume: () => camera.calls.push('resume'),
-        onCode: (listener) => {
-          camera.listeners.push(listener);
-          return () => camera.listeners.splice(camera.listeners.indexOf(listener), 1);
-        },
-        stop: () => camera.calls.push('stop'),
-      });
-      return null;
+      // Like the real view, it hands over its controller once it is in place.
+      function FakeCamera() {
+        useEffect(() => {
+          onCreated({
+            pause: () => camera.calls.push('pause'),
+            resume: () => camera.calls.push('resume'),
+            onCode: (listener) => {
+              camera.listeners.push(listener);
+              return () => void camera.listeners.splice(camera.listeners.indexOf(listener), 1);
+            },
+            stop: () => camera.calls.push('stop'),
+          });
+        }, []);
+        return null;
+      }
+      return createElement(FakeCamera);
     },
   };
 });

@@ -12,8 +12,9 @@ export const IonMenu = /*#__PURE__*/ ionElement<{
   contentId?: string;
   type?: 'overlay' | 'reveal' | 'push';
   onIonWillOpen?: () => void;
+  onIonWillClose?: () => void;
   onIonDidClose?: () => void;
-}>('ion-menu', defineMenu, { onIonWillOpen: 'ionWillOpen', onIonDidClose: 'ionDidClose' });
+}>('ion-menu', defineMenu, { onIonWillOpen: 'ionWillOpen', onIonWillClose: 'ionWillClose', onIonDidClose: 'ionDidClose' });
 export const IonList = /*#__PURE__*/ ionElement<{ lines?: Lines }>('ion-list', defineList);
 export const IonItem = /*#__PURE__*/ ionElement<{ button?: boolean; detail?: boolean; lines?: Lines }>('ion-item', defineItem);
 export const IonLabel = /*#__PURE__*/ ionElement('ion-label', defineLabel);
