@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { ChangeThemeEvent, ThemeBloc, ThemeRefreshedState, ThemeStyle } from './shell/theme';
 import { appPages } from './pages';
-import { IonApp, MessageBar, NavigatorView, registerPages, useRestartKey } from './shell';
+import { IonApp, MessageBar, NavigatorView, registerPages, restartPage, useRestartKey } from './shell';
 import { GatePage } from './shell/gate';
 
 registerPages(appPages);
@@ -15,7 +15,7 @@ function MyApp() {
   return (
     <IonApp>
       <ThemeStyle theme={theme} />
-      <NavigatorView root={() => <GatePage />} />
+      <NavigatorView root={restartPage() ?? (() => <GatePage />)} />
       <MessageBar />
     </IonApp>
   );

@@ -36,6 +36,17 @@ export interface HttpClient {
   post(request: HttpPost): Promise<Response>;
 }
 
+/**
+ * The service answered with a redirect whose status the browser hides (an
+ * opaque redirect): an answer with a status, not the want of one.
+ */
+export class RedirectAnswerError extends Error {
+  constructor() {
+    super('the service answered with a redirect');
+    this.name = 'RedirectAnswerError';
+  }
+}
+
 /** No complete answer within the request's time limit: a transport failure like a dropped connection. */
 export class RequestTimeoutError extends TypeError {
   constructor(ms: number) {

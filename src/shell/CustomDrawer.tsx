@@ -84,7 +84,7 @@ export function CustomDrawer({ menuId, contentId, savedOnly = false, openRequest
   // A drawer that goes with its page ("Главная" and "Выйти" replace the stack while it is
   // still closing) never says it has closed: its layer goes with it all the same.
   useEffect(() => hidden, []);
-  const logout: ElementProps = { title: 'Выйти', icon: logOut, onTap: open(() => navigatorKey.replaceAll(pages().auth(true))) };
+  const logout: ElementProps = { title: 'Выйти', icon: logOut, onTap: open(() => navigatorKey.replaceAll(pages().auth('logout'))) };
   const entries: ElementProps[] = savedOnly ? [
     { title: 'Топливные карты', icon: cardOutline, onTap: push(() => pages().savedCards()) },
     { title: 'Операции по картам', icon: cardOutline, onTap: push(() => pages().savedOpers()) },

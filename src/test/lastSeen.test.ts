@@ -3,12 +3,12 @@
  * ends, and the card list's copy never holds a PIN.
  */
 import { parseJson } from '../core/json';
-import { keyCheckFunc, LastSeenKey, SecureStorage, StoreKey } from '../core/service';
+import { keyCheckFunc, LastSeenKey, SecureStorage, SessionService, StoreKey } from '../core/service';
 import { AuthBloc, AuthLogoutEvent } from '../features/auth/AuthBloc';
 import { decodeCardsModel } from '../features/cards/CardsModel';
 import { CardsBloc, CardsDataEvent } from '../features/cards/CardsBloc';
 import { HomeBloc, HomeDataEvent, HomeLoadingState } from '../features/home/HomeBloc';
-import { IsAuthBloc, IsAuthInitial, IsAuthReadEvent, IsAuthService } from '../shell/gate';
+import { IsAuthBloc, IsAuthInitial, IsAuthReadEvent } from '../shell/gate';
 import { SavedSessionBloc, SavedSessionFound, SavedSessionNone, SavedSessionReadEvent } from '../shell/gate/SavedSessionOffer';
 import { fakePlatform, settle } from './fakePlatform';
 
@@ -24,7 +24,7 @@ function withCopies() {
 const copiesLeft = (fake: ReturnType<typeof fakePlatform>) => Object.values(LastSeenKey).filter((key) => fake.store.get(key));
 
 const gate = (findUrl: () => Promise<never> | Promise<ReturnType<typeof parseJson>>) => async () => {
-  const bloc = new IsAuthBloc({ service: new IsAuthService({ authRepo: { findUrl } }) });
+  const bloc = new IsAuthBloc({ session: new SessionService({ repo: { findUrl, findCont: async () => 'C-1' } }) });
   bloc.add(new IsAuthReadEvent());
   // The gate's outcome comes after its reads and wipes of the store.
   await vi.waitFor(() => expect(bloc.state).not.toBeInstanceOf(IsAuthInitial));

@@ -12,16 +12,17 @@ export {
   requireEntry,
 } from './postAction';
 export { AuthRepo } from './AuthRepo';
-export { KeyCheckRepo, keyCheckFunc, delete_token } from './keyCheck';
+export { isNoAnswer } from './http';
+export { KeyCheckRepo, keyCheckFunc } from './keyCheck';
+export { SessionService } from './session';
+export { decodeDiscovery, AUTH_MODEL_FIELDS } from './discovery';
 export { RefreshToken } from './RefreshToken';
 export {
   devicePushToken,
   subscribeToTopic,
-  deletePushToken,
   subscribeForegroundMessages,
   takeRotatedPushToken,
   PUSH_TOPIC,
 } from './push';
-export { clearDocumentCopies } from './documents';
 export { firstLoad, isEmptyList, keyCheckOnOpen, showLastSeen } from './firstLoad';
-export { LastSeen, LastSeenKey, wipeLastSeen, type SavedCopy } from './lastSeen';
+export { LastSeen, LastSeenKey, type SavedCopy } from './lastSeen';
