@@ -172,8 +172,26 @@ export interface PrivacyScreen {
   disable(): Promise<void>;
 }
 
+/** The back camera's picture, open until `stop`. */
+export interface CameraPicture {
+  readonly stream: MediaStream;
+  /** Releases the camera; the picture ends. */
+  stop(): void;
+}
+
+/**
+ * The camera, for the QR scanner. `openBack` asks for the back camera (the
+ * first time, the user's permission); it fails with a `PlatformError` whose
+ * code is "camera-refused" when the user or the system refuses it and
+ * "no-camera" when there is none to open.
+ */
+export interface Camera {
+  openBack(): Promise<CameraPicture>;
+}
+
 export interface Platform {
   name: 'web' | 'native';
+  camera: Camera;
   http: HttpClient;
   encryptedStore: EncryptedStore;
   settings: SettingsStore;

@@ -14,6 +14,7 @@ import {
   subscribeToTopic,
   type SavedCopy,
 } from '../../core/service';
+import { LinkTo } from '../../shell';
 import { decodeHomeModel, hasNumericBalance, type HomeModel } from './HomeModel';
 import { HomeRepo } from './HomeRepo';
 
@@ -27,6 +28,13 @@ export class HomeRefreshEvent extends HomeEvent {}
  */
 export class HomeSavedEvent extends HomeEvent {
   constructor(readonly alone = false) {
+    super();
+  }
+}
+
+/** The manager's telephone or e-mail line was tapped: opens the link with the system's handler. */
+export class HomeLinkEvent extends HomeEvent {
+  constructor(readonly link: string) {
     super();
   }
 }
@@ -67,6 +75,7 @@ export interface HomeDeps {
   uploader: Pick<RefreshToken, 'refreshToken'>;
   keyCheck: Pick<KeyCheckRepo, 'keyCheck'>;
   lastSeen: Pick<LastSeen<HomeModel>, 'keep' | 'read'>;
+  links: Pick<typeof LinkTo, 'pushLink'>;
 }
 
 /** Loads the dashboard and keeps the device's push token uploaded. */
@@ -77,6 +86,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly keyCheck: HomeDeps['keyCheck'];
   private readonly refreshes = new LatestWins();
   private readonly lastSeen: HomeDeps['lastSeen'];
+  private readonly links: HomeDeps['links'];
 
   constructor({
     repo = new HomeRepo(),
@@ -84,6 +94,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     uploader = new RefreshToken(),
     keyCheck = new KeyCheckRepo(),
     lastSeen = new LastSeen(LastSeenKey.home, decodeHomeModel),
+    links = LinkTo,
   }: Partial<HomeDeps> = {}) {
     super(new HomeLoadingState());
     this.repo = repo;
@@ -91,6 +102,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.uploader = uploader;
     this.keyCheck = keyCheck;
     this.lastSeen = lastSeen;
+    this.links = links;
+    // A link the device cannot open is logged; the screen shows nothing for it.
+    this.on(HomeLinkEvent, ({ link }) => this.links.pushLink(link).catch((error: unknown) => log(failureText(error))));
     this.on(HomeDataEvent, async (_event, emit) => {
       // Only the read of the stored token is awaited: its upload, and asking the
       // push service for a missing one, run beside the dashboard request.
