@@ -100,7 +100,7 @@ export class SessionService {
       ]);
     } catch (error) {
       if (error instanceof PlatformError && error.code === BAD_PADDING) {
-        await this.storage.deleteAllSecureData();
+        await this.wipe();
         log('BadPaddingException detected. Clearing secure storage cache.');
         void deletePushToken();
         return 'invalid';
@@ -135,13 +135,21 @@ export class SessionService {
   }
 
   /**
+   * Deletes every entry of the session store, the kept copies with them: at
+   * the first start after installation, and when the store cannot be decrypted.
+   */
+  wipe(): Promise<void> {
+    return this.storage.deleteAllSecureData();
+  }
+
+  /**
    * Ends the session: the store is wiped first, so nothing can reopen the
    * session while the push token and the invoice copies on the device are
    * being deleted; a failed deletion is logged.
    */
   async signOut(): Promise<void> {
     try {
-      await this.storage.deleteAllSecureData();
+      await this.wipe();
     } finally {
       await Promise.all([deletePushToken(), clearDocumentCopies()]);
     }
