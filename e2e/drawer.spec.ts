@@ -98,3 +98,28 @@ test.describe('the bell', () => {
     });
   }
 });
+
+test.describe("the browser's back with the drawer", () => {
+  test('after "Главная", back from the card list reaches the dashboard', async ({ page }) => {
+    await signIn(page);
+    await tapEntry(page, 'Главная');
+    await expect(title(page, 'Главная')).toBeVisible();
+    await tapEntry(page, 'Топливные карты');
+    await expect(title(page, 'Топливные карты')).toBeVisible();
+    await page.goBack();
+    await expect(title(page, 'Главная')).toBeVisible();
+    await expect(title(page, 'Топливные карты')).toHaveCount(0);
+  });
+
+  test('on the dashboard with the drawer open, back closes the drawer and the app stays', async ({ page }) => {
+    await signIn(page);
+    await openDrawer(page);
+    await page.goBack();
+    await expect(drawer(page)).toBeHidden();
+    expect(page.url()).not.toBe('about:blank');
+    await expect(title(page, 'Главная')).toBeVisible();
+    // Closed by back, the drawer opens again as before.
+    await openDrawer(page);
+    await expect(drawer(page).locator('.drawer-element')).toHaveText(ENTRIES);
+  });
+});

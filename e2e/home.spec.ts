@@ -138,7 +138,9 @@ test.describe('push token upload', () => {
     await openHomeFromDrawer(page);
     await expect.poll(uploadedTokens).toHaveLength(2);
     const started = await page.evaluate(() => (window as unknown as { startedActions: string[] }).startedActions);
-    expect(started).toEqual(['mtoken_update', 'jurid', 'mtoken_update', 'jurid']);
+    // The first opening after sign-in asks the push client for the token beside the dashboard request;
+    // the next one finds it stored and uploads it first.
+    expect(started).toEqual(['jurid', 'mtoken_update', 'mtoken_update', 'jurid']);
   });
 
   test('a token the push service replaced while the app was closed is uploaded and subscribed at the next opening', async ({ page }) => {
@@ -164,12 +166,10 @@ test.describe('push token upload', () => {
   });
 
   test('without a token the upload carries "no token"; the next opening asks the push client again without waiting for it', async ({ page }) => {
-    await openApp(page);
-    await expect(page.getByRole('textbox', { name: 'Логин' })).toBeVisible();
-    // The gate has dropped the start-up token; from now on the gateway gives none.
-    await expect.poll(async () => (await demo.state()).token).toBeNull();
+    // From the start on the gateway gives no token.
     await demo.next({ action: 'push/token', status: 500, times: 50 });
     await signIn(page);
+    expect((await demo.state()).token).toBeNull();
     await expect.poll(uploadedTokens).toEqual(['no token']);
     await expect(page.getByText('152 340.00 Р', { exact: true })).toBeVisible();
 
@@ -191,8 +191,8 @@ test.describe('first load failures', () => {
     await signIn(page);
     await expect(page.getByText('Ошибка при загрузке данных')).toBeVisible();
     await expect(page.getByText('Баланс', { exact: true })).toHaveCount(0);
-    // Sign-in, the gate after the restart, then the key check.
-    expect(await demo.requestsOf('url_find')).toHaveLength(3);
+    // Sign-in, then the key check: the restart goes straight to the dashboard.
+    expect(await demo.requestsOf('url_find')).toHaveLength(2);
   });
 
   test('a failed request with the key revoked shows the sign-in prompt and deletes the push token', async ({ page }) => {
@@ -222,7 +222,7 @@ test.describe('first load failures', () => {
     await expect(page.getByText('Ошибка при загрузке данных')).toBeVisible();
     await expect(page.getByText('Доступный остаток:')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { dashboardSeen?: boolean }).dashboardSeen)).toBe(true);
-    expect(await demo.requestsOf('url_find')).toHaveLength(3);
+    expect(await demo.requestsOf('url_find')).toHaveLength(2);
   });
 
   test.describe(() => {
@@ -240,9 +240,9 @@ test.describe('first load failures', () => {
       await expect.poll(async () => (await demo.requestsOf('jurid')).length).toBe(3);
       await expect(page.getByText('999.00 Р', { exact: true })).toBeVisible();
       await expect(page.getByText('Ошибка при загрузке данных')).toHaveCount(0);
-      // The sentinel: a third refresh; before it, only the sign-in's and the gate's key checks, none for the failed refresh.
+      // The sentinel: a third refresh; before it, only the sign-in's discovery, no key check for the failed refresh.
       const before = await demo.requestsBefore('jurid', () => pullToRefresh(page, page.locator('.balance-widget')));
-      expect(before.filter((r) => r.action === 'url_find')).toHaveLength(2);
+      expect(before.filter((r) => r.action === 'url_find')).toHaveLength(1);
       await expect(page.getByText('152 340.00 Р', { exact: true })).toBeVisible();
       await expect(page.getByText('999.00 Р', { exact: true })).toHaveCount(0);
     });

@@ -8,6 +8,7 @@
 import type { Page } from '@playwright/test';
 import { cardRow, FIRST_CARD, openCards } from './support/everyScreen';
 import { demo, DEMO_USERS, expect, openApp, signIn, test } from './support/fixtures';
+import type { NextAnswer } from './support/demo';
 import { storedNames } from './support/store';
 import { appBarTitle, drawer, homeTitle, openDrawer, shot, signInHeading, tapDrawerEntry, topPage } from './support/screens';
 
@@ -104,6 +105,35 @@ test.describe('the last data seen', () => {
     await expect(homeTitle(page)).toBeVisible();
     await expect(page.getByText(BALANCE, { exact: true })).toBeVisible();
   });
+
+  // Only a start whose discovery got no answer at all offers the kept dashboard; an answer with a
+  // status or one that says nothing usable leads to sign-in without it. None deletes the push token.
+  const starts: Array<{ what: string; fault: NextAnswer | null; offered: boolean }> = [
+    { what: 'no answer', fault: null, offered: true },
+    { what: 'a 500 page', fault: { action: 'url_find', status: 500, body: '<html>Internal Server Error</html>' }, offered: false },
+    { what: 'a 401', fault: { action: 'url_find', status: 401, body: '{"message":"Unauthorized"}' }, offered: false },
+    { what: 'a 503 (one failed start)', fault: { action: 'url_find', status: 503, body: '' }, offered: false },
+    { what: 'JSON without url', fault: { action: 'url_find', body: '{"token":"t"}' }, offered: false },
+  ];
+  for (const { what, fault, offered } of starts) {
+    test(`a start whose discovery gives ${what}: ${offered ? 'no connection, and' : 'sign-in without'} the saved dashboard; push stays`, async ({ page }) => {
+      await signIn(page);
+      await expect.poll(() => storedNames(page)).toContain('lastSeenHome');
+      const { token } = await demo.state();
+      expect(token).toBeTruthy();
+      if (fault) await demo.next(fault);
+      else await dropDiscovery(page);
+      await openApp(page);
+      // The sign-in screen is drawn once the gate has its outcome, with the line (or without it) at once.
+      await expect(signInHeading(page)).toBeVisible();
+      await expect(page.getByText('Нет связи с сервером', { exact: true })).toHaveCount(offered ? 1 : 0);
+      await expect(page.getByRole('button', { name: SHOW_SAVED })).toHaveCount(offered ? 1 : 0);
+      if (offered) await shot(page, 'last-seen-sign-in-offline');
+      // The session is kept, and so is the push token: alerts to the contract still reach the phone.
+      expect(await storedNames(page)).toEqual(expect.arrayContaining(['apikeyStorage', 'contStorage', 'urlStorage']));
+      expect(await demo.deletedTokens()).toEqual([]);
+    });
+  }
 
   test('after "Выйти" and a sign-in to another customer nothing of the first is offered', async ({ page }) => {
     await signIn(page);

@@ -83,6 +83,19 @@ test.describe('typed sign-in', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the balance waits for three requests: discovery, the contract, the dashboard; push goes beside it', async ({ page }) => {
+    await openApp(page);
+    await expect(signInHeading(page)).toBeVisible();
+    const before = await demo.requestsBefore('jurid', () => submit(page, DEMO_USERS.first.login, DEMO_USERS.first.key));
+    const signInRequests = before.map((r) => r.action ?? '').filter((action) => !action.startsWith('push/'));
+    expect(signInRequests.slice(-2)).toEqual(['url_find', 'cont_find']);
+    await expect(page.getByText('Баланс')).toBeVisible();
+    // The new session is not looked up again, and the token still reaches the service and the topic.
+    expect(await demo.requestsOf('url_find')).toHaveLength(1);
+    await expect.poll(async () => (await demo.requestsOf('mtoken_update')).length).toBe(1);
+    await expect.poll(async () => (await demo.state()).subscriptions.allUsers ?? []).toContain((await demo.state()).token);
+  });
+
   const pushFaults: Array<{ what: string; faults: NextAnswer[]; noToken: boolean }> = [
     // The client asks for a token at start, when it subscribes and at sign-in: every ask fails.
     { what: 'the push client gives no token', faults: [{ action: 'push/token', status: 500, times: 20 }], noToken: true },
@@ -110,18 +123,22 @@ test.describe('typed sign-in', () => {
     await expect(signInHeading(page)).toBeVisible();
   });
 
-  const notFound: Array<{ what: string; login: string; fault: NextAnswer | null; stored: string[] }> = [
+  const NOT_FOUND = 'Пользователь не найден';
+  const NO_CONNECTION = 'Нет связи с сервером. Проверьте подключение к интернету.';
+  const refused: Array<{ what: string; login: string; fault: NextAnswer | null; text: string; stored: string[] }> = [
     // A sign-in that fails writes nothing, not even the branding of a known key.
-    { what: 'an unknown login', login: 'nobody', fault: null, stored: [] },
+    { what: 'an unknown login', login: 'nobody', fault: null, text: NOT_FOUND, stored: [] },
+    { what: 'a discovery page with status 502', login: 'demo', fault: { action: 'url_find', status: 502, body: '<html>Bad Gateway</html>' }, text: NOT_FOUND, stored: [] },
     // Chromium sends a request again when a kept-alive connection closes unanswered: drop every try.
-    { what: 'an unreachable discovery', login: 'demo', fault: { action: 'url_find', drop: true, times: 5 }, stored: [] },
+    { what: 'an unreachable discovery', login: 'demo', fault: { action: 'url_find', drop: true, times: 5 }, text: NO_CONNECTION, stored: [] },
+    { what: 'an unreachable contract look-up', login: 'demo', fault: { action: 'cont_find', drop: true, times: 5 }, text: NO_CONNECTION, stored: [] },
   ];
-  for (const { what, login, fault, stored } of notFound) {
-    test(`${what} shows "Пользователь не найден"`, async ({ page }) => {
+  for (const { what, login, fault, text, stored } of refused) {
+    test(`${what} shows "${text}"`, async ({ page }) => {
       if (fault) await demo.next(fault);
       await openApp(page);
       await submit(page, login, DEMO_USERS.first.key);
-      await expect(toast(page, 'Пользователь не найден')).toBeVisible();
+      await expect(toast(page, text)).toBeVisible();
       expect(Object.keys(await storedEntries(page))).toEqual(stored);
       await page.reload();
       await expect(signInHeading(page)).toBeVisible();

@@ -69,7 +69,7 @@ const USER = { login: 'demo', key: 'DEMO-1111' };
  * the stored key is still linked (the gate's check), then the dashboard.
  */
 const CRITICAL_PATH = ['url_find', 'jurid'] as const;
-const AIMS = { initialJsGzipBytes: 100 * 1024, extraOverFloor: 1.3, opersScrollLongestTaskMs: LONG_TASK_MS };
+const AIMS = { initialJsGzipBytes: 100 * 1024, extraOverFloor: 1.3, opersScrollLongestTaskMs: LONG_TASK_MS, signInSequentialRequests: 3 };
 /** Lighthouse's mobile figures to reach on both screens (TBT on the stored-session dashboard). */
 const LIGHTHOUSE_AIMS = { performance: 98, lcpMs: 1500, dashboardTbtMs: 100 };
 
@@ -105,6 +105,8 @@ interface StoredRun {
   logged: string[];
   /** The requests the dashboard answer waited for in series, ending with it. */
   chain: ServiceRequest[];
+  /** The same for the sign-in before it, from the press of "Войти" to the balance. */
+  signInChain: ServiceRequest[];
   /** When the discovery request was sent, ms from navigation. */
   discoverySentAt: number;
   /** When the dashboard answer arrived. */
@@ -237,18 +239,65 @@ async function signInRun(env: Env): Promise<SignInRun> {
   }
 }
 
-/** Signs in through the form at full speed, leaving the session in the context's store. */
-async function signIn(env: Env, context: BrowserContext): Promise<void> {
+/**
+ * Signs in through the form at full speed, leaving the session in the
+ * context's store. Gives the requests the balance waited for one after
+ * another, from the press of "Войти" (the aim: discovery, the contract, the
+ * dashboard; the push token goes beside them).
+ */
+async function signIn(env: Env, context: BrowserContext): Promise<ServiceRequest[]> {
   const page = await context.newPage();
+  const sent = labelRequests(env, page);
   await page.goto(env.app.url);
   await page.getByRole('textbox', { name: 'Логин' }).fill(USER.login);
   await page.getByRole('textbox', { name: 'Ключ' }).fill(USER.key);
+  const pressedAt = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Войти', exact: true }).click();
   await page.locator('.balance-widget .balance-value').waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
+  const shownAt = await page.evaluate(() => performance.now());
+  // A sign-in restarts the app without a navigation: one page's timeline holds it all.
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ name: e.name, type: (e as PerformanceResourceTiming).initiatorType, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+  );
+  const requests = serviceRequests(env, entries.filter((e) => e.start >= pressedAt), sent, shownAt);
+  const data = requests.find((r) => r.label === 'jurid');
+  if (!data) throw new Error(`the sign-in showed the balance without a jurid request (saw: ${requests.map((r) => r.label).join(', ') || 'none'})`);
   // The dashboard stores the push token, then uploads it: once the upload
   // has reached the demo, the stored session is complete.
   await waitFor(async () => (await loggedActions(env)).includes('mtoken_update'), 'the push token upload');
   await page.close();
+  return chainTo(requests, data);
+}
+
+/** Labels each request the page sends to the demo by its action, in the order sent. */
+function labelRequests(env: Env, page: Page): Array<{ url: string; label: string }> {
+  const sent: Array<{ url: string; label: string }> = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${env.demo.url}/`)) sent.push({ url: request.url(), label: actionOf(request.url(), request.postData()) });
+  });
+  return sent;
+}
+
+/**
+ * The demo requests among the page's Resource Timing entries that finished by
+ * `until`, in start order. Resource Timing lists finished requests only; each
+ * takes the name of the first unclaimed browser request with its URL.
+ */
+function serviceRequests(
+  env: Env,
+  entries: ReadonlyArray<{ name: string; type: string; start: number; end: number }>,
+  sent: ReadonlyArray<{ url: string; label: string }>,
+  until: number,
+): ServiceRequest[] {
+  const claimed = new Set<number>();
+  return entries
+    .filter((e) => e.name.startsWith(`${env.demo.url}/`) && e.type === 'fetch' && e.end <= until)
+    .sort((a, b) => a.start - b.start)
+    .map((e) => {
+      const i = sent.findIndex((s, n) => !claimed.has(n) && s.url === e.name);
+      if (i >= 0) claimed.add(i);
+      return { label: i >= 0 ? sent[i].label : actionOf(e.name, null), start: e.start, end: e.end };
+    });
 }
 
 async function loggedActions(env: Env): Promise<string[]> {
@@ -288,30 +337,14 @@ async function storedSessionRun(env: Env): Promise<StoredRun> {
   const context = await newContext(env);
   try {
     await demoControl(env, 'requests', 'DELETE');
-    await signIn(env, context);
+    const signInChain = await signIn(env, context);
     await demoControl(env, 'requests', 'DELETE');
 
     const page = await context.newPage();
-    const sent: Array<{ url: string; label: string }> = [];
-    page.on('request', (request) => {
-      if (request.url().startsWith(`${env.demo.url}/`)) {
-        sent.push({ url: request.url(), label: actionOf(request.url(), request.postData()) });
-      }
-    });
+    const sent = labelRequests(env, page);
     const mark = await measuredLoad(env, page, 'balance');
     const logged = await loggedActions(env);
-
-    // Resource Timing lists finished requests only; each takes the name of
-    // the first unclaimed browser request with its URL.
-    const claimed = new Set<number>();
-    const requests: ServiceRequest[] = mark.entries
-      .filter((e) => e.name.startsWith(`${env.demo.url}/`) && e.type === 'fetch' && e.end <= mark.at)
-      .sort((a, b) => a.start - b.start)
-      .map((e) => {
-        const i = sent.findIndex((s, n) => !claimed.has(n) && s.url === e.name);
-        if (i >= 0) claimed.add(i);
-        return { label: i >= 0 ? sent[i].label : actionOf(e.name, null), start: e.start, end: e.end };
-      });
+    const requests = serviceRequests(env, mark.entries, sent, mark.at);
     const [discovery, data] = CRITICAL_PATH.map((action) => {
       const found = requests.find((r) => r.label === action);
       if (!found) {
@@ -325,6 +358,7 @@ async function storedSessionRun(env: Env): Promise<StoredRun> {
       ms: mark.at,
       requests,
       logged,
+      signInChain,
       chain: chainTo(requests, data),
       discoverySentAt: discovery.start,
       dataAt: data.end,
@@ -421,6 +455,7 @@ async function main(): Promise<void> {
           row('  dashboard answer → balance', summarize(stored.map((r) => r.ms - r.dataAt)), ms),
           row('  requests in series before the data (by timing)', summarize(stored.map((r) => r.chain.length)), count),
           row('  scripts asked for after the data', summarize(stored.map((r) => r.scriptsAfterData)), count),
+          row(`sign-in: requests in series before the balance (aim ${AIMS.signInSequentialRequests})`, summarize(stored.map((r) => r.signInChain.length)), count),
           row('JS before the first screen, sign-in (gzip)', js, kb),
           row('  scripts before the sign-in screen', summarize(signIns.map((r) => r.scripts.length)), count),
           row('JS before the first screen, dashboard (gzip)', dashboardJs, kb),
@@ -507,6 +542,11 @@ async function main(): Promise<void> {
         invoice.firstBuildMs <= INVOICE_AIMS.firstBuildOverLater * invoice.build.median,
         `${ms(invoice.firstBuildMs)} ÷ ${ms(invoice.build.median)}`,
       ],
+      [
+        `sign-in: ≤ ${AIMS.signInSequentialRequests} requests in series before the balance`,
+        median(stored.map((r) => r.signInChain.length)) <= AIMS.signInSequentialRequests,
+        count(median(stored.map((r) => r.signInChain.length))),
+      ],
     ] as const;
     console.log('\nAims:');
     for (const [aim, met, value] of aims) console.log(`  ${met ? 'PASS' : 'FAIL'}  ${aim}  (${value})`);
@@ -518,6 +558,7 @@ async function main(): Promise<void> {
         ` (the gate's key check, then the dashboard): ${sequentialRequests} × ${DELAY_MS} ms.`,
     );
     console.log(`Requests in series before the data (median run): ${storedRun.chain.map((r) => r.label).join(' → ')}.`);
+    console.log(`Requests in series from "Войти" to the balance (median run's sign-in): ${storedRun.signInChain.map((r) => r.label).join(' → ')}.`);
     console.log(`Service requests the demo received during that load: ${storedRun.logged.join(', ') || 'none'}.`);
     console.log(`\nMedian stored-session start, ms from navigation:`);
     console.log(timeline(ready.app.url, [storedRun.ms, 'balance on show'], storedRun.scripts, storedRun.requests));
@@ -573,6 +614,7 @@ async function main(): Promise<void> {
       ...invoiceResults(invoice),
       sequentialRequests,
       observedSequentialRequests: median(stored.map((r) => r.chain.length)),
+      signInSequentialRequests: median(stored.map((r) => r.signInChain.length)),
       opersScrollLongestTaskMs: Math.round(longestTask.median),
       analyticsMs: Math.round(analytics.analytics.median),
       exportCsvMs: Math.round(analytics.exportCsv.median),
@@ -604,6 +646,7 @@ async function main(): Promise<void> {
         exportXlsxMs: { max: ANALYTICS_AIMS.exportXlsxMs, met: aims[8][1] },
         pdfWriterGzipBytes: { max: INVOICE_AIMS.pdfWriterGzipBytes, met: aims[9][1] },
         invoiceFirstOverLater: { max: INVOICE_AIMS.firstBuildOverLater, met: aims[10][1] },
+        signInSequentialRequests: { max: AIMS.signInSequentialRequests, met: aims[11][1] },
       },
       ...cards,
       ...filter,

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { ChangeThemeEvent, ThemeBloc, ThemeRefreshedState, ThemeStyle } from './shell/theme';
 import { appPages } from './pages';
-import { IonApp, MessageBar, registerPages, useRestartKey } from './shell';
+import { IonApp, MessageBar, registerPages, restartPage, useRestartKey } from './shell';
 import { GatePage } from './shell/gate';
 import { LockGate } from './shell/lock';
 
@@ -16,7 +16,7 @@ function MyApp() {
   return (
     <IonApp>
       <ThemeStyle theme={theme} />
-      <LockGate root={() => <GatePage />} />
+      <LockGate root={restartPage() ?? (() => <GatePage />)} />
       <MessageBar />
     </IonApp>
   );

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { failureText, log } from './lib/log';
-import { clearDocumentCopies, SecureStorage } from './core/service';
+import { clearDocumentCopies, SessionService } from './core/service';
 import { initPlatform, type Platform } from './platform';
 import { App } from './App';
 import { preloadFirstPages } from './pages';
@@ -45,7 +45,7 @@ async function firstRunWipe(platform: Platform): Promise<void> {
   const firstRun = await platform.settings.getBool(FIRST_RUN);
   if (firstRun !== null && !firstRun) return;
   try {
-    await new SecureStorage().deleteAllSecureData();
+    await new SessionService().wipe();
     platform.settings.setBool(FIRST_RUN, false).catch((error: unknown) => log(`first_run: ${failureText(error)}`));
   } catch (error) {
     // The interface still starts: the gate meets the same store and shows its failure. The

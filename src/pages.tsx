@@ -1,6 +1,6 @@
 import type { AllOpersModel, ChosenPeriod } from './core/model';
 import { SecureStorage, StoreKey } from './core/service';
-import { lazyPage, type PageFactories } from './shell';
+import { lazyPage, type PageFactories, type SignInStart } from './shell';
 import { GatePage } from './shell/gate';
 
 // Each feature's index exports its page factories; here they arrive as lazy chunks.
@@ -12,8 +12,7 @@ const loadOpers = () => import('./features/opers');
 
 const home = lazyPage(loadHome, (m) => m.homePage());
 const savedHome = lazyPage(loadHome, (m) => m.savedHomePage());
-const signIn = lazyPage(loadAuth, (m) => m.signInPage());
-const logout = lazyPage(loadAuth, (m) => m.signInPage(true));
+const signIn = lazyPage(loadAuth, (m, start: SignInStart) => m.signInPage(start));
 const qrAuth = lazyPage(loadAuth, (m) => m.qrAuthPage());
 const cards = lazyPage(loadCards, (m) => m.cardsPage());
 const savedCards = lazyPage(loadCards, (m) => m.savedCardsPage());
@@ -34,7 +33,7 @@ const pay = lazyPage(() => import('./features/pay'), (m) => m.payPage());
 export const appPages: PageFactories = {
   gate: () => <GatePage />,
   home,
-  auth: (withLogout = false) => (withLogout ? logout() : signIn()),
+  auth: (start = 'plain') => signIn(start),
   qrAuth,
   push,
   cards,

@@ -36,6 +36,17 @@ export interface HttpClient {
   post(request: HttpPost): Promise<Response>;
 }
 
+/**
+ * The service answered with a redirect whose status the browser hides (an
+ * opaque redirect): an answer with a status, not the want of one.
+ */
+export class RedirectAnswerError extends Error {
+  constructor() {
+    super('the service answered with a redirect');
+    this.name = 'RedirectAnswerError';
+  }
+}
+
 /** No complete answer within the request's time limit: a transport failure like a dropped connection. */
 export class RequestTimeoutError extends TypeError {
   constructor(ms: number) {
@@ -194,8 +205,26 @@ export interface UserVerification {
   verify(kept: string): Promise<void>;
 }
 
+/** The back camera's picture, open until `stop`. */
+export interface CameraPicture {
+  readonly stream: MediaStream;
+  /** Releases the camera; the picture ends. */
+  stop(): void;
+}
+
+/**
+ * The camera, for the QR scanner. `openBack` asks for the back camera (the
+ * first time, the user's permission); it fails with a `PlatformError` whose
+ * code is "camera-refused" when the user or the system refuses it and
+ * "no-camera" when there is none to open.
+ */
+export interface Camera {
+  openBack(): Promise<CameraPicture>;
+}
+
 export interface Platform {
   name: 'web' | 'native';
+  camera: Camera;
   http: HttpClient;
   encryptedStore: EncryptedStore;
   settings: SettingsStore;

@@ -59,7 +59,8 @@ export function CustomDrawer({ menuId, contentId, savedOnly = false, openRequest
     navigate();
   };
   const push = (page: () => React.ReactElement) => open(() => navigatorKey.push(page()));
-  // While open, the drawer is the layer that going back closes first.
+  // While open, the drawer is the layer that going back closes first; from the moment it
+  // starts closing, back goes on to the page (a press during the animation is not lost).
   const gone = useRef<(() => void) | null>(null);
   const shown = () => {
     gone.current ??= navigatorKey.openLayer(() => void menuController.close(menuId));
@@ -68,7 +69,10 @@ export function CustomDrawer({ menuId, contentId, savedOnly = false, openRequest
     gone.current?.();
     gone.current = null;
   };
-  const logout: ElementProps = { title: 'Выйти', icon: logOut, onTap: open(() => navigatorKey.replaceAll(pages().auth(true))) };
+  // A drawer that goes with its page ("Главная" and "Выйти" replace the stack while it is
+  // still closing) never says it has closed: its layer goes with it all the same.
+  useEffect(() => hidden, []);
+  const logout: ElementProps = { title: 'Выйти', icon: logOut, onTap: open(() => navigatorKey.replaceAll(pages().auth('logout'))) };
   const entries: ElementProps[] = savedOnly ? [
     { title: 'Топливные карты', icon: cardOutline, onTap: push(() => pages().savedCards()) },
     { title: 'Операции по картам', icon: cardOutline, onTap: push(() => pages().savedOpers()) },
@@ -86,7 +90,7 @@ export function CustomDrawer({ menuId, contentId, savedOnly = false, openRequest
     logout,
   ];
   return (
-    <IonMenu menuId={menuId} contentId={contentId} className="custom-drawer" type="overlay" onIonWillOpen={shown} onIonDidClose={hidden}>
+    <IonMenu menuId={menuId} contentId={contentId} className="custom-drawer" type="overlay" onIonWillOpen={shown} onIonWillClose={hidden} onIonDidClose={hidden}>
       <IonContent className="drawer-content">
         <div className="drawer-header">
           <BrandLogo className="drawer-logo" />

@@ -1,7 +1,7 @@
 export { navigatorKey } from './navigator';
 export { NavigatorView } from './NavigatorView';
-export { restartApp, useRestartKey } from './restart';
-export { registerPages, pages, type PageFactories } from './pages';
+export { restartApp, restartPage, useRestartKey } from './restart';
+export { registerPages, pages, type PageFactories, type SignInStart } from './pages';
 export { BarButton, CustomAppBar, PUSH_CENTRE_TITLE } from './CustomAppBar';
 export { CustomDrawer } from './drawer';
 export { ErrorPage } from './ErrorPage';

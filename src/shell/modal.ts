@@ -26,8 +26,14 @@ export function useModalDialog(onClose: () => void) {
       event.preventDefault();
       close();
     };
+    // The browser fires 'close' as a task of its own, after `close()` has returned: one
+    // that arrives while the dialog is open again (an earlier run of this effect closed
+    // it, and this run showed it anew) belongs to that earlier closing, not to this one.
+    const closed = () => {
+      if (!dialog.open) close();
+    };
     dialog.addEventListener('cancel', cancel);
-    dialog.addEventListener('close', close);
+    dialog.addEventListener('close', closed);
     if (!dialog.open) dialog.showModal();
     dialog.querySelector<HTMLElement>('input, textarea, select, button')?.focus();
     const gone = navigatorKey.openLayer(close);
@@ -35,7 +41,7 @@ export function useModalDialog(onClose: () => void) {
       mounted = false;
       gone();
       dialog.removeEventListener('cancel', cancel);
-      dialog.removeEventListener('close', close);
+      dialog.removeEventListener('close', closed);
       if (dialog.open) dialog.close();
       if (before?.isConnected) before.focus();
     };

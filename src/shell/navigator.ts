@@ -15,10 +15,11 @@ interface Layer {
 /**
  * The app's one stack navigator. It lives outside the view tree so that code
  * such as the notification-tap handler can reach it. In the browser one
- * extra history entry stands for "there is something to go back to", so the
- * history back gesture pops the stack and, on the root page, leaves the app.
- * An open layer (sheet, menu, drawer) closes first: on the device's back
- * button always, on the history gesture wherever that guard entry is.
+ * extra history entry stands for "there is something to go back to" (a page
+ * to pop, or a layer to close), so the history back gesture does what the
+ * device's back button does: closes the open layer (sheet, menu, drawer)
+ * first, then pops the stack, and only on the root page with nothing open
+ * leaves the app.
  */
 export class Navigator {
   private entries: readonly NavEntry[] = [];
@@ -59,6 +60,10 @@ export class Navigator {
   openLayer(close: () => void): () => void {
     const layer: Layer = { close };
     this.layers.push(layer);
+    this.syncHistory();
+    // A layer that goes leaves the guard entry in place: taking it away (a history step
+    // back) could cross a layer opened next, before that step has been taken. A guard
+    // left over on the root page is passed over by the back gesture (see bindHistory).
     return () => {
       const at = this.layers.indexOf(layer);
       if (at >= 0) this.layers.splice(at, 1);
@@ -105,7 +110,9 @@ export class Navigator {
       if (layer) {
         layer.close();
         this.syncHistory();
-      } else this.pop();
+      } else if (this.canPop) this.pop();
+      // A guard left by a layer that has gone: nothing to close or pop, so back leaves the app.
+      else window.history.back();
     });
     this.syncHistory();
   }
@@ -120,12 +127,17 @@ export class Navigator {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Whether going back has something to do before it leaves the app. */
+  private get canGoBack(): boolean {
+    return this.canPop || this.layers.length > 0;
+  }
+
   private syncHistory(): void {
     if (!this.historyBound) return;
-    if (this.canPop && !this.guardPushed) {
+    if (this.canGoBack && !this.guardPushed) {
       window.history.pushState({ nav: true }, '');
       this.guardPushed = true;
-    } else if (!this.canPop && this.guardPushed) {
+    } else if (!this.canGoBack && this.guardPushed) {
       this.guardPushed = false;
       this.ownPops++;
       window.history.back();

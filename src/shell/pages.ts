@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import type { AllOpersModel, ChosenPeriod } from '../core/model';
 
+/** How the sign-in page is opened: plainly, to end the session first, or after a start without an answer. */
+export type SignInStart = 'plain' | 'logout' | 'offline';
+
 /**
  * Factories of the pages that shell controls open. The app root fills the
  * table, so shell and feature modules do not import each other in a loop.
@@ -10,8 +13,12 @@ export interface PageFactories {
   /** The session gate: checks the stored session and shows home or sign-in. */
   gate(): ReactElement;
   home(): ReactElement;
-  /** The sign-in page; with `logout` its container first ends the session. */
-  auth(logout?: boolean): ReactElement;
+  /**
+   * The sign-in page. `logout`: its container first ends the session;
+   * `offline`: the start-up check got no answer, so the page says so and
+   * offers the last dashboard seen.
+   */
+  auth(start?: SignInStart): ReactElement;
   qrAuth(): ReactElement;
   push(): ReactElement;
   cards(): ReactElement;

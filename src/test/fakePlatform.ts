@@ -39,6 +39,13 @@ export function fakePlatform(overrides: { token?: string | null; getToken?: () =
   };
   const platform: Platform = {
     name: 'web',
+    // No camera unless a test gives one.
+    camera: {
+      openBack: async () => {
+        calls.push('camera:open');
+        throw new PlatformError('no-camera');
+      },
+    },
     http: createWebHttp(),
     encryptedStore: {
       read: async (key) => {

@@ -3,7 +3,7 @@
  * ends, and the card list's copy never holds a PIN.
  */
 import { parseJson } from '../core/json';
-import { keyCheckFunc, LastSeenKey, SecureStorage, StoreKey } from '../core/service';
+import { keyCheckFunc, LastSeenKey, SecureStorage, SessionService, StoreKey } from '../core/service';
 import { AuthBloc, AuthLoginEvent, AuthLogoutEvent, AuthSignedInEffect } from '../features/auth/AuthBloc';
 import { decodeCardsModel, keptCards } from '../features/cards/CardsModel';
 import { decodeHomeModel, keptHome } from '../features/home/HomeModel';
@@ -11,7 +11,7 @@ import { decodeAllOpersModel, keptOpers } from '../core/model';
 import { LastSeen } from '../core/service/lastSeen';
 import { CardsBloc, CardsDataEvent } from '../features/cards/CardsBloc';
 import { HomeBloc, HomeDataEvent, HomeLoadingState } from '../features/home/HomeBloc';
-import { IsAuthBloc, IsAuthInitial, IsAuthReadEvent, IsAuthService } from '../shell/gate';
+import { IsAuthBloc, IsAuthInitial, IsAuthReadEvent } from '../shell/gate';
 import { SavedSessionBloc, SavedSessionFound, SavedSessionNone, SavedSessionReadEvent } from '../shell/gate/SavedSessionOffer';
 import { fakePlatform, settle } from './fakePlatform';
 
@@ -27,7 +27,7 @@ function withCopies() {
 const copiesLeft = (fake: ReturnType<typeof fakePlatform>) => Object.values(LastSeenKey).filter((key) => fake.store.get(key));
 
 const gate = (findUrl: () => Promise<never> | Promise<ReturnType<typeof parseJson>>) => async () => {
-  const bloc = new IsAuthBloc({ service: new IsAuthService({ authRepo: { findUrl } }) });
+  const bloc = new IsAuthBloc({ session: new SessionService({ repo: { findUrl, findCont: async () => 'C-1' } }) });
   bloc.add(new IsAuthReadEvent());
   // The gate's outcome comes after its reads and wipes of the store.
   await vi.waitFor(() => expect(bloc.state).not.toBeInstanceOf(IsAuthInitial));
@@ -77,7 +77,9 @@ describe('a sign-in and the kept copies', () => {
       writes.push(value === '' ? `wipe ${key}` : key);
       return write(key, value);
     };
-    const bloc = new AuthBloc({ repo: { findUrl: async () => parseJson(`{"url":"${url}","token":"tok-2"}`), findCont: async () => cont } });
+    const bloc = new AuthBloc({
+      session: new SessionService({ repo: { findUrl: async () => parseJson(`{"url":"${url}","token":"tok-2"}`), findCont: async () => cont } }),
+    });
     const effects: unknown[] = [];
     bloc.subscribeEffects((effect) => effects.push(effect));
     bloc.add(new AuthLoginEvent('KEY-2', login));

@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
 import { setHandlerFailureHook } from '../core/bloc';
 import { clearMessages } from '../shell/message';
 import { expectedHandlerFailures } from './handlerFailures';
@@ -25,9 +26,14 @@ if (typeof HTMLDialogElement !== 'undefined' && !HTMLDialogElement.prototype.sho
   HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
     this.setAttribute('open', '');
   };
+  // As in a browser, the close event is a task of its own, fired after the call has returned.
   HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
     if (!this.hasAttribute('open')) return;
     this.removeAttribute('open');
-    this.dispatchEvent(new Event('close'));
+    setTimeout(() => this.dispatchEvent(new Event('close')));
   };
 }
+
+// Every component test renders under <StrictMode>, as the development build does: each effect
+// runs, is undone and runs again, so a cleanup that does not undo exactly its effect fails here.
+configure({ reactStrictMode: true });

@@ -36,13 +36,14 @@ describe('BlocProvider', () => {
       </BlocProvider>,
     );
     expect(await screen.findByText('count 1')).toBeInTheDocument();
-    expect(created).toHaveLength(1);
-    expect(created[0].starts).toBe(1);
+    // Tests render under StrictMode, which may construct a container it then throws away unused.
+    const started = created.filter((bloc) => bloc.starts > 0);
+    expect(started.map((bloc) => bloc.starts)).toEqual([1]);
     view.unmount();
-    expect(created[0].isClosed).toBe(true);
+    await vi.waitFor(() => expect(started[0].isClosed).toBe(true));
   });
 
-  it('under the development double mount, replaces the closed container with a fresh one', async () => {
+  it('under the development double mount, keeps its one container and sends the first event once', async () => {
     render(
       <StrictMode>
         <BlocProvider create={() => new CounterBloc()} start={(bloc) => bloc.add(new Start())}>
@@ -51,10 +52,10 @@ describe('BlocProvider', () => {
       </StrictMode>,
     );
     expect(await screen.findByText('count 1')).toBeInTheDocument();
-    // The page is served by the one started container that is still open.
-    const live = created.filter((bloc) => bloc.starts > 0 && !bloc.isClosed);
-    expect(live).toHaveLength(1);
-    act(() => live[0].add(new Start()));
+    // The page is served by the one started container, started once and still open.
+    const started = created.filter((bloc) => bloc.starts > 0);
+    expect(started.map((bloc) => [bloc.starts, bloc.isClosed])).toEqual([[1, false]]);
+    act(() => started[0].add(new Start()));
     expect(screen.getByText('count 2')).toBeInTheDocument();
   });
 });

@@ -36,8 +36,11 @@ const started = new WeakSet<AnyBloc>();
 
 /**
  * Creates its container once, sends the first event, provides it to the
- * subtree and closes it when the subtree unmounts. Under React's
- * development double mount a closed container is replaced by a new one.
+ * subtree and closes it when the subtree unmounts. The closing waits for the
+ * end of the current task: React's development double mount (StrictMode
+ * undoes every effect and runs it again at once) finds the same container
+ * still open and keeps it, so the first event, and its request, go out once.
+ * A container closed by other means is replaced by a new one.
  * A provider with a first event draws its subtree right after sending it,
  * so a page's first request never waits for the page to be drawn.
  */
@@ -48,10 +51,14 @@ export function BlocProvider<B extends AnyBloc>({ create, start, children }: Pro
   const creator = useRef(create);
   const starter = useRef(start);
   const [ready, setReady] = useState(start === undefined);
+  /** Set by the cleanup until the closing it asked for has run; a mount before then cancels it. */
+  const closing = useRef<{ cancelled: boolean } | null>(null);
 
   // The first event goes out from a layout effect, as soon as the provider
   // is mounted and before the browser paints.
   useLayoutEffect(() => {
+    if (closing.current) closing.current.cancelled = true;
+    closing.current = null;
     if (bloc.isClosed) {
       const fresh = creator.current();
       setBloc(fresh);
@@ -66,7 +73,13 @@ export function BlocProvider<B extends AnyBloc>({ create, start, children }: Pro
     // React yields while drawing, so the event's request goes out meanwhile
     // instead of waiting for the whole page to be drawn.
     startTransition(() => setReady(true));
-    return () => bloc.close();
+    return () => {
+      const pending = { cancelled: false };
+      closing.current = pending;
+      queueMicrotask(() => {
+        if (!pending.cancelled) bloc.close();
+      });
+    };
   }, [bloc, parent]);
 
   return <BlocScope.Provider value={scope}>{ready ? children : null}</BlocScope.Provider>;

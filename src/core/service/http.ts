@@ -1,5 +1,5 @@
 import { config, discoveryUrl } from '../../config';
-import { platform } from '../../platform';
+import { platform, RedirectAnswerError } from '../../platform';
 import { stringifyJson, type JsonValue } from '../json';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -47,7 +47,8 @@ export function postJson(
   return platform()
     .http.post({ url, headers, body: stringifyJson(body), timeoutMs: config.requestTimeoutMs })
     .catch((error: unknown) => {
-      if (typeof error === 'object' && error !== null) noAnswer.add(error);
+      // A redirect the browser hides is still an answer with a status.
+      if (typeof error === 'object' && error !== null && !(error instanceof RedirectAnswerError)) noAnswer.add(error);
       throw error;
     });
 }

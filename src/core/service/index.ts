@@ -12,20 +12,21 @@ export {
   requireEntry,
 } from './postAction';
 export { AuthRepo } from './AuthRepo';
-export { KeyCheckRepo, keyCheckFunc, delete_token } from './keyCheck';
+export { isNoAnswer } from './http';
+export { KeyCheckRepo, keyCheckFunc } from './keyCheck';
+export { SessionService } from './session';
+export { decodeDiscovery, AUTH_MODEL_FIELDS } from './discovery';
 export { RefreshToken } from './RefreshToken';
 export {
   devicePushToken,
   subscribeToTopic,
-  deletePushToken,
   subscribeForegroundMessages,
   takeRotatedPushToken,
   PUSH_TOPIC,
 } from './push';
-export { clearDocumentCopies } from './documents';
 export { firstLoad, isEmptyList, keyCheckOnOpen, showLastSeen } from './firstLoad';
-export { KEPT_JSON, LastSeen, LastSeenKey, wipeLastSeen, wipeLastSeenOfOthers, type KeptShape, type SavedCopy } from './lastSeen';
-export { isNoAnswer } from './http';
+export { KEPT_JSON, LastSeen, LastSeenKey, type KeptShape, type SavedCopy } from './lastSeen';
+export { clearDocumentCopies } from './documents';
 export {
   AppLock,
   appLock,

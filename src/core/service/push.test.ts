@@ -1,7 +1,8 @@
 import { parseJson } from '../json';
 import { HomeBloc, HomeDataEvent } from '../../features/home/HomeBloc';
 import type { HomeModel } from '../../features/home/HomeModel';
-import { IsAuthBloc, IsAuthFalse, IsAuthReadEvent, IsAuthService } from '../../shell/gate';
+import { IsAuthBloc, IsAuthFalse, IsAuthReadEvent } from '../../shell/gate';
+import { SessionService } from './session';
 import { fakePlatform } from '../../test/fakePlatform';
 import { keyCheckFunc } from './keyCheck';
 import { deletePushToken, takeRotatedPushToken } from './push';
@@ -37,17 +38,10 @@ describe('a deleted push token', () => {
   it.each([
     ['the triage finds the key unlinked', () => keyCheckFunc(() => undefined, 'logout', 'error', { keyCheck: async () => 'nolink' })],
     [
-      'the gate cannot reach discovery',
-      async () => {
-        const bloc = new IsAuthBloc({ service: new IsAuthService({ authRepo: { findUrl: () => Promise.reject(new TypeError('Failed to fetch')) } }) });
-        bloc.add(new IsAuthReadEvent());
-        await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(IsAuthFalse));
-      },
-    ],
-    [
       'the gate finds the key unlinked',
       async () => {
-        const bloc = new IsAuthBloc({ service: new IsAuthService({ authRepo: { findUrl: async () => parseJson('{"url":"nolink"}') } }) });
+        const repo = { findUrl: async () => parseJson('{"url":"nolink"}'), findCont: async () => 'C-1' };
+        const bloc = new IsAuthBloc({ session: new SessionService({ repo }) });
         bloc.add(new IsAuthReadEvent());
         await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(IsAuthFalse));
       },

@@ -10,6 +10,7 @@ import {
   pages,
   SavedSessionOffer,
   showMessage,
+  type SignInStart,
 } from '../../shell';
 import { AuthBloc, AuthLoginEvent, AuthLogoutEvent } from './AuthBloc';
 import { FILL_ALL_FIELDS } from '../../core/texts';
@@ -19,8 +20,8 @@ import './auth.css';
 import { AuthField } from './widgets/AuthField';
 import { useSignInOutcome } from './useSignInOutcome';
 
-/** Typed sign-in: login and key. */
-function AuthPage() {
+/** Typed sign-in: login and key; `offline`: the start-up check got no answer. */
+function AuthPage({ offline }: { offline: boolean }) {
   const bloc = useBloc(AuthBloc);
   const validate = useMemo(() => new FormValidate(), []);
   const [login, setLogin] = useState('');
@@ -59,18 +60,22 @@ function AuthPage() {
               <Icon icon={qrCodeOutline} aria-hidden="true" />
             </button>
           </form>
-          <SavedSessionOffer />
+          {offline && <SavedSessionOffer />}
         </div>
       </IonContent>
     </IonPage>
   );
 }
 
-/** The sign-in page under a fresh container; with `logout` the container first ends the session. */
-export function signInPage(logout = false): ReactElement {
+/**
+ * The sign-in page under a fresh container; `logout`: the container first
+ * ends the session; `offline`: the page says there is no connection and
+ * offers the last dashboard seen.
+ */
+export function signInPage(start: SignInStart = 'plain'): ReactElement {
   return (
-    <BlocProvider create={() => new AuthBloc()} start={logout ? (bloc) => bloc.add(new AuthLogoutEvent()) : undefined}>
-      <AuthPage />
+    <BlocProvider create={() => new AuthBloc()} start={start === 'logout' ? (bloc) => bloc.add(new AuthLogoutEvent()) : undefined}>
+      <AuthPage offline={start === 'offline'} />
     </BlocProvider>
   );
 }

@@ -27,8 +27,7 @@ const CAMERA_KICK_MS = 100;
 /** Sign-in by a QR code "login=key" read with the back camera. */
 export function QrAuthPage() {
   const bloc = useBloc(AuthBloc);
-  const controller = useRef<QrCameraController | null>(null);
-  const stopListening = useRef<(() => void) | null>(null);
+  const [controller, setController] = useState<QrCameraController | null>(null);
   // The last code handled while this screen is open: the same code held in view signs in once.
   const lastCode = useRef<string | null>(null);
   const [handled, setHandled] = useState(false);
@@ -44,28 +43,18 @@ export function QrAuthPage() {
     [bloc],
   );
 
-  const onCreated = useCallback(
-    (created: QrCameraController) => {
-      stopListening.current?.();
-      controller.current = created;
-      stopListening.current = created.onCode(onCode);
-    },
-    [onCode],
-  );
-
+  // Each effect undoes exactly what it did, so the development double mount listens once.
+  useEffect(() => controller?.onCode(onCode), [controller, onCode]);
   useEffect(() => {
+    if (!controller) return;
     const timer = setTimeout(() => {
-      controller.current?.pause();
-      controller.current?.resume();
+      controller.pause();
+      controller.resume();
     }, CAMERA_KICK_MS);
-    return () => {
-      clearTimeout(timer);
-      stopListening.current?.();
-      stopListening.current = null;
-    };
-  }, []);
+    return () => clearTimeout(timer);
+  }, [controller]);
 
-  const camera = useMemo(() => createQrCamera(onCreated), [onCreated]);
+  const camera = useMemo(() => createQrCamera(setController), []);
 
   return (
     <IonPage>

@@ -1,14 +1,16 @@
-import { act, render, waitFor } from '@testing-library/react';
-import { createElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createElement, useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../core/bloc';
-import type { JsonValue } from '../../core/json';
-import type { AuthRepo } from '../../core/service';
 import { AuthBloc, AuthLoginEvent, WRONG_KEY } from './AuthBloc';
-import { authFromQrCode, getLoginAndPasswordFromQrCode, homeNavigate, message, type AuthEventSink, type QrCameraController } from './qr';
+import { App } from '../../App';
+import { appPages } from '../../pages';
+import { navigatorKey, registerPages, restartApp } from '../../shell';
+import { messageStore } from '../../shell/message';
+import { fakePlatform } from '../../test/fakePlatform';
+import { authFromQrCode, getLoginAndPasswordFromQrCode, type AuthEventSink, type QrCameraController } from './qr';
 import { QrAuthPage } from './QrAuthPage';
 
-const shell = vi.hoisted(() => ({ calls: [] as string[] }));
 const camera = vi.hoisted(() => ({
   calls: [] as string[],
   listeners: [] as Array<(text: string) => void>,
@@ -23,29 +25,25 @@ vi.mock('./qr', async (importOriginal) => {
   return {
     ...actual,
     createQrCamera: (onCreated: (controller: QrCameraController) => void) => {
-      onCreated({
-        pause: () => camera.calls.push('pause'),
-        resume: () => camera.calls.push('resume'),
-        onCode: (listener) => {
-          camera.listeners.push(listener);
-          return () => camera.listeners.splice(camera.listeners.indexOf(listener), 1);
-        },
-        stop: () => camera.calls.push('stop'),
-      });
-      return null;
+      // Like the real view, it hands over its controller once it is in place.
+      function FakeCamera() {
+        useEffect(() => {
+          onCreated({
+            pause: () => camera.calls.push('pause'),
+            resume: () => camera.calls.push('resume'),
+            onCode: (listener) => {
+              camera.listeners.push(listener);
+              return () => void camera.listeners.splice(camera.listeners.indexOf(listener), 1);
+            },
+            stop: () => camera.calls.push('stop'),
+          });
+        }, []);
+        return null;
+      }
+      return createElement(FakeCamera);
     },
   };
 });
-
-vi.mock('../../shell', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../shell')>()),
-  navigatorKey: { pop: () => shell.calls.push('pop'), replaceAll: (page: { type: string }) => shell.calls.push(`replaceAll:${page.type}`) },
-  pages: () => ({ home: () => ({ type: 'home' }) }),
-  restartApp: () => shell.calls.push('restart'),
-  showMessage: (text: string, kind: string) => {
-    shell.calls.push(`message:${kind}:${text}`);
-  },
-}));
 
 function recordingBloc(): AuthEventSink & { events: AuthLoginEvent[] } {
   const events: AuthLoginEvent[] = [];
@@ -65,86 +63,99 @@ describe('QR sign-in payload', () => {
     ['no "="', 'no-equals-sign', ['no-equals-sign'], null],
     ['empty text', '', [''], null],
   ] as const)('with %s', async (_case, text, parts, sent) => {
-    shell.calls.length = 0;
+    const before = messageStore.snapshot();
     await expect(getLoginAndPasswordFromQrCode(text)).resolves.toEqual(parts);
     const bloc = recordingBloc();
     await authFromQrCode(text, bloc);
     const signedIn = typeof sent === 'object' && sent !== null;
     expect(bloc.events).toEqual(signedIn ? [new AuthLoginEvent(sent.key, sent.login)] : []);
-    expect(shell.calls).toEqual(sent === 'invalid' ? ['message:error:Заполните все поля'] : []);
+    const shown = messageStore.snapshot();
+    expect(shown === before ? null : { text: shown?.text, kind: shown?.kind }).toEqual(sent === 'invalid' ? { text: 'Заполните все поля', kind: 'error' } : null);
   });
 });
 
-describe('QR screen outcome', () => {
+/** Signs in through the real app: its gate, the QR screen, the session service and the restart. */
+function app() {
+  const fake = fakePlatform();
+  const sent: string[] = [];
+  let answerDiscovery: (() => void) | null = null;
+  fake.platform.http.post = async ({ url, body }) => {
+    const file = url.split('/').pop() ?? '';
+    sent.push(`${file} ${body}`);
+    if (file === 'url_find.php') {
+      if (JSON.parse(body).apikey === 'WRONG') {
+        await new Promise<void>((resolve) => (answerDiscovery = resolve));
+        return new Response('{"url":"nolink"}');
+      }
+      return new Response('{"url":"https://svc/c1/","token":"api-token","id":"1"}');
+    }
+    if (file === 'cont_find.php') return new Response('{"cont":"C-100"}');
+    throw new TypeError(`nothing else is asked: ${file}`);
+  };
+  registerPages({
+    ...appPages,
+    auth: () => createElement(BlocProvider<AuthBloc>, { create: () => new AuthBloc(), children: createElement(QrAuthPage) }),
+    home: () => createElement('p', null, 'главная'),
+  });
+  const view = render(createElement(App));
+  return { fake, sent, view, answer: () => answerDiscovery?.() };
+}
+
+describe('QR sign-in in the app', () => {
   beforeEach(() => {
-    shell.calls.length = 0;
-  });
-
-  it('goes home, then restarts the app', () => {
-    homeNavigate();
-    expect(shell.calls).toEqual(['replaceAll:home', 'restart']);
-  });
-
-  it.each([
-    [true, 'message:error:Пользователь не найден', 'Пользователь не найден'],
-    [false, 'message:primary:Успешно', 'Успешно'],
-  ])('shows a message bar (error %s)', (isError, call, text) => {
-    message(text, isError);
-    expect(shell.calls).toEqual([call]);
-  });
-});
-
-describe('QrAuthPage', () => {
-  let answer: (value: JsonValue) => void;
-  let bloc: AuthBloc;
-  let sent: AuthLoginEvent[];
-
-  beforeEach(() => {
-    shell.calls.length = 0;
     camera.calls.length = 0;
     camera.listeners.length = 0;
-    const repo = {
-      findUrl: () => new Promise<JsonValue>((resolve) => (answer = resolve)),
-    } as unknown as AuthRepo;
-    bloc = new AuthBloc({ repo });
-    sent = [];
-    const add = bloc.add.bind(bloc);
-    vi.spyOn(bloc, 'add').mockImplementation((event) => {
-      if (event instanceof AuthLoginEvent) sent.push(event);
-      add(event);
-    });
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    // Each test's app starts at the gate, whatever the last test's sign-in restarted into.
+    restartApp();
+  });
+  afterEach(() => registerPages(appPages));
+
+  it('goes straight to the dashboard in two requests: the new session is not asked about again', async () => {
+    const { sent } = app();
+    // No session stored: the gate asks nothing and shows the QR screen.
+    await waitFor(() => expect(camera.listeners).not.toHaveLength(0));
+    await act(async () => camera.scan('demo=DEMO-1111'));
+    expect(await screen.findByText('главная')).toBeInTheDocument();
+    expect(navigatorKey.stack).toHaveLength(1);
+    expect(sent).toEqual(['url_find.php {"apikey":"DEMO-1111"}', 'cont_find.php {"login":"demo"}']);
+    expect(messageStore.snapshot()).toMatchObject({ text: 'Успешно', kind: 'primary' });
   });
 
-  const open = () =>
-    render(createElement(BlocProvider<AuthBloc>, { create: () => bloc, children: createElement(QrAuthPage) }));
-
-  it('pauses and resumes the camera once, 100 ms after it opens', async () => {
-    open();
-    expect(camera.calls).toEqual([]);
-    await waitFor(() => expect(camera.calls).toEqual(['pause', 'resume']));
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(camera.calls).toEqual(['pause', 'resume']);
+  it('pauses and resumes the camera once, shortly after it opens', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      app();
+      await waitFor(() => expect(camera.listeners).not.toHaveLength(0));
+      expect(camera.calls).toEqual([]);
+      await act(async () => void vi.advanceTimersByTime(100));
+      expect(camera.calls).toEqual(['pause', 'resume']);
+      await act(async () => void vi.advanceTimersByTime(10_000));
+      expect(camera.calls).toEqual(['pause', 'resume']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('handles a code only when it differs from the last one handled', async () => {
-    open();
-    for (const text of ['demo=A', 'demo=A', 'no-equals-sign', 'no-equals-sign', 'demo=A', 'demo=A', 'demo2=B']) {
+    const { sent } = app();
+    await waitFor(() => expect(camera.listeners).not.toHaveLength(0));
+    for (const text of ['bad=WRONG', 'bad=WRONG', 'no-equals-sign', 'no-equals-sign', 'bad=WRONG']) {
       await act(async () => camera.scan(text));
     }
-    expect(sent).toEqual([
-      new AuthLoginEvent('A', 'demo'),
-      new AuthLoginEvent('A', 'demo'),
-      new AuthLoginEvent('B', 'demo2'),
-    ]);
+    const asked = () => sent.filter((request) => request.startsWith('url_find'));
+    expect(asked()).toEqual(['url_find.php {"apikey":"WRONG"}', 'url_find.php {"apikey":"WRONG"}']);
   });
 
-  it('shows progress while the first sign-in runs, then the error in the error colour', async () => {
-    const { container } = open();
-    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+  it('shows progress while the sign-in runs, then the error in the error colour', async () => {
+    const { view, answer } = app();
+    await waitFor(() => expect(camera.listeners).not.toHaveLength(0));
+    expect(view.container.querySelector('[role="progressbar"]')).toBeNull();
     await act(async () => camera.scan('demo=WRONG'));
-    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
-    await act(async () => answer({ url: 'nolink' }));
-    expect(container.querySelector('[role="progressbar"]')).toBeNull();
-    expect(shell.calls).toEqual([`message:error:${WRONG_KEY}`]);
+    await waitFor(() => expect(view.container.querySelector('[role="progressbar"]')).not.toBeNull());
+    await act(async () => answer());
+    await waitFor(() => expect(view.container.querySelector('[role="progressbar"]')).toBeNull());
+    expect(messageStore.snapshot()).toMatchObject({ text: WRONG_KEY, kind: 'error' });
+    expect(navigatorKey.stack).toHaveLength(1);
   });
 });

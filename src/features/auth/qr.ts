@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { navigatorKey, pages, restartApp, showMessage, type MessageKind } from '../../shell';
+import { pages, restartApp, showMessage, type MessageKind } from '../../shell';
 import { AuthLoginEvent } from './AuthBloc';
 import { FILL_ALL_FIELDS } from '../../core/texts';
 import { FormValidate } from './FormValidate';
@@ -37,10 +37,13 @@ export async function authFromQrCode(text: string, bloc: AuthEventSink): Promise
   bloc.add(new AuthLoginEvent(key, login));
 }
 
-/** Replaces the stack with the home screen and rebuilds the app under the new session. */
+/**
+ * Rebuilds the app under the new session (its branding, a fresh navigator)
+ * straight into the home screen: the session was stored by this sign-in, so
+ * it is not asked about again.
+ */
 export function homeNavigate(): void {
-  navigatorKey.replaceAll(pages().home());
-  restartApp();
+  restartApp(() => pages().home());
 }
 
 /** A message bar on the error colour, or on the primary colour (or the given one). */

@@ -15,6 +15,7 @@ import {
   takeRotatedPushToken,
   type SavedCopy,
 } from '../../core/service';
+import { LinkTo } from '../../shell';
 import { hasNumericBalance, keptHome, type HomeModel } from './HomeModel';
 import { HomeRepo } from './HomeRepo';
 
@@ -28,6 +29,13 @@ export class HomeRefreshEvent extends HomeEvent {}
  */
 export class HomeSavedEvent extends HomeEvent {
   constructor(readonly alone = false) {
+    super();
+  }
+}
+
+/** The manager's telephone or e-mail line was tapped: opens the link with the system's handler. */
+export class HomeLinkEvent extends HomeEvent {
+  constructor(readonly link: string) {
     super();
   }
 }
@@ -68,6 +76,7 @@ export interface HomeDeps {
   uploader: Pick<RefreshToken, 'refreshToken'>;
   keyCheck: Pick<KeyCheckRepo, 'keyCheck'>;
   lastSeen: Pick<LastSeen<HomeModel>, 'keep' | 'read'>;
+  links: Pick<typeof LinkTo, 'pushLink'>;
 }
 
 /** Loads the dashboard and keeps the device's push token uploaded. */
@@ -85,6 +94,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     open: () => !this.isClosed,
   });
   private readonly lastSeen: HomeDeps['lastSeen'];
+  private readonly links: HomeDeps['links'];
 
   constructor({
     repo = new HomeRepo(),
@@ -92,6 +102,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     uploader = new RefreshToken(),
     keyCheck = new KeyCheckRepo(),
     lastSeen = new LastSeen(LastSeenKey.home, keptHome),
+    links = LinkTo,
   }: Partial<HomeDeps> = {}) {
     super(new HomeLoadingState());
     this.repo = repo;
@@ -99,6 +110,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.uploader = uploader;
     this.keyCheck = keyCheck;
     this.lastSeen = lastSeen;
+    this.links = links;
+    // A link the device cannot open is logged; the screen shows nothing for it.
+    this.on(HomeLinkEvent, ({ link }) => this.links.pushLink(link).catch((error: unknown) => log(failureText(error))));
     this.on(HomeDataEvent, async (_event, emit) => {
       // Only the read of the stored token is awaited: its upload, and asking the
       // push service for a missing one, run beside the dashboard request.

@@ -1,3 +1,4 @@
+import { PushBannersBloc, PushBannersListenEvent } from './PushBannersBloc';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BlocProvider } from '../../core/bloc';
 import { parseJson } from '../../core/json';
@@ -22,7 +23,9 @@ function renderHome(getHomeInfo: () => Promise<HomeModel>, keyCheck = 'https://s
   return render(
     <BlocProvider create={() => new ThemeBloc()}>
       <BlocProvider create={bloc} start={(b) => b.add(new HomeDataEvent())}>
-        <HomePage />
+        <BlocProvider create={() => new PushBannersBloc()} start={(b) => b.add(new PushBannersListenEvent())}>
+          <HomePage />
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>,
   );
@@ -75,6 +78,6 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     expect(screen.queryByRole('status')).toBeNull();
     unmount();
-    expect(fake.messageListenerCount()).toBe(before);
+    await vi.waitFor(() => expect(fake.messageListenerCount()).toBe(before));
   });
 });

@@ -1,6 +1,5 @@
 import { useId, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
-import { failureText, log } from '../../lib/log';
 import {
   CustomAppBar,
   CustomCircularProgressIndicator,
@@ -8,7 +7,6 @@ import {
   ErrorPage,
   IonContent,
   IonPage,
-  LinkTo,
   LogoutPage,
   navigatorKey,
   OfflineBar,
@@ -21,6 +19,7 @@ import {
   HomeBloc,
   HomeDataEvent,
   HomeErrorState,
+  HomeLinkEvent,
   HomeLoadedState,
   HomeLoadingState,
   HomeLogoutState,
@@ -37,14 +36,13 @@ import { ContWidget } from './widgets/ContWidget';
 import { DispatcherWidget } from './widgets/DispatcherWidget';
 import { FinanceWidget } from './widgets/FinanceWidget';
 import { PushBanners } from './widgets/PushBanners';
+import { PushBannersBloc, PushBannersListenEvent } from './PushBannersBloc';
 import './home.css';
-
-function openLink(link: string): void {
-  LinkTo.pushLink(link).catch((error: unknown) => log(failureText(error)));
-}
 
 /** The dashboard; drawn from a kept copy (`saved`), its buttons open the other kept copies. */
 function Dashboard({ model, saved = false }: { model: HomeModel; saved?: boolean }) {
+  const bloc = useBloc(HomeBloc);
+  const openLink = (link: string) => bloc.add(new HomeLinkEvent(link));
   const t = dashboardTexts(model.result);
   return (
     <div className="dashboard">
@@ -140,6 +138,15 @@ export function HomePage() {
 export function homePage(): ReactElement {
   return (
     <BlocProvider create={() => new HomeBloc()} start={(bloc) => bloc.add(new HomeDataEvent())}>
+      <WithBanners />
+    </BlocProvider>
+  );
+}
+
+/** The home page with the banners of the push messages that arrive while it is open. */
+function WithBanners() {
+  return (
+    <BlocProvider create={() => new PushBannersBloc()} start={(bloc) => bloc.add(new PushBannersListenEvent())}>
       <HomePage />
     </BlocProvider>
   );
@@ -149,7 +156,7 @@ export function homePage(): ReactElement {
 export function savedHomePage(): ReactElement {
   return (
     <BlocProvider create={() => new HomeBloc()} start={(bloc) => bloc.add(new HomeSavedEvent(true))}>
-      <HomePage />
+      <WithBanners />
     </BlocProvider>
   );
 }

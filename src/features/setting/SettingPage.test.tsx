@@ -206,7 +206,7 @@ describe('SettingPage', () => {
     await screen.findByRole('switch', { name: 'Остаток ниже' });
     fireEvent.change(within(row('Остаток ниже')).getByRole('textbox'), { target: { value: '42' } });
     first.view.unmount();
-    expect(first.made.shown?.isClosed).toBe(true);
+    await vi.waitFor(() => expect(first.made.shown?.isClosed).toBe(true));
     renderSettings();
     expect(within(row(await screen.findByRole('switch', { name: 'Остаток ниже' }).then((s) => s.getAttribute('aria-label')!))).getByRole('textbox')).toHaveValue('');
   });

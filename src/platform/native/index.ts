@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { PrivacyScreen as PrivacyScreenPlugin } from '@capacitor-community/privacy-screen';
 import { createSerialQueue } from '../../lib/serial';
 import { createSettingsStore } from '../settingsStore';
+import { createNativeCamera } from './camera';
 import type { AppLifecycle, Platform, PrivacyScreen } from '../types';
 import { createNativeDocuments } from './documents';
 import { createNativeEncryptedStore } from './encryptedStore';
@@ -47,6 +48,7 @@ export function createNativePlatform(): Platform {
 
   return {
     name: 'native',
+    camera: createNativeCamera(),
     http: createNativeHttp(),
     encryptedStore: createNativeEncryptedStore(),
     settings: createSettingsStore(),

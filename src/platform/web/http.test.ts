@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ensureOk } from '../../core/service/http';
 import { fakePlatform } from '../../test/fakePlatform';
+import { RedirectAnswerError } from '../types';
 import { createWebHttp } from './http';
 
 const post = { headers: [['apikey', 'secret']] as Array<[string, string]>, body: '{}', timeoutMs: 2000 };
@@ -33,11 +34,11 @@ describe('the browser HTTP client and redirects', () => {
     expect(hits).toEqual(['POST /moved']);
   });
 
-  it('fails the opaque redirect a browser shows for another origin as a transport failure', async () => {
+  it('fails the opaque redirect a browser shows for another origin as an answer, not as a transport failure', async () => {
     const asked: RequestInit[] = [];
     const opaque = { type: 'opaqueredirect', status: 0, statusText: '', headers: new Headers(), arrayBuffer: async () => new ArrayBuffer(0) } as Response;
     const http = createWebHttp(async (_url, init) => (asked.push(init ?? {}), opaque));
-    await expect(http.post({ url: `${base}/moved`, ...post })).rejects.toThrow(TypeError);
+    await expect(http.post({ url: `${base}/moved`, ...post })).rejects.toBeInstanceOf(RedirectAnswerError);
     expect(asked[0].redirect).toBe('manual');
   });
 });

@@ -1,5 +1,5 @@
 import { completeAnswer } from '../answer';
-import { RequestTimeoutError, type HttpClient, type HttpPost } from '../types';
+import { RedirectAnswerError, RequestTimeoutError, type HttpClient, type HttpPost } from '../types';
 
 /**
  * The browser's HTTP client: fetch, with one time limit over the whole
@@ -7,7 +7,8 @@ import { RequestTimeoutError, type HttpClient, type HttpPost } from '../types';
  * are never followed: the request's headers (the API token among them) go to
  * the address the app chose and nowhere else. Where fetch shows the 3xx
  * itself it fails like any status other than 200; a browser hides a
- * cross-origin one (an opaque redirect), which fails as a transport failure.
+ * cross-origin one (an opaque redirect), which fails as the answer with a
+ * status it is (`RedirectAnswerError`), never as a missing answer.
  */
 export function createWebHttp(fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init)): HttpClient {
   return {
@@ -16,7 +17,7 @@ export function createWebHttp(fetchFn: typeof fetch = (input, init) => globalThi
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
         const response = await fetchFn(url, { method: 'POST', headers, body, cache: 'no-store', redirect: 'manual', signal: controller.signal });
-        if (response.type === 'opaqueredirect') throw new TypeError('request failed: the service answered with a redirect');
+        if (response.type === 'opaqueredirect') throw new RedirectAnswerError();
         const bytes = await response.arrayBuffer();
         return completeAnswer(response.status, response.statusText, response.headers, bytes);
       } catch (error) {

@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { createWebSettingsStore } from './settings';
 import { createWebDocuments } from './documents';
+import { createWebCamera } from './camera';
 import type { AppLifecycle, Platform, PrivacyScreen, UserVerification } from '../types';
 import { createWebEncryptedStore } from './encryptedStore';
 import { createWebHttp } from './http';
@@ -43,6 +44,7 @@ export function createWebPlatform(): Platform {
 
   return {
     name: 'web',
+    camera: createWebCamera(),
     http: createWebHttp(),
     encryptedStore: createWebEncryptedStore(),
     settings: createWebSettingsStore(),

@@ -32,16 +32,26 @@ export class SavedSessionBloc extends Bloc<SavedSessionEvent, SavedSessionState>
   }
 }
 
+/** Said on the sign-in screen of a start at which discovery gave no answer at all. */
+const NO_CONNECTION = 'Нет связи с сервером';
+
 function Offer() {
   const state = useBlocState(useBloc(SavedSessionBloc));
-  if (!(state instanceof SavedSessionFound)) return null;
-  return <SavedDataOffer savedAt={state.savedAt} onShow={() => navigatorKey.push(pages().savedHome())} />;
+  return (
+    <div className="saved-session">
+      <p className="saved-session-offline" role="status">
+        {NO_CONNECTION}
+      </p>
+      {state instanceof SavedSessionFound && <SavedDataOffer savedAt={state.savedAt} onShow={() => navigatorKey.push(pages().savedHome())} />}
+    </div>
+  );
 }
 
 /**
- * On the sign-in screen: when the service could not be reached and the last
- * dashboard seen is kept for the stored contract, the line and the button
- * that open it read-only.
+ * On the sign-in screen of a start at which discovery gave no answer at all
+ * (the only case that draws it): that there is no connection, and, when the
+ * last dashboard seen is kept for the stored contract, the line and the
+ * button that open it read-only.
  */
 export function SavedSessionOffer() {
   return (

@@ -1,3 +1,2 @@
 export { GatePage } from './IsAuthScreen';
 export { IsAuthBloc, IsAuthFalse, IsAuthInitial, IsAuthReadEvent } from './IsAuthBloc';
-export { IsAuthService } from './IsAuthService';

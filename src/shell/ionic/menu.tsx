@@ -5,7 +5,7 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { ionElement } from './element';
 
-export const IonMenu = /*#__PURE__*/ ionElement('ion-menu', defineMenu, { onIonWillOpen: 'ionWillOpen', onIonDidClose: 'ionDidClose' });
+export const IonMenu = /*#__PURE__*/ ionElement('ion-menu', defineMenu, { onIonWillOpen: 'ionWillOpen', onIonWillClose: 'ionWillClose', onIonDidClose: 'ionDidClose' });
 export const IonList = /*#__PURE__*/ ionElement('ion-list', defineList);
 export const IonItem = /*#__PURE__*/ ionElement('ion-item', defineItem);
 export const IonLabel = /*#__PURE__*/ ionElement('ion-label', defineLabel);

@@ -47,7 +47,7 @@ function LockView({ root }: { root: () => ReactElement }) {
   if (state instanceof LockOpenState && opened === null) setOpened(signedOut ? 'signOut' : 'gate');
   useEffect(() => {
     // "Выйти" with the pages already there: the usual sign-out replaces them.
-    if (signedOut && opened === 'gate') navigatorKey.replaceAll(pages().auth(true));
+    if (signedOut && opened === 'gate') navigatorKey.replaceAll(pages().auth('logout'));
   }, [signedOut, opened]);
   const locked = state instanceof LockLockedState;
   useEffect(() => {
@@ -61,7 +61,7 @@ function LockView({ root }: { root: () => ReactElement }) {
     <>
       {opened !== null && (
         <div className="lock-host" hidden={!(state instanceof LockOpenState)}>
-          <NavigatorView root={() => (opened === 'signOut' ? pages().auth(true) : root())} />
+          <NavigatorView root={() => (opened === 'signOut' ? pages().auth('logout') : root())} />
         </div>
       )}
       {state instanceof LockLockedState && (

@@ -38,7 +38,7 @@ export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
       try {
         const source = await this.recordSource();
         const record = decodeAuthModel(source);
-        emit(new ThemeRefreshedState(buildTheme(source), record.icon));
+        emit(new ThemeRefreshedState(buildTheme(record), record.icon));
       } catch (error) {
         // A bad stored record keeps the current theme; nothing is reported.
         log(`theme: ${failureText(error)}`);

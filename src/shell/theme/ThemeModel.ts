@@ -1,24 +1,6 @@
 import { config } from '../../config';
 import { isJsonObject, requireString, type JsonValue } from '../../core/json';
-
-/** Field order of the branding record, also the order of its JSON form. */
-export const AUTH_MODEL_FIELDS = [
-  'id',
-  'textPrimary',
-  'textSecondary',
-  'textLight',
-  'textDark',
-  'textSuccess',
-  'textDanger',
-  'bgPrimary',
-  'bgSecondary',
-  'bgThird',
-  'bgLight',
-  'bgSuccess',
-  'bgDanger',
-  'bgWhite',
-  'icon',
-] as const;
+import { AUTH_MODEL_FIELDS } from '../../core/service';
 
 type AuthModelField = (typeof AUTH_MODEL_FIELDS)[number];
 

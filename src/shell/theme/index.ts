@@ -1,3 +1,3 @@
 export { ThemeBloc, ChangeThemeEvent, ThemeRefreshedState } from './ThemeBloc';
-export { decodeAuthModel, AUTH_MODEL_FIELDS } from './ThemeModel';
+export { decodeAuthModel } from './ThemeModel';
 export { ThemeStyle } from './ThemeStyle';

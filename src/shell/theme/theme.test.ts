@@ -1,5 +1,5 @@
 import { buildTheme, parseColor } from './theme';
-import { defaultTheme } from './ThemeModel';
+import { decodeAuthModel, defaultTheme } from './ThemeModel';
 import { ThemeBloc, ChangeThemeEvent, ThemeRefreshedState, ThemeInitialState } from './ThemeBloc';
 import { fakePlatform } from '../../test/fakePlatform';
 import { StoreKey } from '../../core/service';
@@ -36,7 +36,7 @@ describe('buildTheme', () => {
     ['a non-text field', { ...defaultTheme, id: 2 }],
     ['a colour without 0x', { ...defaultTheme, bgLight: 'f8f9fa' }],
   ])('fails on %s', (_what, record) => {
-    expect(() => buildTheme(record as never)).toThrow();
+    expect(() => buildTheme(decodeAuthModel(record as never))).toThrow();
   });
 });
 

@@ -1,5 +1,4 @@
-import { decodeAuthModel, type AuthModel } from './ThemeModel';
-import type { JsonValue } from '../../core/json';
+import type { AuthModel } from './ThemeModel';
 
 /** An ARGB colour. */
 export interface Color {
@@ -59,9 +58,8 @@ export interface AppTheme {
   readonly bodySmall: TextStyle;
 }
 
-/** Builds the theme roles from a branding record; fails on a bad record or colour. */
-export function buildTheme(source: JsonValue | AuthModel): AppTheme {
-  const record = decodeAuthModel(source);
+/** Builds the theme roles from a decoded branding record; fails on a bad colour. */
+export function buildTheme(record: AuthModel): AppTheme {
   const textLight = parseColor(record.textLight);
   const textDark = parseColor(record.textDark);
   const bgPrimary = parseColor(record.bgPrimary);

@@ -11,6 +11,7 @@ import { decodeAllOpersModel } from '../../core/model';
 import { decodePayModel } from '../../features/pay/PayModel';
 import { decodeBankFormModel } from '../../features/bank/BankFormModel';
 import { decodeAuthModel } from '../../shell/theme';
+import { decodeDiscovery } from '../../core/service';
 import type { DecoderCase } from './fuzzDecoder';
 
 const branding =
@@ -36,6 +37,11 @@ export const DECODERS: readonly DecoderCase[] = [
     name: 'push_read',
     decode: decodePushListModel,
     samples: ['{"message":"Успешно","result":[{"dte":"2025-06-28T16:45:00","tema":"Тема","text":"Текст"},{"dte":"","tema":"","text":""}]}'],
+  },
+  {
+    name: 'url_find',
+    decode: decodeDiscovery,
+    samples: [`{"url":"https://lk.example.ru/c1/","token":"api-token",${branding.slice(1)}`, '{"url":"nolink"}', '{"url":"nolink","token":null}'],
   },
   {
     name: 'branding',

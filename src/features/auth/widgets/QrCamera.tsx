@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../../lib/log';
+import { platform, PlatformError, type Camera, type CameraPicture } from '../../../platform';
 
 /** Controls of the running QR scanner. */
 export interface QrCameraController {
@@ -29,13 +30,13 @@ async function loadDecoder(): Promise<Decode> {
 }
 
 /**
- * The scanner behind the camera view: opens the back camera into the video
- * element, samples a frame every SAMPLE_MS into an offscreen canvas and hands
- * each decoded text to the listeners.
+ * The scanner behind the camera view: opens the back camera (the platform's
+ * camera facility) into the video element, samples a frame every SAMPLE_MS
+ * into an offscreen canvas and hands each decoded text to the listeners.
  */
 class Scanner implements QrCameraController {
   private readonly listeners = new Set<(text: string) => void>();
-  private stream: MediaStream | null = null;
+  private picture: CameraPicture | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private decode: Decode | null = null;
   private canvas: HTMLCanvasElement | null = null;
@@ -44,28 +45,25 @@ class Scanner implements QrCameraController {
 
   constructor(
     private readonly video: HTMLVideoElement,
+    private readonly camera: Camera,
     private readonly onUnavailable: () => void,
   ) {}
 
   async start(): Promise<void> {
     try {
-      if (!navigator.mediaDevices?.getUserMedia) throw new Error('no media devices');
-      const [stream, decode] = await Promise.all([
-        navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false }),
-        loadDecoder(),
-      ]);
+      const [picture, decode] = await Promise.all([this.camera.openBack(), loadDecoder()]);
       if (this.stopped) {
-        stopTracks(stream);
+        picture.stop();
         return;
       }
-      this.stream = stream;
+      this.picture = picture;
       this.decode = decode;
-      this.video.srcObject = stream;
+      this.video.srcObject = picture.stream;
       if (!this.paused) await this.play();
       this.schedule();
     } catch (error) {
       if (this.stopped) return;
-      log('camera not available', error instanceof Error ? error.name : String(error));
+      log('camera not available', error instanceof PlatformError ? error.code : error instanceof Error ? error.name : String(error));
       this.onUnavailable();
     }
   }
@@ -79,7 +77,7 @@ class Scanner implements QrCameraController {
   resume(): void {
     if (this.stopped) return;
     this.paused = false;
-    if (this.stream) {
+    if (this.picture) {
       void this.play();
       this.schedule();
     }
@@ -96,8 +94,8 @@ class Scanner implements QrCameraController {
     this.stopped = true;
     this.clearTimer();
     this.listeners.clear();
-    if (this.stream) stopTracks(this.stream);
-    this.stream = null;
+    this.picture?.stop();
+    this.picture = null;
     this.video.srcObject = null;
   }
 
@@ -146,10 +144,6 @@ class Scanner implements QrCameraController {
   }
 }
 
-function stopTracks(stream: MediaStream): void {
-  for (const track of stream.getTracks()) track.stop();
-}
-
 interface Props {
   /** Receives the controller as soon as the view exists, before the camera has opened. */
   onCreated: (controller: QrCameraController) => void;
@@ -172,7 +166,7 @@ export function QrCamera({ onCreated }: Props) {
     element.muted = true;
     element.setAttribute('muted', '');
     element.setAttribute('playsinline', '');
-    const scanner = new Scanner(element, () => setUnavailable(true));
+    const scanner = new Scanner(element, platform().camera, () => setUnavailable(true));
     created.current(scanner);
     void scanner.start();
     return () => scanner.stop();

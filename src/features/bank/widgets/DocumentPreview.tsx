@@ -48,7 +48,14 @@ export function DocumentPreview({ model, amount }: { model: BankFormModel; amoun
   const host = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState<Uint8Array | null>(null);
 
-  useEffect(() => bloc.add(new InvoiceBuildEvent(model, amount)), [bloc, model, amount]);
+  // One build per document asked for: the development double mount runs this effect twice.
+  const asked = useRef<readonly unknown[] | null>(null);
+  useEffect(() => {
+    const wanted = [bloc, model, amount];
+    if (asked.current?.every((value, index) => value === wanted[index])) return;
+    asked.current = wanted;
+    bloc.add(new InvoiceBuildEvent(model, amount));
+  }, [bloc, model, amount]);
 
   const shown = state instanceof InvoiceBuiltState ? state : null;
   const pdf = shown?.pdf ?? null;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createWebPlatform } from '../../../platform/web';
 import { fakePlatform } from '../../../test/fakePlatform';
 import { CardsWidget } from './CardsWidget';
@@ -22,10 +22,12 @@ describe('CardsWidget', () => {
     expect(container.querySelector('.card-stat')?.className).toBe('card-stat');
   });
 
-  it('opens its menu with the entries of the card and hands over the chosen value', () => {
+  it('opens its menu with the entries of the card, keeps it open and hands over the chosen value', async () => {
     const chosen: string[] = [];
     render(<CardsWidget {...props} stat="Активна" onMenu={(value) => chosen.push(value)} />);
     fireEvent.click(screen.getByRole('button', { name: 'Меню карты' }));
+    // The tasks its first drawing queued (under StrictMode, a closing undone at once) leave it open.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
     const menu = screen.getByRole('menu');
     expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Заблокировать', 'Лимит', 'Изменить имя', 'Пин-код']);
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'Заблокировать' }));
@@ -73,7 +75,11 @@ describe('PinCode', () => {
     protect();
     await waitFor(() => expect(sheet).toHaveTextContent('78264821Закрыть'));
     unmount();
-    await waitFor(() => expect(fake.calls).toEqual(['privacy:on', 'privacy:off']));
+    // Every switching on (the development double mount asks twice) is undone, the last call switches off.
+    await waitFor(() => {
+      expect(fake.calls.at(-1)).toBe('privacy:off');
+      expect(fake.calls.filter((call) => call === 'privacy:on')).toHaveLength(fake.calls.filter((call) => call === 'privacy:off').length);
+    });
   });
 
   it.each([

@@ -1,35 +1,12 @@
 import { Icon } from '../../../shell';
 import { notifications } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { subscribeForegroundMessages } from '../../../core/service';
+import { useBloc, useBlocState } from '../../../core/bloc';
+import { PushBannerClosedEvent, PushBannersBloc } from '../PushBannersBloc';
 
-interface Banner {
-  id: number;
-  title: string;
-  body: string;
-}
-
-let nextBannerId = 1;
-
-/**
- * Banners for push messages received while the screen exists, one at a
- * time in order of arrival. The subscription ends with the screen.
- */
+/** The banner of the first push message waiting (`PushBannersBloc`), with its close button. */
 export function PushBanners() {
-  const [queue, setQueue] = useState<readonly Banner[]>([]);
-  useEffect(
-    () =>
-      subscribeForegroundMessages((message) => {
-        const banner = {
-          id: nextBannerId++,
-          title: message.notification?.title ?? '',
-          body: message.notification?.body ?? '',
-        };
-        setQueue((shown) => [...shown, banner]);
-      }),
-    [],
-  );
-  const current = queue[0];
+  const bloc = useBloc(PushBannersBloc);
+  const current = useBlocState(bloc).queue[0];
   if (!current) return null;
   return (
     <div className="push-banner" role="status">
@@ -38,7 +15,7 @@ export function PushBanners() {
         <div className="t-title-medium push-banner-title">{current.title}</div>
         <div className="t-body-large push-banner-body">{current.body}</div>
       </div>
-      <button type="button" className="push-banner-close" onClick={() => setQueue((shown) => shown.slice(1))}>
+      <button type="button" className="push-banner-close" onClick={() => bloc.add(new PushBannerClosedEvent())}>
         Закрыть
       </button>
     </div>
