@@ -130,7 +130,14 @@ export function CardsLimits({ lognb }: { lognb: string }) {
       )}
       {editing !== null && (
         <BottomSheet heading="Изменить лимит" onClose={() => setEditing(null)} onSubmit={edit}>
-          <EditLimit value={editValue} onValue={setEditValue} />
+          <EditLimit
+            goodsGroupName={editing.goodsGroupName}
+            durationName={editing.durationName}
+            limitValue={textForm(editing.limitValue)}
+            currencyName={textForm(editing.currencyName)}
+            value={editValue}
+            onValue={setEditValue}
+          />
         </BottomSheet>
       )}
     </IonPage>
