@@ -9,9 +9,72 @@ import { expect, type Page } from '@playwright/test';
 import type { Screen } from './everyScreen';
 import { shot } from './screens';
 
-/** Twice the text size, the way Android's font scale reaches the WebView. */
-async function largeText(page: Page): Promise<void> {
-  await page.addStyleTag({ content: '*, html, body { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }' });
+/**
+ * Twice the text size, the way Android's font scale reaches the WebView: as
+ * text zoom, which multiplies every computed font size (and every line height
+ * that is not "normal"), whatever unit the style gives it; a size in px grows
+ * as much as one in em. Every element on the page, in shadow roots too, gets
+ * twice the size it had; elements added later (rows scrolled into view, a
+ * sheet opened) get twice the size they would have had.
+ */
+export async function largeText(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const ZOOM = 2;
+    const zoomed = new WeakMap<Element, { fontSize: string; lineHeight: string }>();
+    const elementsOf = (root: Element): Element[] => {
+      const out: Element[] = [];
+      const walk = (el: Element) => {
+        out.push(el);
+        for (const child of el.children) walk(child);
+        if (el.shadowRoot) for (const child of el.shadowRoot.children) walk(child);
+      };
+      walk(root);
+      return out;
+    };
+    /** The element a subtree inherits its text size from: its parent, or the host of its shadow root. */
+    const inheritsFrom = (el: Element): Element | null => {
+      if (el.parentElement) return el.parentElement;
+      const root = el.getRootNode();
+      return root instanceof ShadowRoot ? root.host : null;
+    };
+    const zoom = (subtree: Element) => {
+      // Read the sizes the subtree has at the normal text size: the element it
+      // inherits from shows its own normal size while they are read.
+      const from = inheritsFrom(subtree);
+      const undo = from && zoomed.get(from);
+      if (from instanceof HTMLElement && undo) {
+        from.style.setProperty('font-size', undo.fontSize, 'important');
+        from.style.setProperty('line-height', undo.lineHeight, 'important');
+      }
+      const elements = elementsOf(subtree).filter((el) => !zoomed.has(el));
+      const sizes = elements.map((el) => {
+        const style = getComputedStyle(el);
+        return { fontSize: style.fontSize, lineHeight: style.lineHeight };
+      });
+      if (from instanceof HTMLElement && undo) {
+        from.style.setProperty('font-size', `${parseFloat(undo.fontSize) * ZOOM}px`, 'important');
+        if (undo.lineHeight === 'normal') from.style.setProperty('line-height', 'normal', 'important');
+        else from.style.setProperty('line-height', `${parseFloat(undo.lineHeight) * ZOOM}px`, 'important');
+      }
+      elements.forEach((el, i) => {
+        const size = sizes[i];
+        if (el.shadowRoot) observe(el.shadowRoot);
+        zoomed.set(el, size);
+        if (!(el instanceof HTMLElement || el instanceof SVGElement)) return;
+        el.style.setProperty('font-size', `${parseFloat(size.fontSize) * ZOOM}px`, 'important');
+        el.style.setProperty('line-height', size.lineHeight === 'normal' ? 'normal' : `${parseFloat(size.lineHeight) * ZOOM}px`, 'important');
+      });
+    };
+    const observer: MutationObserver = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) if (node instanceof Element && !zoomed.has(node)) zoom(node);
+      }
+    });
+    const observe = (root: Node) => observer.observe(root, { childList: true, subtree: true });
+    observe(document);
+    for (const el of elementsOf(document.documentElement)) if (el.shadowRoot) observe(el.shadowRoot);
+    zoom(document.documentElement);
+  });
 }
 
 /**
@@ -80,6 +143,69 @@ async function largeTextProblems(page: Page): Promise<string[]> {
           const lines = new Set(rects.map((r) => Math.round(r.bottom)));
           if (lines.size > 1 && wordWidth(parent, match[0]) <= lineWidth(parent) + 0.5) {
             problems.push(`"${match[0]}" is broken over ${lines.size} lines in ${name(parent)}`);
+          }
+        }
+      }
+    }
+
+    // An amount with its " Р", a date (with its time) and a card number are read as one: never broken over two lines.
+    const VALUE = /-?\d[\d\u00a0 ]*(?:[.,]\d+)?\u00a0?\s?Р(?![\p{L}])|\d{2}\.\d{2}\.\d{4}(?:\s+\d{2}:\d{2})?|\d{4}(?: \d{4}){2,3}/gu;
+    // What clips a text: an ancestor (across shadow roots) whose overflow is hidden or clip; what scrolls it: one that scrolls.
+    const boxesAround = (el: Element) => {
+      const clips: Element[] = [];
+      const scrolls: Element[] = [];
+      for (let at: Element | null = el; at; ) {
+        const style = getComputedStyle(at);
+        const overflow = [style.overflowX, style.overflowY];
+        if (at !== el && overflow.some((o) => o === 'hidden' || o === 'clip')) clips.push(at);
+        if (overflow.some((o) => o === 'auto' || o === 'scroll') || at.tagName === 'ION-CONTENT') scrolls.push(at);
+        const next: Element | null = at.assignedSlot ?? at.parentElement ?? (at.getRootNode() instanceof ShadowRoot ? (at.getRootNode() as ShadowRoot).host : null);
+        at = next;
+      }
+      return { clips, scrolls };
+    };
+    const inside = (r: DOMRect, box: DOMRect) => r.left >= box.left - 1 && r.right <= box.right + 1 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
+    const overlaps = (r: DOMRect, box: DOMRect) => r.left < box.right && r.right > box.left && r.top < box.bottom && r.bottom > box.top;
+    const dialogOpen = document.querySelector('dialog[open], ion-menu.show-menu') !== null;
+    for (const root of roots) {
+      const covered = !root.matches('dialog[open], ion-menu.show-menu') && dialogOpen;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        const parent = node.parentElement;
+        if (!parent || !shown(parent) || parent.closest('.textLayer, [aria-hidden="true"], option, script, style, input, textarea')) continue;
+        if (node.data.trim() === '') continue;
+        for (const match of node.data.matchAll(VALUE)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].trimEnd().length);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          const lines = new Set(rects.map((r) => Math.round(r.bottom)));
+          if (lines.size > 1 && wordWidth(parent, match[0].trim()) <= lineWidth(parent) + 0.5) {
+            problems.push(`"${match[0].trim()}" is broken over ${lines.size} lines in ${name(parent)}`);
+          }
+        }
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        const { clips, scrolls } = boxesAround(parent);
+        const text = node.data.trim().slice(0, 40);
+        for (const clip of clips) {
+          const box = clip.getBoundingClientRect();
+          if (rects.some((r) => overlaps(r, box) && !inside(r, box))) {
+            problems.push(`"${text}" is cut off by ${name(clip)}`);
+            break;
+          }
+        }
+        if (getComputedStyle(parent).textOverflow === 'ellipsis' && parent.scrollWidth > parent.clientWidth + 1) problems.push(`"${text}" is cut short in ${name(parent)}`);
+        if (covered) continue;
+        // A text in full view must be what a finger on it meets: nothing drawn over it.
+        const view = new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+        for (const r of rects) {
+          if (!inside(r, view) || !scrolls.every((s) => inside(r, s.getBoundingClientRect()))) continue;
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          if (hit && hit !== parent && !parent.contains(hit) && !hit.contains(parent)) {
+            problems.push(`"${text}" is covered by ${name(hit)}`);
+            break;
           }
         }
       }

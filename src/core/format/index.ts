@@ -9,3 +9,4 @@ export {
   timeForm,
 } from './date';
 export { NumbersToWordsRussian, pluralForm, type GrammaticalGender } from './NumbersToWordsRussian';
+export { searchKey } from './search';
