@@ -11,70 +11,80 @@ import { shot } from './screens';
 
 /**
  * Twice the text size, the way Android's font scale reaches the WebView: as
- * text zoom, which multiplies every computed font size (and every line height
- * that is not "normal"), whatever unit the style gives it; a size in px grows
- * as much as one in em. Every element on the page, in shadow roots too, gets
- * twice the size it had; elements added later (rows scrolled into view, a
- * sheet opened) get twice the size they would have had.
+ * text zoom, which doubles every computed font size (and every line height
+ * that is not "normal" or a plain factor), whatever unit the style gives it;
+ * a size in px grows as much as one in em. Every px size of every style sheet
+ * (the page's, those loaded later and those of shadow roots) and of every
+ * inline style is doubled, and the root's default size with them, so sizes
+ * in em and % follow and the rules a screen applies at a large text size
+ * (container queries in em) apply as they would on the phone.
  */
-export async function largeText(page: Page): Promise<void> {
+async function largeText(page: Page): Promise<void> {
   await page.evaluate(() => {
     const ZOOM = 2;
-    const zoomed = new WeakMap<Element, { fontSize: string; lineHeight: string }>();
-    const elementsOf = (root: Element): Element[] => {
-      const out: Element[] = [];
-      const walk = (el: Element) => {
-        out.push(el);
-        for (const child of el.children) walk(child);
-        if (el.shadowRoot) for (const child of el.shadowRoot.children) walk(child);
-      };
-      walk(root);
-      return out;
-    };
-    /** The element a subtree inherits its text size from: its parent, or the host of its shadow root. */
-    const inheritsFrom = (el: Element): Element | null => {
-      if (el.parentElement) return el.parentElement;
-      const root = el.getRootNode();
-      return root instanceof ShadowRoot ? root.host : null;
-    };
-    const zoom = (subtree: Element) => {
-      // Read the sizes the subtree has at the normal text size: the element it
-      // inherits from shows its own normal size while they are read.
-      const from = inheritsFrom(subtree);
-      const undo = from && zoomed.get(from);
-      if (from instanceof HTMLElement && undo) {
-        from.style.setProperty('font-size', undo.fontSize, 'important');
-        from.style.setProperty('line-height', undo.lineHeight, 'important');
+    const PROPERTIES = ['font-size', 'line-height'];
+    const doubled = (value: string) => value.replace(/(-?\d*\.?\d+)px/g, (_, n: string) => `${parseFloat(n) * ZOOM}px`);
+    const zoomStyle = (style: CSSStyleDeclaration) => {
+      for (const property of PROPERTIES) {
+        const value = style.getPropertyValue(property);
+        if (value.includes('px')) style.setProperty(property, doubled(value), style.getPropertyPriority(property));
       }
-      const elements = elementsOf(subtree).filter((el) => !zoomed.has(el));
-      const sizes = elements.map((el) => {
-        const style = getComputedStyle(el);
-        return { fontSize: style.fontSize, lineHeight: style.lineHeight };
+    };
+    const zoomRules = (rules: CSSRuleList) => {
+      for (const rule of rules) {
+        if ('style' in rule && rule.style instanceof CSSStyleDeclaration) zoomStyle(rule.style);
+        if ('cssRules' in rule && rule.cssRules instanceof CSSRuleList) zoomRules(rule.cssRules);
+      }
+    };
+    const sheetsDone = new WeakSet<CSSStyleSheet>();
+    const inlineDone = new WeakSet<Element>();
+    const zoomSheet = (sheet: CSSStyleSheet) => {
+      if (sheetsDone.has(sheet)) return;
+      let rules: CSSRuleList;
+      try {
+        rules = sheet.cssRules;
+      } catch {
+        return; // not loaded yet: the next pass takes it
+      }
+      sheetsDone.add(sheet);
+      zoomRules(rules);
+    };
+    const zoomRoot = (root: Document | ShadowRoot) => {
+      for (const sheet of root.styleSheets) zoomSheet(sheet);
+      for (const sheet of root.adoptedStyleSheets) zoomSheet(sheet);
+      for (const el of root.querySelectorAll<HTMLElement>('[style]')) {
+        if (inlineDone.has(el)) continue;
+        inlineDone.add(el);
+        zoomStyle(el.style);
+      }
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) zoomRoot(el.shadowRoot);
+    };
+    const root = document.documentElement;
+    const before = parseFloat(getComputedStyle(root).fontSize);
+    zoomRoot(document);
+    // The root's default size (no px rule of its own) is doubled too.
+    if (parseFloat(getComputedStyle(root).fontSize) === before) root.style.setProperty('font-size', `${before * ZOOM}px`);
+    inlineDone.add(root);
+    // Sheets and shadow roots that come later (a lazy chunk's styles, an element drawn later).
+    let queued = false;
+    const again = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        zoomRoot(document);
       });
-      if (from instanceof HTMLElement && undo) {
-        from.style.setProperty('font-size', `${parseFloat(undo.fontSize) * ZOOM}px`, 'important');
-        if (undo.lineHeight === 'normal') from.style.setProperty('line-height', 'normal', 'important');
-        else from.style.setProperty('line-height', `${parseFloat(undo.lineHeight) * ZOOM}px`, 'important');
-      }
-      elements.forEach((el, i) => {
-        const size = sizes[i];
-        if (el.shadowRoot) observe(el.shadowRoot);
-        zoomed.set(el, size);
-        if (!(el instanceof HTMLElement || el instanceof SVGElement)) return;
-        el.style.setProperty('font-size', `${parseFloat(size.fontSize) * ZOOM}px`, 'important');
-        el.style.setProperty('line-height', size.lineHeight === 'normal' ? 'normal' : `${parseFloat(size.lineHeight) * ZOOM}px`, 'important');
-      });
     };
-    const observer: MutationObserver = new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) if (node instanceof Element && !zoomed.has(node)) zoom(node);
-      }
-    });
-    const observe = (root: Node) => observer.observe(root, { childList: true, subtree: true });
-    observe(document);
-    for (const el of elementsOf(document.documentElement)) if (el.shadowRoot) observe(el.shadowRoot);
-    zoom(document.documentElement);
+    new MutationObserver(again).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    setInterval(again, 100);
   });
+  // Chromium asks its container queries again only when a container's size changes, not its text
+  // size: a step of the screen's width and back makes it, as the phone's text zoom does at load.
+  const viewport = page.viewportSize();
+  if (viewport) {
+    await page.setViewportSize({ ...viewport, width: viewport.width - 1 });
+    await page.setViewportSize(viewport);
+  }
 }
 
 /**
@@ -148,17 +158,27 @@ async function largeTextProblems(page: Page): Promise<string[]> {
       }
     }
 
-    // An amount with its " Р", a date (with its time) and a card number are read as one: never broken over two lines.
-    const VALUE = /-?\d[\d\u00a0 ]*(?:[.,]\d+)?\u00a0?\s?Р(?![\p{L}])|\d{2}\.\d{2}\.\d{4}(?:\s+\d{2}:\d{2})?|\d{4}(?: \d{4}){2,3}/gu;
-    // What clips a text: an ancestor (across shadow roots) whose overflow is hidden or clip; what scrolls it: one that scrolls.
+    // An amount with its " Р" is read as one: never broken over two lines (a date, a time and a card number are words of their own).
+    const VALUE = /-?\d[\d\u00a0 ]*(?:[.,]\d+)?[\u00a0 ]Р(?![\p{L}])/gu;
+    // What clips a text: an ancestor (across shadow roots) whose overflow is hidden or clip on an axis
+    // that nothing between them scrolls (a text scrolled out of view is not cut off); what scrolls it.
     const boxesAround = (el: Element) => {
-      const clips: Element[] = [];
+      const clips: Array<{ box: Element; x: boolean; y: boolean }> = [];
       const scrolls: Element[] = [];
+      let scrollsX = false;
+      let scrollsY = false;
       for (let at: Element | null = el; at; ) {
         const style = getComputedStyle(at);
-        const overflow = [style.overflowX, style.overflowY];
-        if (at !== el && overflow.some((o) => o === 'hidden' || o === 'clip')) clips.push(at);
-        if (overflow.some((o) => o === 'auto' || o === 'scroll') || at.tagName === 'ION-CONTENT') scrolls.push(at);
+        const hides = (o: string) => o === 'hidden' || o === 'clip';
+        const moves = (o: string) => o === 'auto' || o === 'scroll';
+        const x = at !== el && hides(style.overflowX) && !scrollsX;
+        const y = at !== el && hides(style.overflowY) && !scrollsY;
+        if (x || y) clips.push({ box: at, x, y });
+        if (moves(style.overflowX)) scrollsX = true;
+        if (moves(style.overflowY) || at.tagName === 'ION-CONTENT') scrollsY = true;
+        if (moves(style.overflowX) || moves(style.overflowY) || at.tagName === 'ION-CONTENT') scrolls.push(at);
+        // An open modal dialog is drawn in the top layer: the boxes around it clip nothing of it.
+        if (at instanceof HTMLDialogElement && at.open) break;
         const next: Element | null = at.assignedSlot ?? at.parentElement ?? (at.getRootNode() instanceof ShadowRoot ? (at.getRootNode() as ShadowRoot).host : null);
         at = next;
       }
@@ -190,9 +210,11 @@ async function largeTextProblems(page: Page): Promise<string[]> {
         const { clips, scrolls } = boxesAround(parent);
         const text = node.data.trim().slice(0, 40);
         for (const clip of clips) {
-          const box = clip.getBoundingClientRect();
-          if (rects.some((r) => overlaps(r, box) && !inside(r, box))) {
-            problems.push(`"${text}" is cut off by ${name(clip)}`);
+          const box = clip.box.getBoundingClientRect();
+          const out = (r: DOMRect) =>
+            (clip.x && (r.left < box.left - 1 || r.right > box.right + 1)) || (clip.y && (r.top < box.top - 1 || r.bottom > box.bottom + 1));
+          if (rects.some((r) => overlaps(r, box) && out(r))) {
+            problems.push(`"${text}" is cut off by ${name(clip.box)}`);
             break;
           }
         }
@@ -213,7 +235,7 @@ async function largeTextProblems(page: Page): Promise<string[]> {
 
     // A control whose label or typed text does not fit its box is cut off.
     for (const root of roots) {
-      for (const el of root.querySelectorAll<HTMLElement>('button, input, select, textarea, .route-button')) {
+      for (const el of root.querySelectorAll<HTMLElement>('button, input, select, textarea')) {
         if (!shown(el)) continue;
         const style = getComputedStyle(el);
         const fontSize = parseFloat(style.fontSize);

@@ -1,4 +1,5 @@
 import { dateForm, timeForm } from '../core/format';
+import { PrimaryButton } from './PrimaryButton';
 
 /** A kept copy's local time as "dd.MM.yyyy HH:mm". */
 function savedAtText(savedAt: string): string {
@@ -16,9 +17,7 @@ export function SavedDataOffer({ savedAt, onShow }: SavedOffer) {
   return (
     <div className="saved-offer">
       <p className="saved-offer-text">Сохранённые данные от {savedAtText(savedAt)}</p>
-      <button type="button" className="route-button saved-offer-button" onClick={onShow}>
-        Показать сохранённые данные
-      </button>
+      <PrimaryButton label="Показать сохранённые данные" onPress={onShow} />
     </div>
   );
 }

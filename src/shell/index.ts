@@ -7,7 +7,8 @@ export { CustomDrawer } from './drawer';
 export { ErrorPage } from './ErrorPage';
 export { OfflineBar } from './LastSeen';
 export { SavedSessionOffer } from './gate/SavedSessionOffer';
-export { CustomCircularProgressIndicator, RouteButton } from './controls';
+export { CustomCircularProgressIndicator, RouteButton, SmallProgress } from './controls';
+export { PrimaryButton } from './PrimaryButton';
 export { UpdateButton } from './UpdateButton';
 export { CustomTextField } from './CustomTextField';
 export { Picker } from './Picker';
@@ -24,12 +25,9 @@ export { useModalDialog } from './modal';
 export { Icon } from './Icon';
 export {
   IonApp,
-  IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from './ionic';

@@ -13,16 +13,16 @@ export function FinanceWidget({ remainder, limit, paymentNumber, paymentDate, pa
       <div className="finance-columns">
         <div className="finance-column">
           <div className="t-body-large">Доступный остаток:</div>
-          <div className="t-body-medium">{`${remainder} Р`}</div>
+          <div className="t-body-medium finance-value">{`${remainder} Р`}</div>
           <div className="finance-blank" />
           <div className="t-body-large finance-multiline">{'Последний платеж\nпо договору: '}</div>
-          <div className="t-body-medium">{`${paymentAmount} Р`}</div>
+          <div className="t-body-medium finance-value">{`${paymentAmount} Р`}</div>
         </div>
         <div className="finance-column">
           <div className="t-body-large">Доступный лимит:</div>
-          <div className="t-body-medium">{`${limit} Р`}</div>
+          <div className="t-body-medium finance-value">{`${limit} Р`}</div>
           <div className="finance-blank" />
-          <div className="t-body-large">{`№ ${paymentNumber}`}</div>
+          <div className="t-body-large finance-value">{`№ ${paymentNumber}`}</div>
           <div className="t-body-medium">{paymentDate}</div>
         </div>
       </div>
