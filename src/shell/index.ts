@@ -5,6 +5,7 @@ export { registerPages, pages, type PageFactories } from './pages';
 export { BarButton, CustomAppBar, PUSH_CENTRE_TITLE } from './CustomAppBar';
 export { CustomDrawer } from './drawer';
 export { ErrorPage } from './ErrorPage';
+export { LoadView, loadCase } from './LoadView';
 export { OfflineBar } from './LastSeen';
 export { SavedSessionOffer } from './gate/SavedSessionOffer';
 export { CustomCircularProgressIndicator, RouteButton, SmallProgress } from './controls';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, Icon, IonContent, IonPage } from '../../shell';
+import { CustomAppBar, Icon, IonContent, IonPage, LoadView, loadCase } from '../../shell';
 import { OpersCardList, type AllOpersResult } from '../opers';
 import { CardOpersBloc, CardOpersDataEvent, CardOpersErrorState, CardOpersLoadedState, CardOpersNoDataState } from './CardOpersBloc';
 import './cards.css';
@@ -20,6 +20,10 @@ function NoOpers() {
 
 const operRow = (oper: AllOpersResult) => <OpersCardList record={oper} ofCard />;
 const operKey = identityKey();
+const shows = [
+  loadCase(CardOpersLoadedState, (s) => <ContentList items={s.model.result} row={operRow} itemKey={operKey} rowHeight={130} />),
+  loadCase(CardOpersNoDataState, () => <NoOpers />),
+];
 
 /** The operations of one card, titled with its number. */
 function CardsDetail({ lognb }: { lognb: string }) {
@@ -29,15 +33,7 @@ function CardsDetail({ lognb }: { lognb: string }) {
     <IonPage>
       <CustomAppBar title={lognb} />
       <IonContent className="page-white">
-        {state instanceof CardOpersLoadedState ? (
-          <ContentList items={state.model.result} row={operRow} itemKey={operKey} rowHeight={130} />
-        ) : state instanceof CardOpersNoDataState ? (
-          <NoOpers />
-        ) : state instanceof CardOpersErrorState ? (
-          <ErrorPage hint="" onRetry={() => bloc.add(new CardOpersDataEvent(lognb))} />
-        ) : (
-          <CustomCircularProgressIndicator />
-        )}
+        <LoadView state={state} shows={shows} failed={CardOpersErrorState} onRetry={() => bloc.add(new CardOpersDataEvent(lognb))} />
       </IonContent>
     </IonPage>
   );

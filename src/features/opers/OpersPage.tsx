@@ -3,17 +3,9 @@ import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
 import { isEmptyList } from '../../core/service';
-import {
-  CustomAppBar,
-  CustomCircularProgressIndicator,
-  ErrorPage,
-  IonContent,
-  IonPage,
-  LogoutPage,
-  OfflineBar,
-} from '../../shell';
+import { CustomAppBar, IonContent, IonPage, LoadView, loadCase, OfflineBar } from '../../shell';
 import type { AllOpersResult } from './AllOpersModel';
-import { OpersBloc, OpersDataEvent, OpersErrorState, OpersLoadedState, OpersLoadingState, OpersLogoutState, OpersSavedEvent, OpersSavedState, type OpersState } from './OpersBloc';
+import { OpersBloc, OpersDataEvent, OpersErrorState, OpersLoadedState, OpersLogoutState, OpersSavedEvent, OpersSavedState, type OpersState } from './OpersBloc';
 import { OpersCardList } from './widgets/OpersCardList';
 import { OpersTools } from './widgets/OpersTools';
 
@@ -29,6 +21,9 @@ function isOpersSavedView(state: OpersState): boolean {
 
 const operRow = (record: AllOpersResult) => <OpersCardList record={record} />;
 const operKey = identityKey();
+const operList = (list: readonly AllOpersResult[]) =>
+  !isEmptyList(list) && <ContentList items={list} row={operRow} itemKey={operKey} rowHeight={150} />;
+const shows = [loadCase(OpersLoadedState, (s) => operList(s.model.result)), loadCase(OpersSavedState, (s) => operList(s.copy.model.result))];
 
 /** The operations on all the contract's cards, in the service's order. */
 function OpersPage() {
@@ -48,25 +43,14 @@ function OpersPage() {
       />
       {state instanceof OpersSavedState && <OfflineBar savedAt={state.copy.savedAt} />}
       <IonContent className="page-white">
-        {state instanceof OpersLoadingState ? (
-          <CustomCircularProgressIndicator />
-        ) : state instanceof OpersLoadedState ? (
-          !isEmptyList(state.model.result) && <ContentList items={state.model.result} row={operRow} itemKey={operKey} rowHeight={150} />
-        ) : state instanceof OpersSavedState ? (
-          !isEmptyList(state.copy.model.result) && <ContentList items={state.copy.model.result} row={operRow} itemKey={operKey} rowHeight={150} />
-        ) : state instanceof OpersLogoutState ? (
-          <LogoutPage />
-        ) : (
-          <ErrorPage
-            hint=""
-            onRetry={() => bloc.add(new OpersDataEvent())}
-            saved={
-              state instanceof OpersErrorState && state.saved
-                ? { savedAt: state.saved.savedAt, onShow: () => bloc.add(new OpersSavedEvent()) }
-                : null
-            }
-          />
-        )}
+        <LoadView
+          state={state}
+          shows={shows}
+          failed={OpersErrorState}
+          logout={OpersLogoutState}
+          onRetry={() => bloc.add(new OpersDataEvent())}
+          saved={(failed: OpersErrorState) => failed.saved && { savedAt: failed.saved.savedAt, onShow: () => bloc.add(new OpersSavedEvent()) }}
+        />
       </IonContent>
     </IonPage>
   );

@@ -3,15 +3,8 @@ import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
 import { isEmptyList } from '../../core/service';
-import {
-  CustomAppBar,
-  CustomCircularProgressIndicator,
-  ErrorPage,
-  IonContent,
-  IonPage,
-  LogoutPage,
-} from '../../shell';
-import { PayBloc, PayDataEvent, PayLoadedState, PayLoadingState, PayLogoutState } from './PayBloc';
+import { CustomAppBar, IonContent, IonPage, LoadView, loadCase } from '../../shell';
+import { PayBloc, PayDataEvent, PayErrorState, PayLoadedState, PayLogoutState } from './PayBloc';
 import type { PayResult } from './PayModel';
 import { PayCard } from './widgets/PayCard';
 
@@ -19,6 +12,9 @@ const PAY_TITLE = 'Операции по счету';
 
 const row = (record: PayResult) => <PayCard record={record} />;
 const payKey = identityKey();
+const shows = [
+  loadCase(PayLoadedState, (s) => !isEmptyList(s.model.result) && <ContentList items={s.model.result} row={row} itemKey={payKey} rowHeight={140} />),
+];
 
 /** The payments received on the account, in the service's order. */
 function PayPage() {
@@ -28,15 +24,7 @@ function PayPage() {
     <IonPage>
       <CustomAppBar title={PAY_TITLE} />
       <IonContent className="page-white">
-        {state instanceof PayLoadingState ? (
-          <CustomCircularProgressIndicator />
-        ) : state instanceof PayLoadedState ? (
-          !isEmptyList(state.model.result) && <ContentList items={state.model.result} row={row} itemKey={payKey} rowHeight={140} />
-        ) : state instanceof PayLogoutState ? (
-          <LogoutPage />
-        ) : (
-          <ErrorPage hint="" onRetry={() => bloc.add(new PayDataEvent())} />
-        )}
+        <LoadView state={state} shows={shows} failed={PayErrorState} logout={PayLogoutState} onRetry={() => bloc.add(new PayDataEvent())} />
       </IonContent>
     </IonPage>
   );
