@@ -136,7 +136,10 @@ async function largeTextProblems(page: Page): Promise<string[]> {
       return measured;
     };
 
-    // A word drawn on two lines was broken inside itself, though a line of its own would have held it.
+    // A word drawn on two lines was broken inside itself, though a line of its own would have held it;
+    // a title's word and a card number never break, even where no line would hold them (the title shrinks).
+    const TITLE = '.app-bar-title, h1, h2, h3, .sheet-heading';
+    const CARD_NUMBER = /^\d{12,19}$/;
     for (const root of roots) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
@@ -151,7 +154,8 @@ async function largeTextProblems(page: Page): Promise<string[]> {
           const rects = [...range.getClientRects()].filter((r) => r.width > 0);
           if (rects.some((r) => r.right > width + 0.5)) problems.push(`"${match[0]}" runs off the screen in ${name(parent)}`);
           const lines = new Set(rects.map((r) => Math.round(r.bottom)));
-          if (lines.size > 1 && wordWidth(parent, match[0]) <= lineWidth(parent) + 0.5) {
+          const mustHold = parent.closest(TITLE) !== null || CARD_NUMBER.test(match[0]);
+          if (lines.size > 1 && (mustHold || wordWidth(parent, match[0]) <= lineWidth(parent) + 0.5)) {
             problems.push(`"${match[0]}" is broken over ${lines.size} lines in ${name(parent)}`);
           }
         }

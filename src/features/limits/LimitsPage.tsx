@@ -4,9 +4,10 @@ import { textForm } from '../../core/json';
 import {
   BottomSheet,
   CustomAppBar,
-  CustomCircularProgressIndicator,
   IonContent,
   IonPage,
+  LoadView,
+  loadCase,
   RouteButton,
   showMessage,
 } from '../../shell';
@@ -88,29 +89,31 @@ export function CardsLimits({ lognb }: { lognb: string }) {
     <IonPage>
       <CustomAppBar title={lognb} />
       <IonContent className="page-white">
-        {body instanceof LimitsLoadedState ? (
-          <ul className="limits-list" aria-label="Лимиты">
-            {(body.model.limits ?? []).map((limit, index) => (
-              <LimitsList
-                key={index}
-                goodsGroupName={limit.goodsGroupName}
-                limitValue={textForm(limit.limitValue)}
-                usedValue={textForm(limit.usedValue)}
-                currencyName={textForm(limit.currencyName)}
-                durationName={limit.durationName}
-                busy={body.busy.has(limitCode(limit))}
-                onEdit={() => setEditing(limit)}
-                onDelete={() => bloc.add(new LimitsDeleteEvent(lognb, limitCode(limit)))}
-              />
-            ))}
-          </ul>
-        ) : body instanceof LimitsNodataState ? (
-          <LimitsNoData onAdd={() => setAdding(true)} />
-        ) : body instanceof LimitsErrorState ? (
-          <LimitsErrorPage />
-        ) : (
-          <CustomCircularProgressIndicator />
-        )}
+        <LoadView
+          state={body}
+          shows={[
+            loadCase(LimitsLoadedState, (loaded) => (
+              <ul className="limits-list" aria-label="Лимиты">
+                {(loaded.model.limits ?? []).map((limit, index) => (
+                  <LimitsList
+                    key={index}
+                    goodsGroupName={limit.goodsGroupName}
+                    limitValue={textForm(limit.limitValue)}
+                    usedValue={textForm(limit.usedValue)}
+                    currencyName={textForm(limit.currencyName)}
+                    durationName={limit.durationName}
+                    busy={loaded.busy.has(limitCode(limit))}
+                    onEdit={() => setEditing(limit)}
+                    onDelete={() => bloc.add(new LimitsDeleteEvent(lognb, limitCode(limit)))}
+                  />
+                ))}
+              </ul>
+            )),
+            loadCase(LimitsNodataState, () => <LimitsNoData onAdd={() => setAdding(true)} />),
+            // A failed first read: the limits' own view, which offers no retry.
+            loadCase(LimitsErrorState, () => <LimitsErrorPage />),
+          ]}
+        />
       </IonContent>
       {body instanceof LimitsLoadedState && (
         <footer className="limits-footer">
