@@ -497,9 +497,6 @@ function customer1(): Customer {
   opers.sort((a, b) => String(b.dte).localeCompare(String(a.dte)));
   withEveryOperType(opers, [0, 1, 2, 3, 4, 5, 6, 7, 8, 11].map((i) => cards[i].lognb), 'АЗС №12, г. Москва, Варшавское ш., д. 118');
   const payments = buildPayments({ seed: 7, count: 260, firstNumber: 1187, cont });
-  // Members the service sometimes leaves out.
-  delete payments[3].number;
-  delete payments[5].naznplat;
   const last = payments[0];
   return {
     id: 'c1',
@@ -534,7 +531,7 @@ function customer1(): Customer {
         dateblok: String(last.datenow).replace(' ', 'T'),
         cont,
         status: 'Активен',
-        nme: '<b>ООО</b> «СеверТрансЛогистик»',
+        nme: 'ООО «СеверТрансЛогистик»',
         name: 'Общество с ограниченной ответственностью\n«СеверТрансЛогистик»',
         cards: raw('12.0'),
         cardactive: 7,
@@ -591,7 +588,7 @@ function customer1(): Customer {
       { dte: '2025-05-20T14:30:00', tema: 'Блокировка карты', text: 'Карта 7826010100451305 заблокирована по вашему запросу.' },
       { dte: '2025-06-01 08:00:00', tema: 'Изменение цен', text: 'С 1 июня изменились цены на дизельное топливо на АЗС сети.\nПодробности уточняйте у персонального менеджера.' },
       { dte: '2025-06-10T10:15:00', tema: 'Остаток на счете', text: 'Остаток на счете ниже порога 50 000 руб.\nПополните счет, чтобы карты не были заблокированы.' },
-      { dte: '2025-06-20T12:00:00', tema: 'Новости сервиса', text: 'В приложении появился раздел <b>«Лимиты»</b>: управляйте ограничениями по картам.' },
+      { dte: '2025-06-20T12:00:00', tema: 'Новости сервиса', text: 'В приложении появился раздел «Лимиты»: управляйте ограничениями по картам.' },
       { dte: '2025-06-28T16:45:00', tema: 'Пополнение счета', text: 'На ваш счет зачислено 52 500.00 руб.' },
     ],
     topics: new Map([
@@ -637,6 +634,9 @@ function customer2(): Customer {
   const opers = buildOpers(opersPlan);
   withEveryOperType(opers, cards.map((c) => c.lognb), 'АЗС №7, г. Нижний Новгород, Московское ш., д. 300');
   const payments = buildPayments({ seed: 4242, count: 12, firstNumber: 87, cont });
+  // Members the service sometimes leaves out.
+  delete payments[3].number;
+  delete payments[5].naznplat;
   const last = payments[0];
   return {
     id: 'c2',
@@ -672,7 +672,8 @@ function customer2(): Customer {
         dateblok: String(last.datenow),
         cont,
         status: 'Приостановлен',
-        nme: 'АО «Вектор-Нефть»',
+        // A server text with tags in it, shown as text.
+        nme: '<b>АО</b> «Вектор-Нефть»',
         name: 'Акционерное общество «Вектор-Нефть»',
         cards: 4,
         cardactive: '3',

@@ -128,7 +128,7 @@ describe('actions', () => {
     const { text } = await v2('jurid');
     expect(text).toContain('"cards":12.0,"cardactive":7,');
     const result = (JSON.parse(text) as { result: Record<string, unknown> }).result;
-    expect(result).toMatchObject({ status: 'Активен', phoneag: expect.stringMatching(/^\d{10}$/) as unknown, nme: expect.stringContaining('<b>') as unknown });
+    expect(result).toMatchObject({ status: 'Активен', phoneag: expect.stringMatching(/^\d{10}$/) as unknown });
     expect(result.dateblok).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     const other = JSON.parse((await act('c2', { action: 'jurid', key: '{key}', cont: '2023/ГК-0042' })).text) as { result: { status: string } };
     expect(other.result.status).not.toBe('Активен');
@@ -239,9 +239,23 @@ describe('seeded operations and payments', () => {
     expect(opers.some((o) => typeof o.skidkaclients === 'number' && o.skidkaclients < 0)).toBe(true);
     expect(opers.some((o) => !('tovar' in o))).toBe(true);
     const payments = (JSON.parse((await v2('payments')).text) as Answer).result;
+    expect(new Set(payments.map((p) => typeof p.summ))).toEqual(new Set(['string', 'number']));
+  });
+
+  it('keep the texts that must be shown as sent (tags, members left out) to the second customer', async () => {
+    const second = (action: string) => act('c2', { action, key: '{key}', cont: '2023/ГК-0042' }).then((r) => JSON.parse(r.text) as Answer);
+    const payments = (await second('payments')).result;
     expect(payments.filter((p) => !('number' in p))).toHaveLength(1);
     expect(payments.filter((p) => !('naznplat' in p))).toHaveLength(1);
-    expect(new Set(payments.map((p) => typeof p.summ))).toEqual(new Set(['string', 'number']));
+    expect(JSON.stringify((await second('jurid')).result)).toContain('<b>');
+  });
+
+  it('show the first customer as a real company: no tags and no member left out on the dashboard, payments or notifications', async () => {
+    const jurid = JSON.parse((await v2('jurid')).text) as { result: Record<string, unknown> };
+    const payments = (JSON.parse((await v2('payments')).text) as Answer).result;
+    const notifications = JSON.parse((await v2('push_read', { login: 'demo' })).text) as unknown;
+    for (const shown of [jurid.result, payments, notifications]) expect(JSON.stringify(shown)).not.toMatch(/<\/?[a-z]+>|null/i);
+    expect(payments.every((p) => 'number' in p && 'naznplat' in p)).toBe(true);
   });
 });
 

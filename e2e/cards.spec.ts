@@ -69,6 +69,11 @@ test.describe('card list', () => {
     await expect.poll(() => shownNumbers(page)).toEqual(['7826010100451255']);
     await search(page).fill('0451263');
     await expect.poll(() => shownNumbers(page)).toEqual(['7826010100451263']);
+    // "е" finds "ё": "Пётр" by "петр", "Семёнович" by "семенович".
+    await search(page).fill('иванов петр');
+    await expect.poll(() => shownNumbers(page)).toEqual([FIRST]);
+    await search(page).fill('козлов виктор семенович');
+    await expect.poll(() => shownNumbers(page)).toEqual(['7826010100451347']);
     await search(page).fill('нет такой карты');
     await expect(page.locator('.cards-widget')).toHaveCount(0);
     await expect(search(page)).toHaveValue('нет такой карты');
@@ -202,6 +207,37 @@ test.describe('card list', () => {
     expect((await demo.requestsOf('cards_blok')).map((r) => (JSON.parse(r.body) as { status: string }).status)).toEqual(['false', 'true']);
   });
 
+  const started: Array<[string, string, (page: Page) => Promise<void>]> = [
+    ['block', 'cards_blok', (page) => choose(page, FIRST, 'Заблокировать')],
+    [
+      'rename',
+      'cards_user',
+      async (page) => {
+        await choose(page, FIRST, 'Изменить имя');
+        const sheet = page.getByRole('dialog', { name: 'Изменить имя держателя карты' });
+        await sheet.getByRole('textbox', { name: 'Введите имя' }).fill('Сидоров Иван');
+        await sheet.getByRole('button', { name: 'Изменить' }).click();
+      },
+    ],
+  ];
+  for (const [what, action, start] of started) {
+    test(`the row says the card's ${what} is under way, and stops saying so when it ends`, async ({ page }) => {
+      await openCards(page);
+      await demo.next({ action, delayMs: 2500 });
+      await start(page);
+      const card = row(page, FIRST);
+      await expect(card).toHaveAttribute('aria-busy', 'true');
+      await expect(card.getByRole('progressbar')).toBeVisible();
+      await search(page).fill('');
+      await expect(row(page, '7826010100451248')).toBeVisible();
+      await expect(row(page, '7826010100451248')).not.toHaveAttribute('aria-busy');
+      await shot(page, `cards-row-busy-${what}`);
+      await expect(page.locator('.message-bar')).toBeVisible();
+      await expect(card).not.toHaveAttribute('aria-busy');
+      await expect(card.getByRole('progressbar')).toHaveCount(0);
+    });
+  }
+
   test('rename through the sheet; the field keeps its text for the next card', async ({ page }) => {
     await openCards(page);
     await choose(page, FIRST, 'Изменить имя');
@@ -265,12 +301,13 @@ test.describe('card list', () => {
 
   test('a new list during a search is filtered again', async ({ page }) => {
     await openCards(page);
-    await search(page).fill('пётр');
+    // "пётр с": "пётр" alone finds "ПЕТРОВА" too, "ё" being read as "е".
+    await search(page).fill('пётр с');
     await expect.poll(() => shownNumbers(page)).toEqual([FIRST]);
     await row(page, FIRST).getByRole('button', { name: 'Меню карты' }).click();
     await page.getByRole('menuitem', { name: 'Заблокировать' }).click();
     await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toBeVisible();
-    await expect(search(page)).toHaveValue('пётр');
+    await expect(search(page)).toHaveValue('пётр с');
     expect(await shownNumbers(page)).toEqual([FIRST]);
   });
 

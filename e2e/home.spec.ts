@@ -44,7 +44,7 @@ test.describe('dashboard', () => {
     const expected: Array<[string, string[]]> = [
       ['Договор', ['2024/ТК-0117', 'Активен']],
       ['Карты', ['12.0', '7']],
-      ['Контрагент', ['<b>ООО</b> «СеверТрансЛогистик»', 'Общество с ограниченной ответственностью «СеверТрансЛогистик»']],
+      ['Контрагент', ['ООО «СеверТрансЛогистик»', 'Общество с ограниченной ответственностью «СеверТрансЛогистик»']],
       ['Ваш менеджер', ['Смирнова Елена Викторовна', '9161234567', 'e.smirnova@example.com']],
       ['Финансы', ['112 340.50 Р', '40 000.00 Р', '53 000.00 Р', '№ 1187', '29.06.2025 07:55', 'Порядок определения цены по итогам месяца']],
     ];
@@ -65,6 +65,12 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('button', { name: 'Последние операции по топливным картам' })).toBeInViewport();
     await shot(page, 'home-bottom-360x800');
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('the second customer\'s counterparty, sent with tags in it, is shown as text', async ({ page }) => {
+    await signIn(page, DEMO_USERS.second);
+    await expect(panel(page, 'Контрагент').getByText('<b>АО</b> «Вектор-Нефть»', { exact: true })).toBeVisible();
+    await expect(panel(page, 'Контрагент').locator('b')).toHaveCount(0);
   });
 
   for (const { status, colour } of [

@@ -139,14 +139,23 @@ test.describe('payments', () => {
     expect(first.slice(0, 4)).toEqual(['53 000.00 Р', '№1187', 'Дата платежа: 27.06.2025', 'Зачислен: 29.06.2025  07:55']);
     expect(first[4]).toMatch(/^Оплата по счету № \d+ от \d\d\.\d\d\.\d{4} за нефтепродукты по договору № 2024\/ТК-0117\. В т\.ч\. НДС 20% - [\d.]+ руб\.$/);
     await expect(cards.first().locator('[data-icon]')).toHaveAttribute('data-icon', 'banknotes');
-    expect((await lines(cards.nth(3)))[1]).toBe('№null');
-    expect((await lines(cards.nth(5)))[4]).toBe('null');
+    // The first customer's payments have every member.
+    expect((await lines(cards.nth(3)))[1]).toMatch(/^№\d+$/);
     const [request] = await demo.requestsOf('payments');
     expect(request.body).toBe('{"action":"payments","key":"{key}","cont":"2024/ТК-0117"}');
     expect(await cards.count()).toBeLessThan(40);
     await noMessageBar(page);
     await shot(page, 'pay-360x800');
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('the second customer\'s payments show "null" for the members the service left out', async ({ page }) => {
+    await signIn(page, DEMO_USERS.second);
+    await openFromDrawer(page, PAY);
+    const cards = page.locator('.pay-card');
+    await expect(cards.nth(5)).toBeVisible();
+    expect((await lines(cards.nth(3)))[1]).toBe('№null');
+    expect((await lines(cards.nth(5)))[4]).toBe('null');
   });
 
   test('an amount as text and as a number look alike; what cannot be formatted is shown as sent', async ({ page }) => {

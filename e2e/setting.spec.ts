@@ -48,7 +48,7 @@ async function reopen(page: Page): Promise<void> {
 
 /** The icons the apply buttons show now. */
 const applyIcons = (page: Page) =>
-  page.locator('.setting-row ion-button .app-icon').evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-icon')));
+  page.locator('.setting-row .update-button .app-icon').evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-icon')));
 
 test.describe('settings screen', () => {
   test('lists the topics in service order, a value field and apply button only where the identifier has a "t"', async ({ page }) => {

@@ -9,9 +9,82 @@ import { expect, type Page } from '@playwright/test';
 import type { Screen } from './everyScreen';
 import { shot } from './screens';
 
-/** Twice the text size, the way Android's font scale reaches the WebView. */
+/**
+ * Twice the text size, the way Android's font scale reaches the WebView: as
+ * text zoom, which doubles every computed font size (and every line height
+ * that is not "normal" or a plain factor), whatever unit the style gives it;
+ * a size in px grows as much as one in em. Every px size of every style sheet
+ * (the page's, those loaded later and those of shadow roots) and of every
+ * inline style is doubled, and the root's default size with them, so sizes
+ * in em and % follow and the rules a screen applies at a large text size
+ * (container queries in em) apply as they would on the phone.
+ */
 async function largeText(page: Page): Promise<void> {
-  await page.addStyleTag({ content: '*, html, body { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }' });
+  await page.evaluate(() => {
+    const ZOOM = 2;
+    const PROPERTIES = ['font-size', 'line-height'];
+    const doubled = (value: string) => value.replace(/(-?\d*\.?\d+)px/g, (_, n: string) => `${parseFloat(n) * ZOOM}px`);
+    const zoomStyle = (style: CSSStyleDeclaration) => {
+      for (const property of PROPERTIES) {
+        const value = style.getPropertyValue(property);
+        if (value.includes('px')) style.setProperty(property, doubled(value), style.getPropertyPriority(property));
+      }
+    };
+    const zoomRules = (rules: CSSRuleList) => {
+      for (const rule of rules) {
+        if ('style' in rule && rule.style instanceof CSSStyleDeclaration) zoomStyle(rule.style);
+        if ('cssRules' in rule && rule.cssRules instanceof CSSRuleList) zoomRules(rule.cssRules);
+      }
+    };
+    const sheetsDone = new WeakSet<CSSStyleSheet>();
+    const inlineDone = new WeakSet<Element>();
+    const zoomSheet = (sheet: CSSStyleSheet) => {
+      if (sheetsDone.has(sheet)) return;
+      let rules: CSSRuleList;
+      try {
+        rules = sheet.cssRules;
+      } catch {
+        return; // not loaded yet: the next pass takes it
+      }
+      sheetsDone.add(sheet);
+      zoomRules(rules);
+    };
+    const zoomRoot = (root: Document | ShadowRoot) => {
+      for (const sheet of root.styleSheets) zoomSheet(sheet);
+      for (const sheet of root.adoptedStyleSheets) zoomSheet(sheet);
+      for (const el of root.querySelectorAll<HTMLElement>('[style]')) {
+        if (inlineDone.has(el)) continue;
+        inlineDone.add(el);
+        zoomStyle(el.style);
+      }
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) zoomRoot(el.shadowRoot);
+    };
+    const root = document.documentElement;
+    const before = parseFloat(getComputedStyle(root).fontSize);
+    zoomRoot(document);
+    // The root's default size (no px rule of its own) is doubled too.
+    if (parseFloat(getComputedStyle(root).fontSize) === before) root.style.setProperty('font-size', `${before * ZOOM}px`);
+    inlineDone.add(root);
+    // Sheets and shadow roots that come later (a lazy chunk's styles, an element drawn later).
+    let queued = false;
+    const again = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        zoomRoot(document);
+      });
+    };
+    new MutationObserver(again).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    setInterval(again, 100);
+  });
+  // Chromium asks its container queries again only when a container's size changes, not its text
+  // size: a step of the screen's width and back makes it, as the phone's text zoom does at load.
+  const viewport = page.viewportSize();
+  if (viewport) {
+    await page.setViewportSize({ ...viewport, width: viewport.width - 1 });
+    await page.setViewportSize(viewport);
+  }
 }
 
 /**
@@ -63,7 +136,10 @@ async function largeTextProblems(page: Page): Promise<string[]> {
       return measured;
     };
 
-    // A word drawn on two lines was broken inside itself, though a line of its own would have held it.
+    // A word drawn on two lines was broken inside itself, though a line of its own would have held it;
+    // a title's word and a card number never break, even where no line would hold them (the title shrinks).
+    const TITLE = '.app-bar-title, h1, h2, h3, .sheet-heading';
+    const CARD_NUMBER = /^\d{12,19}$/;
     for (const root of roots) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
@@ -78,8 +154,84 @@ async function largeTextProblems(page: Page): Promise<string[]> {
           const rects = [...range.getClientRects()].filter((r) => r.width > 0);
           if (rects.some((r) => r.right > width + 0.5)) problems.push(`"${match[0]}" runs off the screen in ${name(parent)}`);
           const lines = new Set(rects.map((r) => Math.round(r.bottom)));
-          if (lines.size > 1 && wordWidth(parent, match[0]) <= lineWidth(parent) + 0.5) {
+          const mustHold = parent.closest(TITLE) !== null || CARD_NUMBER.test(match[0]);
+          if (lines.size > 1 && (mustHold || wordWidth(parent, match[0]) <= lineWidth(parent) + 0.5)) {
             problems.push(`"${match[0]}" is broken over ${lines.size} lines in ${name(parent)}`);
+          }
+        }
+      }
+    }
+
+    // An amount with its " Р" is read as one: never broken over two lines (a date, a time and a card number are words of their own).
+    const VALUE = /-?\d[\d\u00a0 ]*(?:[.,]\d+)?[\u00a0 ]Р(?![\p{L}])/gu;
+    // What clips a text: an ancestor (across shadow roots) whose overflow is hidden or clip on an axis
+    // that nothing between them scrolls (a text scrolled out of view is not cut off); what scrolls it.
+    const boxesAround = (el: Element) => {
+      const clips: Array<{ box: Element; x: boolean; y: boolean }> = [];
+      const scrolls: Element[] = [];
+      let scrollsX = false;
+      let scrollsY = false;
+      for (let at: Element | null = el; at; ) {
+        const style = getComputedStyle(at);
+        const hides = (o: string) => o === 'hidden' || o === 'clip';
+        const moves = (o: string) => o === 'auto' || o === 'scroll';
+        const x = at !== el && hides(style.overflowX) && !scrollsX;
+        const y = at !== el && hides(style.overflowY) && !scrollsY;
+        if (x || y) clips.push({ box: at, x, y });
+        if (moves(style.overflowX)) scrollsX = true;
+        if (moves(style.overflowY) || at.tagName === 'ION-CONTENT') scrollsY = true;
+        if (moves(style.overflowX) || moves(style.overflowY) || at.tagName === 'ION-CONTENT') scrolls.push(at);
+        // An open modal dialog is drawn in the top layer: the boxes around it clip nothing of it.
+        if (at instanceof HTMLDialogElement && at.open) break;
+        const next: Element | null = at.assignedSlot ?? at.parentElement ?? (at.getRootNode() instanceof ShadowRoot ? (at.getRootNode() as ShadowRoot).host : null);
+        at = next;
+      }
+      return { clips, scrolls };
+    };
+    const inside = (r: DOMRect, box: DOMRect) => r.left >= box.left - 1 && r.right <= box.right + 1 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
+    const overlaps = (r: DOMRect, box: DOMRect) => r.left < box.right && r.right > box.left && r.top < box.bottom && r.bottom > box.top;
+    const dialogOpen = document.querySelector('dialog[open], ion-menu.show-menu') !== null;
+    for (const root of roots) {
+      const covered = !root.matches('dialog[open], ion-menu.show-menu') && dialogOpen;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        const parent = node.parentElement;
+        if (!parent || !shown(parent) || parent.closest('.textLayer, [aria-hidden="true"], option, script, style, input, textarea')) continue;
+        if (node.data.trim() === '') continue;
+        for (const match of node.data.matchAll(VALUE)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].trimEnd().length);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          const lines = new Set(rects.map((r) => Math.round(r.bottom)));
+          if (lines.size > 1 && wordWidth(parent, match[0].trim()) <= lineWidth(parent) + 0.5) {
+            problems.push(`"${match[0].trim()}" is broken over ${lines.size} lines in ${name(parent)}`);
+          }
+        }
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+        const { clips, scrolls } = boxesAround(parent);
+        const text = node.data.trim().slice(0, 40);
+        for (const clip of clips) {
+          const box = clip.box.getBoundingClientRect();
+          const out = (r: DOMRect) =>
+            (clip.x && (r.left < box.left - 1 || r.right > box.right + 1)) || (clip.y && (r.top < box.top - 1 || r.bottom > box.bottom + 1));
+          if (rects.some((r) => overlaps(r, box) && out(r))) {
+            problems.push(`"${text}" is cut off by ${name(clip.box)}`);
+            break;
+          }
+        }
+        if (getComputedStyle(parent).textOverflow === 'ellipsis' && parent.scrollWidth > parent.clientWidth + 1) problems.push(`"${text}" is cut short in ${name(parent)}`);
+        if (covered) continue;
+        // A text in full view must be what a finger on it meets: nothing drawn over it.
+        const view = new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+        for (const r of rects) {
+          if (!inside(r, view) || !scrolls.every((s) => inside(r, s.getBoundingClientRect()))) continue;
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          if (hit && hit !== parent && !parent.contains(hit) && !hit.contains(parent)) {
+            problems.push(`"${text}" is covered by ${name(hit)}`);
+            break;
           }
         }
       }
@@ -87,7 +239,7 @@ async function largeTextProblems(page: Page): Promise<string[]> {
 
     // A control whose label or typed text does not fit its box is cut off.
     for (const root of roots) {
-      for (const el of root.querySelectorAll<HTMLElement>('button, input, select, textarea, .route-button')) {
+      for (const el of root.querySelectorAll<HTMLElement>('button, input, select, textarea')) {
         if (!shown(el)) continue;
         const style = getComputedStyle(el);
         const fontSize = parseFloat(style.fontSize);

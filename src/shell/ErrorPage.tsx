@@ -1,6 +1,7 @@
 import { Icon } from './Icon';
 import { alertCircleOutline } from 'ionicons/icons';
 import { SavedDataOffer, type SavedOffer } from './LastSeen';
+import { PrimaryButton } from './PrimaryButton';
 
 const LOAD_FAILED = 'Ошибка при загрузке данных';
 const TRY_LATER = 'Попробуйте перезагрузить страницу позднее';
@@ -26,9 +27,7 @@ export function ErrorPage({ hint, title = LOAD_FAILED, text = TRY_LATER, onRetry
       {hint !== undefined && <p className="error-page-text">{hint}</p>}
       {saved && <SavedDataOffer {...saved} />}
       {onRetry && (
-        <button type="button" className="route-button error-page-retry" onClick={onRetry}>
-          Повторить
-        </button>
+        <PrimaryButton label="Повторить" onPress={onRetry} className="error-page-retry" />
       )}
     </div>
   );

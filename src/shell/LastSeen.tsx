@@ -1,4 +1,5 @@
 import { dateTimeText } from '../core/format';
+import { PrimaryButton } from './PrimaryButton';
 
 /** What a screen offers when its service cannot be reached and a copy of its last data is kept. */
 export interface SavedOffer {
@@ -11,9 +12,7 @@ export function SavedDataOffer({ savedAt, onShow }: SavedOffer) {
   return (
     <div className="saved-offer">
       <p className="saved-offer-text">Сохранённые данные от {dateTimeText(savedAt)}</p>
-      <button type="button" className="route-button saved-offer-button" onClick={onShow}>
-        Показать сохранённые данные
-      </button>
+      <PrimaryButton label="Показать сохранённые данные" onPress={onShow} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { Icon } from './Icon';
 import { logInOutline } from 'ionicons/icons';
 import { navigatorKey } from './navigator';
 import { pages } from './pages';
+import { PrimaryButton } from './PrimaryButton';
 
 /** Shown in a feature's body when the stored session is no longer linked. */
 export function LogoutPage() {
@@ -10,9 +11,7 @@ export function LogoutPage() {
       <Icon icon={logInOutline} className="logout-page-icon" aria-hidden="true" />
       <p className="logout-page-title">Данные для входа изменились</p>
       <p className="t-body-large logout-page-text">Попробуйте войти с новыми данными</p>
-      <button type="button" className="logout-page-button" onClick={() => navigatorKey.replaceAll(pages().gate())}>
-        Войти
-      </button>
+      <PrimaryButton variant="quiet" label="Войти" onPress={() => navigatorKey.replaceAll(pages().gate())} />
     </div>
   );
 }

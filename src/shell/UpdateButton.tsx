@@ -1,11 +1,11 @@
 import { Icon } from './Icon';
-import { IonButton } from './ionic/toolbar';
+import { PrimaryButton } from './PrimaryButton';
 
-/** An icon button on a small primary-coloured box. */
+/** An icon button on a small primary-coloured box: the `icon` variant of the primary button. */
 export function UpdateButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
-    <IonButton className="update-button" aria-label={label} onClick={onPress}>
-      <Icon slot="icon-only" icon={icon} aria-hidden="true" />
-    </IonButton>
+    <PrimaryButton variant="icon" label={label} onPress={onPress} className="update-button">
+      <Icon icon={icon} aria-hidden="true" />
+    </PrimaryButton>
   );
 }

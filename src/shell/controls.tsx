@@ -1,3 +1,4 @@
+import { PrimaryButton } from './PrimaryButton';
 import { IonSpinner } from './ionic/frame';
 
 /** The shared progress indicator, centred, in the primary colour. */
@@ -9,11 +10,14 @@ export function CustomCircularProgressIndicator() {
   );
 }
 
-/** A full-width bar button in the primary colour; without `onPress` it is its form's submit button. */
-export function RouteButton({ label, onPress }: { label: string; onPress?: () => void }) {
+/** A small progress ring beside a text, for a thing whose action is under way (a card's row). */
+export function SmallProgress() {
   return (
-    <button type={onPress ? 'button' : 'submit'} className="route-button" onClick={onPress}>
-      {label}
-    </button>
+    <span className="small-progress" role="progressbar" aria-label="Выполняется">
+      <IonSpinner name="circular" className="small-progress-ring" aria-hidden="true" />
+    </span>
   );
 }
+
+/** The full-width bar button by its name in the screens' description: the shell's `PrimaryButton` (its `bar` variant by default). */
+export const RouteButton = PrimaryButton;

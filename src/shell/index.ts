@@ -5,9 +5,11 @@ export { registerPages, pages, type PageFactories, type SignInStart } from './pa
 export { BarButton, CustomAppBar, PUSH_CENTRE_TITLE } from './CustomAppBar';
 export { CustomDrawer } from './drawer';
 export { ErrorPage } from './ErrorPage';
+export { LoadView, loadCase } from './LoadView';
 export { OfflineBar } from './LastSeen';
 export { SavedSessionOffer } from './gate/SavedSessionOffer';
-export { CustomCircularProgressIndicator, RouteButton } from './controls';
+export { CustomCircularProgressIndicator, RouteButton, SmallProgress } from './controls';
+export { PrimaryButton } from './PrimaryButton';
 export { UpdateButton } from './UpdateButton';
 export { CustomTextField } from './CustomTextField';
 export { Picker } from './Picker';
@@ -25,12 +27,9 @@ export { useModalDialog } from './modal';
 export { Icon } from './Icon';
 export {
   IonApp,
-  IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonPage,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from './ionic';

@@ -10,3 +10,4 @@ export {
 } from './date';
 export { orRaw } from './orRaw';
 export { NumbersToWordsRussian, pluralForm, type GrammaticalGender } from './NumbersToWordsRussian';
+export { searchKey } from './search';

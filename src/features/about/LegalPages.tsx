@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, IonContent, IonPage } from '../../shell';
+import { CustomAppBar, ErrorPage, IonContent, IonPage, LoadView, loadCase } from '../../shell';
 import { PrivacyDataEvent, PrivacyErrorState, PrivacyLoadedState } from './AboutBloc';
 import { PrivacyBloc } from './PrivacyBloc';
 import type { AboutResult } from './AboutModel';
@@ -13,19 +13,19 @@ export const AGREEMENT_TITLE = 'Пользовательское соглаше�
 function LegalPage({ heading, member }: { heading: string; member: (record: AboutResult) => string }) {
   const bloc = useBloc(PrivacyBloc);
   const state = useBlocState(bloc);
-  const record = state instanceof PrivacyLoadedState ? state.model.result[0] : undefined;
+  const retry = () => bloc.add(new PrivacyDataEvent());
+  const shows = [
+    loadCase(PrivacyLoadedState, (s) => {
+      const record = s.model.result[0];
+      // An answer without a record: there is no text to show.
+      return record !== undefined ? <LegalText heading={heading} text={member(record)} /> : <ErrorPage onRetry={retry} />;
+    }),
+  ];
   return (
     <IonPage className="about-white-bar">
       <CustomAppBar title="" />
       <IonContent className="page-white">
-        {record !== undefined ? (
-          <LegalText heading={heading} text={member(record)} />
-        ) : state instanceof PrivacyErrorState || state instanceof PrivacyLoadedState ? (
-          // A failed read, or an answer without a record: there is no text to show.
-          <ErrorPage hint="" onRetry={() => bloc.add(new PrivacyDataEvent())} />
-        ) : (
-          <CustomCircularProgressIndicator />
-        )}
+        <LoadView state={state} shows={shows} failed={PrivacyErrorState} onRetry={retry} />
       </IonContent>
     </IonPage>
   );

@@ -4,10 +4,10 @@ import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { ContentList, identityKey } from '../../shell/ContentList';
 import {
   CustomAppBar,
-  CustomCircularProgressIndicator,
-  ErrorPage,
   IonContent,
   IonPage,
+  LoadView,
+  loadCase,
   navigatorKey,
   pages,
 } from '../../shell';
@@ -103,21 +103,21 @@ function Figures({ a }: { a: OpersAnalytics }) {
 }
 
 /** Spending at a glance, from the operations the operations screen has loaded. */
+const shows = [
+  loadCase(AnalyticsLoadedState, (s) => (
+    <div className="analytics">
+      <Figures a={s.analytics} />
+    </div>
+  )),
+];
+
 function AnalyticsPage() {
   const state = useBlocState(useBloc(AnalyticsBloc));
   return (
     <IonPage>
       <CustomAppBar title={ANALYTICS_TITLE} />
       <IonContent className="page-white">
-        {state instanceof AnalyticsLoadedState ? (
-          <div className="analytics">
-            <Figures a={state.analytics} />
-          </div>
-        ) : state instanceof AnalyticsErrorState ? (
-          <ErrorPage hint="" />
-        ) : (
-          <CustomCircularProgressIndicator />
-        )}
+        <LoadView state={state} shows={shows} failed={AnalyticsErrorState} />
       </IonContent>
     </IonPage>
   );

@@ -2,9 +2,7 @@ import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc } from '../../core/bloc';
 import {
-  Icon,
-  IonButton,
-  IonButtons,
+  BarButton,
   IonContent,
   IonHeader,
   IonPage,
@@ -60,11 +58,9 @@ export function QrAuthPage() {
     <IonPage>
       <IonHeader className="qr-app-bar">
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Назад" onClick={() => navigatorKey.pop()}>
-              <Icon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
+          <div slot="start">
+            <BarButton label="Назад" icon={arrowBack} onPress={() => navigatorKey.pop()} className="qr-back" />
+          </div>
           <IonTitle>{QR_AUTH_TITLE}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -2,15 +2,9 @@ import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, Icon, IonContent, IonPage } from '../../shell';
+import { CustomAppBar, Icon, IonContent, IonPage, LoadView, loadCase } from '../../shell';
 import { CARD_OPERS_FILTER, OpersCardList, useListFilter, type AllOpersResult } from '../opers';
-import {
-  CardOpersBloc,
-  CardOpersDataEvent,
-  CardOpersErrorState,
-  CardOpersLoadedState,
-  CardOpersNoDataState,
-} from './CardOpersBloc';
+import { CardOpersBloc, CardOpersDataEvent, CardOpersErrorState, CardOpersLoadedState, CardOpersNoDataState } from './CardOpersBloc';
 import './cards.css';
 import './icons.css';
 
@@ -26,6 +20,7 @@ function NoOpers() {
 
 const operRow = (oper: AllOpersResult) => <OpersCardList record={oper} ofCard />;
 const operKey = identityKey();
+const noOpers = loadCase(CardOpersNoDataState, () => <NoOpers />);
 
 /** The operations of one card, titled with its number. */
 function CardsDetail({ lognb }: { lognb: string }) {
@@ -33,20 +28,17 @@ function CardsDetail({ lognb }: { lognb: string }) {
   const state = useBlocState(bloc);
   const list = state instanceof CardOpersLoadedState ? state.model.result : null;
   const filter = useListFilter(list, CARD_OPERS_FILTER);
+  // The loaded list is drawn as the filter keeps it.
+  const shows = [
+    loadCase(CardOpersLoadedState, (s) => filter.noMatch ?? <ContentList items={filter.shown ?? s.model.result} row={operRow} itemKey={operKey} rowHeight={130} />),
+    noOpers,
+  ];
   return (
     <IonPage>
       <CustomAppBar title={lognb} actions={filter.button} />
       {filter.bar}
       <IonContent className="page-white">
-        {filter.shown ? (
-          (filter.noMatch ?? <ContentList items={filter.shown} row={operRow} itemKey={operKey} rowHeight={130} />)
-        ) : state instanceof CardOpersNoDataState ? (
-          <NoOpers />
-        ) : state instanceof CardOpersErrorState ? (
-          <ErrorPage hint="" onRetry={() => bloc.add(new CardOpersDataEvent(lognb))} />
-        ) : (
-          <CustomCircularProgressIndicator />
-        )}
+        <LoadView state={state} shows={shows} failed={CardOpersErrorState} onRetry={() => bloc.add(new CardOpersDataEvent(lognb))} />
       </IonContent>
     </IonPage>
   );

@@ -5,11 +5,10 @@ import { ContentList, identityKey } from '../../shell/ContentList';
 import {
   afterNextPaint,
   CustomAppBar,
-  CustomCircularProgressIndicator,
-  ErrorPage,
   IonContent,
   IonPage,
-  LogoutPage,
+  LoadView,
+  loadCase,
   navigatorKey,
   OfflineBar,
   pages,
@@ -180,24 +179,22 @@ function CardsPage() {
       <CustomAppBar title={CARDS_TITLE} showBell={!(body instanceof CardsSavedState)} />
       {body instanceof CardsSavedState && <OfflineBar savedAt={body.copy.savedAt} />}
       <IonContent className="page-white">
-        {body instanceof CardsSavedState ? (
-          <CardList list={body.copy.model.result} busy={NONE_BUSY} onMenu={null} />
-        ) : body instanceof CardsLoadedState ? (
-          <>
-            <PullToRefresh onRefresh={() => bloc.run(new CardsRefreshEvent())} />
-            <CardList list={body.model.result} busy={body.busy} onMenu={onMenu} />
-          </>
-        ) : body instanceof CardsLogoutState ? (
-          <LogoutPage />
-        ) : body instanceof CardsErrorState ? (
-          <ErrorPage
-            hint=""
-            onRetry={() => bloc.add(new CardsDataEvent())}
-            saved={body.saved && { savedAt: body.saved.savedAt, onShow: () => bloc.add(new CardsSavedEvent()) }}
-          />
-        ) : (
-          <CustomCircularProgressIndicator />
-        )}
+        <LoadView
+          state={body}
+          shows={[
+            loadCase(CardsSavedState, (kept) => <CardList list={kept.copy.model.result} busy={NONE_BUSY} onMenu={null} />),
+            loadCase(CardsLoadedState, (loaded) => (
+              <>
+                <PullToRefresh onRefresh={() => bloc.run(new CardsRefreshEvent())} />
+                <CardList list={loaded.model.result} busy={loaded.busy} onMenu={onMenu} />
+              </>
+            )),
+          ]}
+          failed={CardsErrorState}
+          logout={CardsLogoutState}
+          onRetry={() => bloc.add(new CardsDataEvent())}
+          saved={(failed: CardsErrorState) => failed.saved && { savedAt: failed.saved.savedAt, onShow: () => bloc.add(new CardsSavedEvent()) }}
+        />
       </IonContent>
       {sheet?.kind === 'user' && (
         <ChangeUser

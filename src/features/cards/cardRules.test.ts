@@ -35,14 +35,18 @@ describe('cardMenu', () => {
 const card = (lognb: string, user: string): CardsResult => ({ lognb, user, stat: '', png: '', limits: '', blocking: '', pin: '' });
 
 describe('searchCards', () => {
-  const list = [card('7826010100451230', 'ПЕТРОВА АННА'), card('7826010100451248', 'Смирнов Алексей'), card('AB-12', 'Ёлкин')];
+  const list = [card('7826010100451230', 'ПЕТРОВА АННА'), card('7826010100451248', 'Смирнов Алексей'), card('AB-12', 'Ёлкин'), card('AB-13', 'Семёнов Пётр'), card('AB-14', 'Семенов Петр')];
 
   it.each([
     ['a holder in capitals by lower case', 'петрова', ['7826010100451230']],
     ['the middle of a number', '0451248', ['7826010100451248']],
-    ['letters of a number in any case', 'ab-', ['AB-12']],
+    ['letters of a number in any case', 'ab-12', ['AB-12']],
     ['every match, in list order', '78260', ['7826010100451230', '7826010100451248']],
     ['a holder by a mixed-case part', 'АлЕк', ['7826010100451248']],
+    ['"ё" by "е"', 'елкин', ['AB-12']],
+    ['"ё" by "Е" in capitals', 'ЕЛК', ['AB-12']],
+    ['"е" and "ё" by "ё"', 'семён', ['AB-13', 'AB-14']],
+    ['"е" and "ё" by "е"', 'петр', ['7826010100451230', 'AB-13', 'AB-14']],
     ['nothing', 'xyz', []],
   ])('finds %s', (_what, text, numbers) => {
     expect(searchCards(list, text).map((c) => c.lognb)).toEqual(numbers);

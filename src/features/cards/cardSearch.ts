@@ -1,12 +1,13 @@
+import { searchKey } from '../../core/format';
 import type { CardsResult } from './CardsModel';
 
-/** Lower-cased search keys of each list, built once per list. */
+/** The search keys (`searchKey`) of each list, built once per list. */
 const keysOf = new WeakMap<readonly CardsResult[], ReadonlyArray<readonly [string, string]>>();
 
 function keys(list: readonly CardsResult[]): ReadonlyArray<readonly [string, string]> {
   let found = keysOf.get(list);
   if (!found) {
-    found = list.map((card) => [card.lognb.toLowerCase(), card.user.toLowerCase()] as const);
+    found = list.map((card) => [searchKey(card.lognb), searchKey(card.user)] as const);
     keysOf.set(list, found);
   }
   return found;
@@ -14,11 +15,11 @@ function keys(list: readonly CardsResult[]): ReadonlyArray<readonly [string, str
 
 /**
  * The cards, in list order, whose number or holder contains the search text
- * in any letter case; an empty text keeps every card (the same list).
+ * in any letter case, "ё" and "е" alike; an empty text keeps every card (the same list).
  */
 export function searchCards(list: readonly CardsResult[], text: string): readonly CardsResult[] {
   if (text === '') return list;
-  const q = text.toLowerCase();
+  const q = searchKey(text);
   const lower = keys(list);
   const kept: CardsResult[] = [];
   for (let i = 0; i < list.length; i++) {

@@ -2,12 +2,11 @@ import { useId, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import {
   CustomAppBar,
-  CustomCircularProgressIndicator,
   CustomDrawer,
-  ErrorPage,
   IonContent,
   IonPage,
-  LogoutPage,
+  LoadView,
+  loadCase,
   navigatorKey,
   OfflineBar,
   pages,
@@ -110,24 +109,22 @@ export function HomePage() {
         {state instanceof HomeSavedState && <OfflineBar savedAt={state.copy.savedAt} />}
         <IonContent className="page-white">
           <PushBanners />
-          {state instanceof HomeLoadedState ? (
-            <>
-              <PullToRefresh onRefresh={() => bloc.run(new HomeRefreshEvent())} />
-              <Dashboard model={state.model} />
-            </>
-          ) : state instanceof HomeLogoutState ? (
-            <LogoutPage />
-          ) : state instanceof HomeSavedState ? (
-            <Dashboard model={state.copy.model} saved />
-          ) : state instanceof HomeErrorState ? (
-            <ErrorPage
-              hint=""
-              onRetry={() => bloc.add(new HomeDataEvent())}
-              saved={state.saved && { savedAt: state.saved.savedAt, onShow: () => bloc.add(new HomeSavedEvent()) }}
-            />
-          ) : (
-            <CustomCircularProgressIndicator />
-          )}
+          <LoadView
+            state={state}
+            shows={[
+              loadCase(HomeLoadedState, (loaded) => (
+                <>
+                  <PullToRefresh onRefresh={() => bloc.run(new HomeRefreshEvent())} />
+                  <Dashboard model={loaded.model} />
+                </>
+              )),
+              loadCase(HomeSavedState, (kept) => <Dashboard model={kept.copy.model} saved />),
+            ]}
+            failed={HomeErrorState}
+            logout={HomeLogoutState}
+            onRetry={() => bloc.add(new HomeDataEvent())}
+            saved={(failed: HomeErrorState) => failed.saved && { savedAt: failed.saved.savedAt, onShow: () => bloc.add(new HomeSavedEvent()) }}
+          />
         </IonContent>
       </IonPage>
     </>

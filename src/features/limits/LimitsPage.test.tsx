@@ -209,6 +209,21 @@ describe('LimitsPage', () => {
     expect(calls).toEqual([]);
   });
 
+  it.each([
+    ['Бензин АИ-95', ['Бензин АИ-95', 'Период: Месяц', 'Лимит: 1500.0 (Литры)']],
+    ['Газ (пропан)', ['Газ (пропан)', 'Период: Нет данных', 'Лимит: Нет данных (Нет данных)']],
+  ])('the change sheet of %s says which limit it changes above its field', async (limit, lines) => {
+    renderPage([LIST]);
+    await tap(limit, 'Изменить лимит');
+    const sheet = screen.getByRole('dialog', { name: 'Изменить лимит' });
+    const field = within(sheet).getByRole('textbox', { name: 'Введите новое значение лимита' });
+    for (const line of lines) {
+      const shown = within(sheet).getByText(line, { exact: true });
+      // Above the field: earlier in the sheet's order.
+      expect(shown.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+  });
+
   it('changes only the value, with one edit text for every limit', async () => {
     const calls = renderPage([LIST]);
     await tap('Газ (пропан)', 'Изменить лимит');

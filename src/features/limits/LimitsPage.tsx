@@ -4,9 +4,10 @@ import { textForm } from '../../core/json';
 import {
   BottomSheet,
   CustomAppBar,
-  CustomCircularProgressIndicator,
   IonContent,
   IonPage,
+  LoadView,
+  loadCase,
   RouteButton,
   showMessage,
 } from '../../shell';
@@ -108,29 +109,31 @@ export function LimitsPage({ lognb }: { lognb: string }) {
     <IonPage>
       <CustomAppBar title={lognb} />
       <IonContent className="page-white">
-        {body instanceof LimitsLoadedState ? (
-          <ul className="limits-list" aria-label="Лимиты">
-            {(body.model.limits ?? []).map((limit, index) => (
-              <LimitItem
-                key={index}
-                goodsGroupName={limit.goodsGroupName}
-                limitValue={textForm(limit.limitValue)}
-                usedValue={textForm(limit.usedValue)}
-                currencyName={textForm(limit.currencyName)}
-                durationName={limit.durationName}
-                busy={body.busy.has(limitCode(limit))}
-                onEdit={() => setEditing(limit)}
-                onDelete={() => bloc.add(new LimitsDeleteEvent(lognb, limitCode(limit)))}
-              />
-            ))}
-          </ul>
-        ) : body instanceof LimitsNodataState ? (
-          <LimitsNoData onAdd={() => setAdding(true)} />
-        ) : body instanceof LimitsErrorState ? (
-          <LimitsErrorPage />
-        ) : (
-          <CustomCircularProgressIndicator />
-        )}
+        <LoadView
+          state={body}
+          shows={[
+            loadCase(LimitsLoadedState, (loaded) => (
+              <ul className="limits-list" aria-label="Лимиты">
+                {(loaded.model.limits ?? []).map((limit, index) => (
+                  <LimitItem
+                    key={index}
+                    goodsGroupName={limit.goodsGroupName}
+                    limitValue={textForm(limit.limitValue)}
+                    usedValue={textForm(limit.usedValue)}
+                    currencyName={textForm(limit.currencyName)}
+                    durationName={limit.durationName}
+                    busy={loaded.busy.has(limitCode(limit))}
+                    onEdit={() => setEditing(limit)}
+                    onDelete={() => bloc.add(new LimitsDeleteEvent(lognb, limitCode(limit)))}
+                  />
+                ))}
+              </ul>
+            )),
+            loadCase(LimitsNodataState, () => <LimitsNoData onAdd={() => setAdding(true)} />),
+            // A failed first read: the limits' own view, which offers no retry.
+            loadCase(LimitsErrorState, () => <LimitsErrorPage />),
+          ]}
+        />
       </IonContent>
       {body instanceof LimitsLoadedState && (
         <footer className="limits-footer">
@@ -150,7 +153,14 @@ export function LimitsPage({ lognb }: { lognb: string }) {
       )}
       {editing !== null && (
         <BottomSheet heading="Изменить лимит" onClose={() => setEditing(null)} onSubmit={edit}>
-          <EditLimit value={editValue} onValue={setEditValue} />
+          <EditLimit
+            goodsGroupName={editing.goodsGroupName}
+            durationName={editing.durationName}
+            limitValue={textForm(editing.limitValue)}
+            currencyName={textForm(editing.currencyName)}
+            value={editValue}
+            onValue={setEditValue}
+          />
         </BottomSheet>
       )}
     </IonPage>

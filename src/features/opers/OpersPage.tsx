@@ -3,18 +3,9 @@ import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/b
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
 import { isEmptyList } from '../../core/service';
-import {
-  CustomAppBar,
-  CustomCircularProgressIndicator,
-  ErrorPage,
-  IonContent,
-  IonPage,
-  LogoutPage,
-  OfflineBar,
-  showMessage,
-} from '../../shell';
+import { CustomAppBar, IonContent, IonPage, LoadView, loadCase, OfflineBar, showMessage } from '../../shell';
 import type { AllOpersModel, AllOpersResult } from '../../core/model';
-import { OpersBloc, OpersDataEvent, OpersErrorState, OpersLoadedState, OpersLoadingState, OpersLogoutState, OpersSavedEvent, OpersSavedState, type OpersState } from './OpersBloc';
+import { OpersBloc, OpersDataEvent, OpersErrorState, OpersLoadedState, OpersLogoutState, OpersSavedEvent, OpersSavedState, type OpersState } from './OpersBloc';
 import { OpersExportBloc, OpersExportFailedEffect, type OpersExportEffect } from './OpersExportBloc';
 import { OpersCardList } from './widgets/OpersCardList';
 import { OpersTools } from './widgets/OpersTools';
@@ -38,6 +29,9 @@ function isOpersSavedView(state: OpersState): boolean {
 
 const operRow = (record: AllOpersResult) => <OpersCardList record={record} />;
 const operKey = identityKey();
+const operList = (list: readonly AllOpersResult[]) =>
+  !isEmptyList(list) && <ContentList items={list} row={operRow} itemKey={operKey} rowHeight={150} />;
+const savedList = loadCase(OpersSavedState, (s) => operList(s.copy.model.result));
 
 /** The operations on all the contract's cards, in the service's order. */
 export function OpersPage() {
@@ -51,6 +45,8 @@ export function OpersPage() {
     () => model && filter.shown && (filter.shown === model.result ? model : { ...model, result: filter.shown }),
     [model, filter.shown],
   );
+  // The loaded list is drawn as the filter keeps it.
+  const shows = [loadCase(OpersLoadedState, (s) => filter.noMatch ?? operList((shown ?? s.model).result)), savedList];
   return (
     <IonPage>
       {/*
@@ -74,25 +70,14 @@ export function OpersPage() {
       {state instanceof OpersSavedState && <OfflineBar savedAt={state.copy.savedAt} />}
       {filter.bar}
       <IonContent className="page-white">
-        {state instanceof OpersLoadingState ? (
-          <CustomCircularProgressIndicator />
-        ) : shown ? (
-          (filter.noMatch ?? (!isEmptyList(shown.result) && <ContentList items={shown.result} row={operRow} itemKey={operKey} rowHeight={150} />))
-        ) : state instanceof OpersSavedState ? (
-          !isEmptyList(state.copy.model.result) && <ContentList items={state.copy.model.result} row={operRow} itemKey={operKey} rowHeight={150} />
-        ) : state instanceof OpersLogoutState ? (
-          <LogoutPage />
-        ) : (
-          <ErrorPage
-            hint=""
-            onRetry={() => bloc.add(new OpersDataEvent())}
-            saved={
-              state instanceof OpersErrorState && state.saved
-                ? { savedAt: state.saved.savedAt, onShow: () => bloc.add(new OpersSavedEvent()) }
-                : null
-            }
-          />
-        )}
+        <LoadView
+          state={state}
+          shows={shows}
+          failed={OpersErrorState}
+          logout={OpersLogoutState}
+          onRetry={() => bloc.add(new OpersDataEvent())}
+          saved={(failed: OpersErrorState) => failed.saved && { savedAt: failed.saved.savedAt, onShow: () => bloc.add(new OpersSavedEvent()) }}
+        />
       </IonContent>
     </IonPage>
   );

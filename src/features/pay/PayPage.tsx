@@ -3,17 +3,10 @@ import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
 import { isEmptyList } from '../../core/service';
-import {
-  CustomAppBar,
-  CustomCircularProgressIndicator,
-  ErrorPage,
-  IonContent,
-  IonPage,
-  LogoutPage,
-} from '../../shell';
+import { CustomAppBar, IonContent, IonPage, LoadView, loadCase } from '../../shell';
 import { textForm } from '../../core/json';
 import { useListFilter, type FilterSetup } from '../opers';
-import { PayBloc, PayDataEvent, PayLoadedState, PayLoadingState, PayLogoutState } from './PayBloc';
+import { PayBloc, PayDataEvent, PayErrorState, PayLoadedState, PayLogoutState } from './PayBloc';
 import type { PayResult } from './PayModel';
 import { PayCard } from './widgets/PayCard';
 
@@ -37,20 +30,19 @@ function PayPage() {
   const bloc = useBloc(PayBloc);
   const state = useBlocState(bloc);
   const filter = useListFilter(state instanceof PayLoadedState ? state.model.result : null, PAY_FILTER);
+  // The loaded list is drawn as the filter keeps it.
+  const shows = [
+    loadCase(PayLoadedState, (s) => {
+      const list = filter.shown ?? s.model.result;
+      return filter.noMatch ?? (!isEmptyList(list) && <ContentList items={list} row={row} itemKey={payKey} rowHeight={140} />);
+    }),
+  ];
   return (
     <IonPage>
       <CustomAppBar title={PAY_TITLE} actions={filter.button} />
       {filter.bar}
       <IonContent className="page-white">
-        {state instanceof PayLoadingState ? (
-          <CustomCircularProgressIndicator />
-        ) : filter.shown ? (
-          (filter.noMatch ?? (!isEmptyList(filter.shown) && <ContentList items={filter.shown} row={row} itemKey={payKey} rowHeight={140} />))
-        ) : state instanceof PayLogoutState ? (
-          <LogoutPage />
-        ) : (
-          <ErrorPage hint="" onRetry={() => bloc.add(new PayDataEvent())} />
-        )}
+        <LoadView state={state} shows={shows} failed={PayErrorState} logout={PayLogoutState} onRetry={() => bloc.add(new PayDataEvent())} />
       </IonContent>
     </IonPage>
   );

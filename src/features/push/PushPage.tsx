@@ -1,11 +1,23 @@
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { dateTimeForm, orRaw } from '../../core/format';
-import { CustomAppBar, CustomCircularProgressIndicator, ErrorPage, IonContent, IonPage, PUSH_CENTRE_TITLE } from '../../shell';
-import { PushBloc, PushErrorState, PushListEvent, PushLoadedState, PushLoadingState } from './PushBloc';
+import { CustomAppBar, IonContent, IonPage, LoadView, loadCase, PUSH_CENTRE_TITLE } from '../../shell';
+import { PushBloc, PushErrorState, PushListEvent, PushLoadedState, PushNoDataState } from './PushBloc';
 import { PushListCard } from './widgets/PushListCard';
 import { PushNoData } from './widgets/PushNoData';
 import './push.css';
+
+/** The list, last notification first; a good answer without records, the "no data" view. */
+const shows = [
+  loadCase(PushLoadedState, (s) => (
+    <div className="push-list">
+      {[...s.model.result].reverse().map((record, index) => (
+        <PushListCard key={index} dateTime={orRaw(dateTimeForm, record.dte)} subject={record.tema} body={record.text} />
+      ))}
+    </div>
+  )),
+  loadCase(PushNoDataState, () => <PushNoData />),
+];
 
 /**
  * The notification centre: the last notification first. A read that failed
@@ -19,19 +31,7 @@ export function PushPage() {
     <IonPage>
       <CustomAppBar title={PUSH_CENTRE_TITLE} showBell={false} />
       <IonContent className="page-white">
-        {state instanceof PushLoadingState ? (
-          <CustomCircularProgressIndicator />
-        ) : state instanceof PushErrorState ? (
-          <ErrorPage hint="" onRetry={() => bloc.add(new PushListEvent())} />
-        ) : state instanceof PushLoadedState ? (
-          <div className="push-list">
-            {[...state.model.result].reverse().map((record, index) => (
-              <PushListCard key={index} dateTime={orRaw(dateTimeForm, record.dte)} subject={record.tema} body={record.text} />
-            ))}
-          </div>
-        ) : (
-          <PushNoData />
-        )}
+        <LoadView state={state} shows={shows} failed={PushErrorState} onRetry={() => bloc.add(new PushListEvent())} />
       </IonContent>
     </IonPage>
   );

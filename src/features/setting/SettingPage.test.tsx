@@ -49,11 +49,8 @@ function renderSettings(options: { reads?: SettingModel[]; edit?: Edit; keyCheck
 
 const toggle = (name: string) => screen.getByRole('switch', { name });
 const row = (name: string) => toggle(name).closest('.setting-row') as HTMLElement;
-/** The row's apply button (Ionic gives its label to the native button inside). */
-const applyButton = (name: string) =>
-  [...row(name).querySelectorAll<HTMLElement>('ion-button')].find(
-    (button) => button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') === 'Применить',
-  ) ?? null;
+/** The row's apply button. */
+const applyButton = (name: string) => row(name).querySelector<HTMLElement>('button[aria-label="Применить"]');
 const applyIn = (name: string) => {
   const button = applyButton(name);
   if (!button) throw new Error(`no apply button in the row of ${name}`);

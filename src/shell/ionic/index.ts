@@ -1,5 +1,5 @@
 export { IonApp, IonContent, IonPage, IonSpinner } from './frame';
-export { IonButton, IonButtons, IonHeader, IonToolbar } from './toolbar';
+export { IonHeader, IonToolbar } from './toolbar';
 export { IonRefresher, IonRefresherContent } from './lazy';
 // Drawn by the QR screen only; a chunk that does not draw it carries none of it.
 export { IonTitle } from './title';

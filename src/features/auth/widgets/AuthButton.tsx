@@ -1,8 +1,6 @@
-/** The full-width sign-in button. */
+import { PrimaryButton } from '../../../shell';
+
+/** The full-width sign-in button: the large primary button, its form's submit button. */
 export function AuthButton({ onPress }: { onPress: () => void }) {
-  return (
-    <button type="submit" className="auth-button" onClick={onPress}>
-      Войти
-    </button>
-  );
+  return <PrimaryButton variant="large" label="Войти" submit onPress={onPress} />;
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CustomTextField, Picker, showMessage } from '../../../shell';
+import { CustomTextField, Picker, PrimaryButton, showMessage } from '../../../shell';
 import type { BankResult } from '../BankModel';
 import { FILL_ALL_FIELDS } from '../../../core/texts';
 import { AMOUNT_HINT, AMOUNT_NOT_POSITIVE, bankSubmission } from '../bankForm';
@@ -43,9 +43,7 @@ export function BankForm({ accounts, goods, onPreview }: BankFormProps) {
       <Picker hint="Банк" entries={accounts} label={bankName} chosen={account} onChoose={setAccount} />
       <Picker hint="Выберите товар" entries={goods} label={same} chosen={tovar} onChoose={setTovar} />
       <CustomTextField {...inputdecoration(AMOUNT_HINT)} value={amount} onChange={setAmount} />
-      <button type="submit" className="bank-submit">
-        Сформировать
-      </button>
+      <PrimaryButton variant="compact" label="Сформировать" />
     </form>
   );
 }

@@ -1,7 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import { ACTIVE, BLOCKED, PROCESSING, cardMenu, type CardMenuValue } from '../cardMenu';
 import { CardMenu } from './CardMenu';
-import { Icon } from '../../../shell';
+import { Icon, SmallProgress } from '../../../shell';
 
 interface Props {
   picture: ReactNode;
@@ -32,7 +32,7 @@ function statClass(stat: string): string {
   }
 }
 
-/** One card of the list: picture, number, holder, state, and its menu. */
+/** One card of the list: picture, number, holder, state, and its menu; while its action runs, busy with a small ring by its state. */
 export const CardsWidget = memo(function CardsWidget({ picture, lognb, user, stat, limits, blocking, onTap, onMenu, busy = false }: Props) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const main = (
@@ -41,12 +41,15 @@ export const CardsWidget = memo(function CardsWidget({ picture, lognb, user, sta
       <span className="cards-widget-texts">
         <span className="t-body-large cards-widget-number">{lognb}</span>
         <span className="t-body-medium">{user}</span>
-        <span className={statClass(stat)}>{stat}</span>
+        <span className={statClass(stat)}>
+          {stat}
+          {busy && <SmallProgress />}
+        </span>
       </span>
     </>
   );
   return (
-    <div className="list-row cards-widget">
+    <div className="list-row cards-widget" aria-busy={busy || undefined}>
       {onTap ? (
         <button type="button" className="cards-widget-main" onClick={onTap}>
           {main}

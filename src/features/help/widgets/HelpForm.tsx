@@ -1,4 +1,4 @@
-import { CustomTextField, IonSpinner } from '../../../shell';
+import { CustomTextField, PrimaryButton } from '../../../shell';
 
 interface Props {
   telefon: string;
@@ -24,16 +24,7 @@ export function HelpForm({ telefon, text, onTelefon, onText, onSend, sending = f
     >
       <CustomTextField value={telefon} onChange={onTelefon} hint={CONTACT_HINT} centred={false} />
       <CustomTextField value={text} onChange={onText} hint={TEXT_HINT} centred={false} rows={9} />
-      <button
-        type="button"
-        className="help-send"
-        aria-busy={sending || undefined}
-        aria-disabled={sending || undefined}
-        onClick={sending ? undefined : onSend}
-      >
-        Отправить
-        {sending && <IonSpinner name="circular" className="help-send-spinner" aria-hidden="true" />}
-      </button>
+      <PrimaryButton variant="compact" label="Отправить" busy={sending} onPress={onSend} />
     </form>
   );
 }

@@ -15,16 +15,16 @@ export function FinanceWidget({ remainder, limit, paymentNumber, paymentDate, pa
       <div className="finance-columns">
         <div className="finance-column">
           <div className="t-body-large">Доступный остаток:</div>
-          <div className="t-body-medium">{withRouble(remainder)}</div>
+          <div className="t-body-medium finance-value">{withRouble(remainder)}</div>
           <div className="finance-blank" />
           <div className="t-body-large finance-multiline">{'Последний платеж\nпо договору: '}</div>
-          <div className="t-body-medium">{withRouble(paymentAmount)}</div>
+          <div className="t-body-medium finance-value">{withRouble(paymentAmount)}</div>
         </div>
         <div className="finance-column">
           <div className="t-body-large">Доступный лимит:</div>
-          <div className="t-body-medium">{withRouble(limit)}</div>
+          <div className="t-body-medium finance-value">{withRouble(limit)}</div>
           <div className="finance-blank" />
-          <div className="t-body-large">{`№ ${paymentNumber}`}</div>
+          <div className="t-body-large finance-value">{`№ ${paymentNumber}`}</div>
           <div className="t-body-medium">{paymentDate}</div>
         </div>
       </div>

@@ -3,7 +3,7 @@
 // memory and sends nothing. Dates are the clock readings the rows show
 // (`dateTimeMoment`); the periods count in the phone's local calendar days.
 import { dateOfMoment, dateTimeMoment } from '../../../core/format';
-import { searchText } from '../../../lib/searchText';
+import { searchKey } from '../../../core/format';
 
 export type PeriodChoice = 'all' | 'today' | 'yesterday' | 'days7' | 'days30' | 'thisMonth' | 'lastMonth' | 'custom';
 
@@ -143,7 +143,7 @@ function keys<T extends object>(list: readonly T[], fields: FilterFields<T>): re
     found = list.map((record) => ({
       day: recordDay(fields.date(record)),
       // A line break between the texts: a search never matches across two of them.
-      search: searchText(fields.searched(record).join('\n')),
+      search: searchKey(fields.searched(record).join('\n')),
       card: fields.card ? fields.card(record) : null,
       tovar: fields.tovar ? fields.tovar(record) : null,
       tip: fields.tip ? fields.tip(record) : null,
@@ -162,7 +162,7 @@ export function filterList<T extends object>(list: readonly T[], filter: ListFil
   const days = periodDays(filter, now);
   const from = days?.from ?? -Infinity;
   const to = days?.to ?? Infinity;
-  const query = searchText(filter.query.trim());
+  const query = searchKey(filter.query.trim());
   const all = keys(list, fields);
   const kept: T[] = [];
   for (let i = 0; i < list.length; i++) {

@@ -26,6 +26,16 @@ function ifNodata(raw: string, element: ReactElement): ReactElement | null {
   return raw === OPER_NO_DATA ? null : element;
 }
 
+/** A part of the amounts row: its label, then its value, which never breaks inside. */
+function Amount({ className, label, value }: { className: string; label: string; value: string }) {
+  return (
+    <span className={className}>
+      {label}
+      <span className="oper-card-value">{value}</span>
+    </span>
+  );
+}
+
 interface Props {
   record: AllOpersResult;
   /**
@@ -59,9 +69,9 @@ export const OpersCardList = memo(function OpersCardList({ record, ofCard = fals
         <div className={ofCard ? 't-body-medium' : 't-body-small'}>{tip}</div>
         {(ofCard || tovar !== '-') && <div className="t-body-medium">{tovar}</div>}
         <div className="t-body-medium oper-card-amounts">
-          {ifNodata(zenaclients, <span>{`Цена: ${withRouble(zenaclients)}`}</span>)}
-          {ifNodata(kolich, <span>{`Кол.: ${kolich}`}</span>)}
-          {ifNodata(skidkaclients, <span>{`Сумма: ${withRouble(skidkaclients)}`}</span>)}
+          {ifNodata(zenaclients, <Amount className="oper-card-price" label="Цена: " value={withRouble(zenaclients)} />)}
+          {ifNodata(kolich, <Amount className="oper-card-quantity" label="Кол.: " value={kolich} />)}
+          {ifNodata(skidkaclients, <Amount className="oper-card-sum" label="Сумма: " value={withRouble(skidkaclients)} />)}
         </div>
         {ifNodata(torgovtochka, <div className="t-body-small">{torgovtochka}</div>)}
       </div>

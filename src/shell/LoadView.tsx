@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { CustomCircularProgressIndicator } from './controls';
+import { ErrorPage } from './ErrorPage';
+import type { SavedOffer } from './LastSeen';
+import { LogoutPage } from './LogoutPage';
+
+/** A state class of a container, by which a page's body is chosen. */
+type StateClass<T> = abstract new (...args: never[]) => T;
+
+/** One state that draws the screen's data (loaded, a kept copy, a "no data" view) and what it draws. */
+export interface LoadCase {
+  readonly draw: (state: unknown) => { readonly drawn: ReactNode } | null;
+}
+
+/** The body drawn for the states of one class. */
+export function loadCase<T>(type: StateClass<T>, draw: (state: T) => ReactNode): LoadCase {
+  return { draw: (state) => (state instanceof type ? { drawn: draw(state) } : null) };
+}
+
+interface Props {
+  /** The container's state now. */
+  state: unknown;
+  /** The states that draw data, each with its body; the first that matches draws. */
+  shows: readonly LoadCase[];
+  /** The failed first load: the error page, with "Повторить" when `onRetry` is given. */
+  failed?: StateClass<unknown>;
+  /** The key is no longer linked: the sign-in prompt. */
+  logout?: StateClass<unknown>;
+  onRetry?: () => void;
+  /** The error page's own extra line (the bill form's hint to check the input); none when left out. */
+  hint?: string;
+  /** The kept copy the error page offers, when the failed state carries one. */
+  saved?: (state: never) => SavedOffer | null | undefined;
+}
+
+/**
+ * The body of a page that loads its data, one way for every page: the
+ * states that draw data draw it, the failed state the error page (with
+ * "Повторить" and the kept copy's offer), the logout state the sign-in
+ * prompt, and every other state (the initial one, loading) the progress
+ * indicator, so a container's initial state never reads as a failure.
+ */
+export function LoadView({ state, shows, failed, logout, onRetry, hint, saved }: Props) {
+  for (const view of shows) {
+    const found = view.draw(state);
+    if (found) return <>{found.drawn}</>;
+  }
+  if (logout && state instanceof logout) return <LogoutPage />;
+  if (failed && state instanceof failed) {
+    return <ErrorPage hint={hint} onRetry={onRetry} saved={saved?.(state as never) ?? null} />;
+  }
+  return <CustomCircularProgressIndicator />;
+}
