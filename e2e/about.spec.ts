@@ -77,8 +77,8 @@ test.describe('the about page', () => {
       await demo.revoke(DEMO_USERS.first.key);
       await demo.next({ action: 'url_find', status: 500 });
       await openAbout(page);
-      // The about page's own key check (after the sign-in's and the gate's) is in the log before it is cleared.
-      await expect.poll(async () => (await demo.requestsOf('url_find')).length).toBe(3);
+      // The about page's own key check (after the sign-in's; a sign-in opens the dashboard with no second look-up) is in the log before it is cleared.
+      await expect.poll(async () => (await demo.requestsOf('url_find')).length).toBe(2);
       await demo.clearRequests();
       await demo.next({ action: 'politics_read', ...fault });
       await page.getByRole('button', { name: PRIVACY }).click();

@@ -16,6 +16,8 @@ import { storedValues } from './support/store';
 const customers = [...buildCustomers().values()];
 const ACCESS_KEYS = [...customers.map((c) => c.key), DEMO_USERS.unknownKey];
 const PINS = [...new Set(customers.flatMap((c) => c.cards.flatMap((card) => (card.pin === null ? [] : [card.pin]))))];
+/** Marks of a third-party browser bundle in a chunk, whose constants the secret shapes below would take for secrets. */
+const THIRD_PARTY_BUNDLES = ['ExcelJS='];
 /** The public value the app sends in its `apikeymobile` header. */
 const APIKEYMOBILE = 'demo-mobile-key';
 
@@ -136,6 +138,9 @@ test.describe('secrets stay out of the console and the build', () => {
       const text = readFileSync(file, 'utf8');
       apikeymobile ||= text.includes(APIKEYMOBILE);
       for (const name of leaks(text, secrets, [])) found.push(`${name} in ${file}`);
+      // The shapes are looked for in the app's own code: a chunk that carries the spreadsheet writer's browser bundle also
+      // carries its crypto library's published curve and group constants (long hex runs) and zero-padding literals.
+      if (THIRD_PARTY_BUNDLES.some((marker) => text.includes(marker))) continue;
       for (const [name, pattern] of Object.entries(patterns)) if (pattern.test(text)) found.push(`${name} in ${file}`);
     }
     expect(found).toEqual([]);

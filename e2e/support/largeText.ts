@@ -229,7 +229,9 @@ async function largeTextProblems(page: Page): Promise<string[]> {
         for (const r of rects) {
           if (!inside(r, view) || !scrolls.every((s) => inside(r, s.getBoundingClientRect()))) continue;
           const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-          if (hit && hit !== parent && !parent.contains(hit) && !hit.contains(parent)) {
+          // A choice chip's own input laid over its label's text is what a finger on the text should meet.
+          const ownInput = hit instanceof HTMLInputElement && Boolean(hit.closest('label')?.contains(parent));
+          if (hit && hit !== parent && !parent.contains(hit) && !hit.contains(parent) && !ownInput) {
             problems.push(`"${text}" is covered by ${name(hit)}`);
             break;
           }
