@@ -76,9 +76,10 @@ test.describe('the about page', () => {
       // Even a revoked key does not sign out from a text page: it is never checked there.
       await demo.revoke(DEMO_USERS.first.key);
       await demo.next({ action: 'url_find', status: 500 });
+      const before = (await demo.requestsOf('url_find')).length;
       await openAbout(page);
-      // The about page's own key check (after the sign-in's; a sign-in opens the dashboard with no second look-up) is in the log before it is cleared.
-      await expect.poll(async () => (await demo.requestsOf('url_find')).length).toBe(2);
+      // The about page's own key check is in the log before it is cleared.
+      await expect.poll(async () => (await demo.requestsOf('url_find')).length).toBe(before + 1);
       await demo.clearRequests();
       await demo.next({ action: 'politics_read', ...fault });
       await page.getByRole('button', { name: PRIVACY }).click();

@@ -238,6 +238,7 @@ test.describe('request failures', () => {
     await page.locator('ion-menu').getByText('Сформировать счет', { exact: true }).click();
     await expect(page.getByText('Ошибка при загрузке данных')).toBeVisible();
     await expect(picker(page, 'Банк')).toHaveCount(0);
+    await shot(page, 'bank-form-error');
   });
 
   test('a failed invoice request shows the error page with the hint to check the input', async ({ page }) => {
@@ -247,6 +248,7 @@ test.describe('request failures', () => {
     await expect(page.getByText('Ошибка при загрузке данных')).toBeVisible();
     await expect(page.getByText('Или проверьте корректность введенных данных')).toBeVisible();
     await expect(printButton(page)).toHaveCount(0);
+    await shot(page, 'bank-preview-request-error');
   });
 
   test('a failed request with the key no longer linked shows the sign-in prompt', async ({ page }) => {

@@ -188,6 +188,7 @@ test.describe('settings screen', () => {
       await openSettings(page);
       await expect(page.getByText(shown)).toBeVisible();
       await expect(page.getByRole('switch')).toHaveCount(0);
+      if (!revoked) await shot(page, 'setting-error');
     });
   }
 });

@@ -63,6 +63,6 @@ export function preloadFirstPages(): void {
   void storage.readSecureData(StoreKey.cont).catch(() => undefined);
   storage
     .readSecureData(StoreKey.apikey)
-    .then((key) => (key === null ? signIn.preload() : home.preload()))
-    .catch(() => signIn.preload());
+    .then((key) => (key === null ? signIn : home).ready(), () => signIn.ready())
+    .catch(() => undefined);
 }

@@ -7,7 +7,7 @@ const LOAD_FAILED = 'Ошибка при загрузке данных';
 const TRY_LATER = 'Попробуйте перезагрузить страницу позднее';
 
 interface Props {
-  /** The extra line under the texts (a feature's error pages give ""); none when left out. */
+  /** The extra line under the texts (the invoice preview's hint to check the input); none when left out. */
   hint?: string;
   title?: string;
   text?: string;

@@ -27,7 +27,7 @@ interface Props {
   /** The key is no longer linked: the sign-in prompt. */
   logout?: StateClass<unknown>;
   onRetry?: () => void;
-  /** The error page's own extra line (the bill form's hint to check the input); none when left out. */
+  /** The error page's own extra line (the invoice preview's hint to check the input); none when left out. */
   hint?: string;
   /** The kept copy the error page offers, when the failed state carries one. */
   saved?: (state: never) => SavedOffer | null | undefined;

@@ -33,7 +33,7 @@ export interface PageFactories {
    * when one is chosen). `ready` settles once its chunk is there, or rejects
    * when it cannot come, so the caller can say so.
    */
-  analytics: ((operations: AllOpersModel, period: ChosenPeriod | null) => ReactElement) & { ready(): Promise<void> };
+  analytics: ((operations: AllOpersModel, period: ChosenPeriod | null) => ReactElement) & { ready(): Promise<unknown> };
   bank(): ReactElement;
   help(): ReactElement;
   setting(): ReactElement;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateForm, dateOfMoment, dateTimeForm, dateTimeMoment, dateTimeOfMoment, dateTimeText, localClockText, timeForm } from './date';
+import { dateForm, dateOfMoment, dateTimeForm, dateTimeMoment, dateTimeOfMoment, dateTimeText, dayOfMoment, localClockText, periodOfMoments, timeForm } from './date';
 import { orRaw } from './orRaw';
 import { priceFormat } from './price';
 
@@ -124,5 +124,23 @@ describe('dateTimeMoment', () => {
 
   it.each(['вчера', 'нет данных', '2025-02-30'])('%s is not a date-time', (text) => {
     expect(() => dateTimeMoment(text)).toThrow(Error);
+  });
+});
+
+describe('dayOfMoment and periodOfMoments', () => {
+  it.each([
+    ['a time of day', '2025-06-30T19:40:15', Date.UTC(2025, 5, 30)],
+    ['midnight itself', '2025-06-30T00:00:00', Date.UTC(2025, 5, 30)],
+    ['a time before 1970', '1969-12-31T23:59:00', Date.UTC(1969, 11, 31)],
+  ])('the day of %s is its midnight', (_what, text, day) => {
+    expect(dayOfMoment(dateTimeMoment(text))).toBe(day);
+  });
+
+  it.each([
+    [Date.UTC(2025, 5, 10), Date.UTC(2025, 5, 30), 'с 10.06.2025 по 30.06.2025'],
+    [Date.UTC(2025, 5, 10), null, 'с 10.06.2025'],
+    [null, Date.UTC(2025, 5, 30), 'по 30.06.2025'],
+  ])('the period from %s to %s reads %j', (from, to, text) => {
+    expect(periodOfMoments({ from, to })).toBe(text);
   });
 });

@@ -156,6 +156,20 @@ export function dateOfMoment(moment: number): string {
   return datePart(clockOfMoment(moment));
 }
 
+/** A day of clock readings, in milliseconds. */
+export const DAY_MS = 24 * 3600_000;
+
+/** The day (its midnight) of a clock reading from `dateTimeMoment`, also before 1970. */
+export function dayOfMoment(moment: number): number {
+  return moment - (((moment % DAY_MS) + DAY_MS) % DAY_MS);
+}
+
+/** "с dd.MM.yyyy по dd.MM.yyyy" of two clock readings, an open end (null) left out ("с 10.06.2025"). */
+export function periodOfMoments(period: { readonly from: number | null; readonly to: number | null }): string {
+  const parts = [period.from !== null && `с ${dateOfMoment(period.from)}`, period.to !== null && `по ${dateOfMoment(period.to)}`];
+  return parts.filter(Boolean).join(' ');
+}
+
 /** "dd.MM.yyyy  HH:mm" of a clock reading from `dateTimeMoment`. */
 export function dateTimeOfMoment(moment: number): string {
   const fields = clockOfMoment(moment);

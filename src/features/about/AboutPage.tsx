@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import {
   CustomAppBar,
-  CustomCircularProgressIndicator,
   IonContent,
   IonPage,
-  LogoutPage,
+  LoadView,
+  loadCase,
   navigatorKey,
   RouteButton,
 } from '../../shell';
@@ -16,6 +16,20 @@ import './about.css';
 /** The version shown is this fixed text, whatever build runs. */
 export const APP_VERSION_TEXT = 'Версия приложения: 2.0.8';
 
+/** The picture, the two legal texts' buttons and the version. */
+const shows = [
+  loadCase(AboutLoadedState, () => (
+    <div className="about-content">
+      <img src="assets/images/splash.jpeg" alt="" width={300} className="about-picture" />
+      <div className="about-links">
+        <RouteButton label={PRIVACY_TITLE} onPress={() => navigatorKey.push(privacyPage())} />
+        <RouteButton label={AGREEMENT_TITLE} onPress={() => navigatorKey.push(agreementPage())} />
+      </div>
+      <p className="t-body-medium about-version">{APP_VERSION_TEXT}</p>
+    </div>
+  )),
+];
+
 /** The app's picture, its version and the way to the two legal texts, once the key is checked. */
 export function AboutPage() {
   const state = useBlocState(useBloc(AboutBloc));
@@ -23,20 +37,7 @@ export function AboutPage() {
     <IonPage className="about-white-bar">
       <CustomAppBar title="О приложении" />
       <IonContent className="page-white">
-        {state instanceof AboutLoadedState ? (
-          <div className="about-content">
-            <img src="assets/images/splash.jpeg" alt="" width={300} className="about-picture" />
-            <div className="about-links">
-              <RouteButton label={PRIVACY_TITLE} onPress={() => navigatorKey.push(privacyPage())} />
-              <RouteButton label={AGREEMENT_TITLE} onPress={() => navigatorKey.push(agreementPage())} />
-            </div>
-            <p className="t-body-medium about-version">{APP_VERSION_TEXT}</p>
-          </div>
-        ) : state instanceof AboutLogoutState ? (
-          <LogoutPage />
-        ) : (
-          <CustomCircularProgressIndicator />
-        )}
+        <LoadView state={state} shows={shows} logout={AboutLogoutState} />
       </IonContent>
     </IonPage>
   );

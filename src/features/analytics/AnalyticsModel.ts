@@ -1,6 +1,6 @@
 // Spending figures of the loaded operations, worked out on the device: no
 // request of its own. Dates are the clock readings the operation rows show.
-import { dateTimeMoment, isPriceText } from '../../core/format';
+import { DAY_MS, dateTimeMoment, dayOfMoment, isPriceText } from '../../core/format';
 import { textForm } from '../../core/json';
 import type { AllOpersModel, AllOpersResult, ChosenPeriod } from '../../core/model';
 
@@ -16,7 +16,6 @@ type AttentionReason = typeof NIGHT | typeof REPEAT | typeof LARGE;
 const GROUP_ORDER: readonly AttentionReason[] = [LARGE, REPEAT, NIGHT];
 
 const MINUTE = 60_000;
-const DAY_MS = 24 * 60 * MINUTE;
 /** A purchase this soon after another of the same card is a repeat. */
 const REPEAT_WITHIN_MS = 30 * MINUTE;
 /** Night runs from 00:00 to 04:59. */
@@ -130,7 +129,6 @@ function isReversal(oper: CountedOper): boolean {
 const DAYS_UP_TO_DAYS = 62;
 const WEEKS_UP_TO_DAYS = 366;
 
-const dayOf = (moment: number) => moment - (((moment % DAY_MS) + DAY_MS) % DAY_MS);
 /** Monday of the week of a day (midnight). */
 const mondayOf = (day: number) => day - ((new Date(day).getUTCDay() + 6) % 7) * DAY_MS;
 const monthIndex = (moment: number) => {
@@ -146,8 +144,8 @@ const monthStart = (index: number) => {
 /** The chart of the period: bars from its first to its last day, each operation in the bar of its day. */
 function spendChart(period: OpersAnalytics['period'], counted: readonly CountedOper[]): SpendChart {
   if (!period) return { unit: 'day', bars: [] };
-  const first = dayOf(period.from);
-  const last = dayOf(period.to);
+  const first = dayOfMoment(period.from);
+  const last = dayOfMoment(period.to);
   const length = Math.round((last - first) / DAY_MS) + 1;
   const unit: ChartUnit = length <= DAYS_UP_TO_DAYS ? 'day' : length <= WEEKS_UP_TO_DAYS ? 'week' : 'month';
   let starts: number[];
@@ -160,7 +158,7 @@ function spendChart(period: OpersAnalytics['period'], counted: readonly CountedO
     const step = unit === 'day' ? DAY_MS : 7 * DAY_MS;
     const from = unit === 'day' ? first : mondayOf(first);
     starts = Array.from({ length: Math.floor((last - from) / step) + 1 }, (_, i) => from + i * step);
-    barOf = (at) => Math.floor((dayOf(at) - from) / step);
+    barOf = (at) => Math.floor((dayOfMoment(at) - from) / step);
   }
   const spent = new Float64Array(starts.length);
   for (const oper of counted) {

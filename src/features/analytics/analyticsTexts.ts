@@ -1,5 +1,5 @@
 // The texts of the figures, shared by the screen and the PDF document.
-import { dateOfMoment as dayText, money } from '../../core/format';
+import { dateOfMoment as dayText, money, periodOfMoments } from '../../core/format';
 import type { ChartUnit, OpersAnalytics } from './AnalyticsModel';
 
 /** An amount in the price format with " Р"; a sum beyond a double's range (no real account has one) as "—". */
@@ -9,7 +9,7 @@ export function moneyText(amount: number): string {
 
 /** "с dd.MM.yyyy по dd.MM.yyyy", or null when no operation counts. */
 export function periodText(period: OpersAnalytics['period']): string | null {
-  return period && `с ${dayText(period.from)} по ${dayText(period.to)}`;
+  return period && periodOfMoments(period);
 }
 
 export const spentText = (a: OpersAnalytics): string => `Потрачено: ${moneyText(a.spent)}`;

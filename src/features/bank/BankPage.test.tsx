@@ -25,10 +25,16 @@ const MODEL: BankModel = {
   tovar: ['Аванс за нефтепродукты'],
 };
 
-function renderForm(model: BankModel = MODEL) {
+function renderForm(...answers: Array<BankModel | Error>) {
   previews.length = 0;
   vi.spyOn(navigatorKey, 'push').mockImplementation(() => undefined);
-  const bloc = () => new BankBloc({ repo: { getBankInfo: async () => model } });
+  const reads = answers.length > 0 ? answers : [MODEL];
+  const getBankInfo = async () => {
+    const read = reads.length > 1 ? reads.shift()! : reads[0];
+    if (read instanceof Error) throw read;
+    return read;
+  };
+  const bloc = () => new BankBloc({ repo: { getBankInfo }, keyCheck: { keyCheck: async () => 'https://service/' } });
   render(
     <BlocProvider create={bloc} start={(b) => b.add(new BankInfoEvent())}>
       <BankPage />
@@ -54,6 +60,17 @@ describe('BankPage form', () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const shown = messageStore.snapshot();
     if (shown) act(() => hideMessage(shown.id));
+  });
+
+  it('a failed read shows the error page, its two lines and no empty one, and "Повторить" reads again', async () => {
+    renderForm(new Error('no answer'), MODEL);
+    const page = await screen.findByRole('alert');
+    expect([...page.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      'Ошибка при загрузке данных',
+      'Попробуйте перезагрузить страницу позднее',
+    ]);
+    fireEvent.click(within(page).getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('combobox', { name: 'Банк' })).toBeInTheDocument();
   });
 
   it('shows the pickers with their hints and nothing chosen, also for a single goods entry', async () => {

@@ -2,11 +2,10 @@ import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import {
   CustomAppBar,
-  CustomCircularProgressIndicator,
-  ErrorPage,
   IonContent,
   IonPage,
-  LogoutPage,
+  LoadView,
+  loadCase,
   navigatorKey,
 } from '../../shell';
 import { BankBloc, BankErrorState, BankInfoEvent, BankLoadedState, BankLogoutState } from './BankBloc';
@@ -20,6 +19,11 @@ function openPreview(amount: string, rs: string, goods: string): void {
   navigatorKey.push(pdfPreviewPage(amount, rs, goods));
 }
 
+/** The form, once the accounts and goods are loaded. */
+const shows = [
+  loadCase(BankLoadedState, (s) => <BankForm accounts={s.model.result} goods={s.model.tovar} onPreview={openPreview} />),
+];
+
 /** The bill form, once the accounts and goods are loaded. */
 export function BankPage() {
   const bloc = useBloc(BankBloc);
@@ -28,15 +32,7 @@ export function BankPage() {
     <IonPage>
       <CustomAppBar title={BANK_TITLE} />
       <IonContent className="page-white">
-        {state instanceof BankLoadedState ? (
-          <BankForm accounts={state.model.result} goods={state.model.tovar} onPreview={openPreview} />
-        ) : state instanceof BankErrorState ? (
-          <ErrorPage hint="" onRetry={() => bloc.add(new BankInfoEvent())} />
-        ) : state instanceof BankLogoutState ? (
-          <LogoutPage />
-        ) : (
-          <CustomCircularProgressIndicator />
-        )}
+        <LoadView state={state} shows={shows} failed={BankErrorState} logout={BankLogoutState} onRetry={() => bloc.add(new BankInfoEvent())} />
       </IonContent>
     </IonPage>
   );

@@ -2,11 +2,10 @@ import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import {
   CustomAppBar,
-  CustomCircularProgressIndicator,
-  ErrorPage,
   IonContent,
   IonPage,
-  LogoutPage,
+  LoadView,
+  loadCase,
 } from '../../shell';
 import { BankErrorState, BankFormEvent, BankFormLoadedState, BankLogoutState } from './BankBloc';
 import { BankFormBloc } from './BankFormBloc';
@@ -25,15 +24,13 @@ export function PdfPreviewPage({ amount }: { amount: string }) {
     <IonPage>
       <CustomAppBar title={PREVIEW_TITLE} />
       <IonContent className="page-white">
-        {state instanceof BankFormLoadedState ? (
-          <DocumentPreview model={state.model} amount={amount} />
-        ) : state instanceof BankErrorState ? (
-          <ErrorPage hint={CHECK_INPUT_HINT} />
-        ) : state instanceof BankLogoutState ? (
-          <LogoutPage />
-        ) : (
-          <CustomCircularProgressIndicator />
-        )}
+        <LoadView
+          state={state}
+          shows={[loadCase(BankFormLoadedState, (s) => <DocumentPreview model={s.model} amount={amount} />)]}
+          failed={BankErrorState}
+          logout={BankLogoutState}
+          hint={CHECK_INPUT_HINT}
+        />
       </IonContent>
     </IonPage>
   );

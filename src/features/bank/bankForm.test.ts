@@ -1,4 +1,4 @@
-import { bankErrorCheck, bankSubmission, requestAmount, type BankChoice } from './bankForm';
+import { bankFormFilled, bankSubmission, requestAmount, type BankChoice } from './bankForm';
 
 const ACCOUNT = { bank_p: 'ПАО Сбербанк', rs: '40702810938000017452' };
 const FILLED: BankChoice = { account: ACCOUNT, goods: 'Аванс за нефтепродукты', amount: '1500' };
@@ -40,8 +40,8 @@ describe('the bill form', () => {
     ['Товар', '', false],
     ['Товар', '0', true],
     ['', '1', true],
-  ])('bankErrorCheck(%j, %j) is %s', (goods, amount, ok) => {
-    expect(bankErrorCheck(goods, amount)).toBe(ok);
+  ])('bankFormFilled(%j, %j) is %s', (goods, amount, ok) => {
+    expect(bankFormFilled(goods, amount)).toBe(ok);
   });
 
   it('changes only the first comma of the amount', () => {

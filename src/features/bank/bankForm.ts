@@ -4,10 +4,13 @@ import { isAtMostZero } from './pdf/amount';
 
 export const AMOUNT_HINT = 'Сумма (руб.)';
 
-/** True when the form is valid, despite the name: a goods name is chosen (its text form is not "null") and an amount is typed. */
-export function bankErrorCheck(tovar: string, amount: string): boolean {
+/** True when the form is filled: a goods name is chosen (its text form is not "null") and an amount is typed. */
+export function bankFormFilled(tovar: string, amount: string): boolean {
   return tovar !== 'null' && amount !== '';
 }
+
+/** @public `bankFormFilled` under its established name (it is true for a filled form). */
+export { bankFormFilled as bankErrorCheck };
 
 /** The amount as the invoice request carries it: only its first "," becomes ".". */
 export function requestAmount(typed: string): string {
@@ -38,7 +41,7 @@ export type BankSubmission =
  */
 export function bankSubmission({ account, goods, amount }: BankChoice): BankSubmission {
   if (account === null) return { kind: 'incomplete' };
-  if (!bankErrorCheck(textForm(goods), amount.replaceAll(',', '.'))) return { kind: 'incomplete' };
+  if (!bankFormFilled(textForm(goods), amount.replaceAll(',', '.'))) return { kind: 'incomplete' };
   // Only a number is judged; other text is sent as typed.
   if (isAtMostZero(amount) === true) return { kind: 'notPositive' };
   return { kind: 'preview', amount, rs: account.rs, goods: goods ?? '' };

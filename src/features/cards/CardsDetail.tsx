@@ -3,7 +3,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
 import { CustomAppBar, Icon, IonContent, IonPage, LoadView, loadCase } from '../../shell';
-import { CARD_OPERS_FILTER, OpersCardList, useListFilter, type AllOpersResult } from '../opers';
+import { CARD_OPERS_FILTER, OperRow, useListFilter, type AllOpersResult } from '../opers';
 import { CardOpersBloc, CardOpersDataEvent, CardOpersErrorState, CardOpersLoadedState, CardOpersNoDataState } from './CardOpersBloc';
 import './cards.css';
 import './icons.css';
@@ -18,7 +18,7 @@ function NoOpers() {
   );
 }
 
-const operRow = (oper: AllOpersResult) => <OpersCardList record={oper} ofCard />;
+const operRow = (oper: AllOpersResult) => <OperRow record={oper} ofCard />;
 const operKey = identityKey();
 const noOpers = loadCase(CardOpersNoDataState, () => <NoOpers />);
 

@@ -33,7 +33,6 @@ import {
   CardsSavedEvent,
   CardsSavedState,
 } from './CardsBloc';
-import { cardsDetailPage } from './CardsDetail';
 import type { CardMenuValue } from './cardMenu';
 import { CardsImageBloc, CardsImageDataEvent, CardsImageLoadedState } from './CardsImageBloc';
 import type { CardsResult } from './CardsModel';
@@ -95,7 +94,7 @@ const CardRow = memo(function CardRow({
       stat={card.stat}
       limits={card.limits}
       blocking={card.blocking}
-      onTap={onMenu ? () => navigatorKey.push(cardsDetailPage(card.lognb)) : undefined}
+      onTap={onMenu ? () => navigatorKey.push(pages().cardOperations(card.lognb)) : undefined}
       onMenu={onMenu ? (value) => onMenu(card, value) : undefined}
       busy={busy}
     />

@@ -2,10 +2,10 @@ import { useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 import {
   CustomAppBar,
-  CustomCircularProgressIndicator,
   IonContent,
   IonPage,
-  LogoutPage,
+  LoadView,
+  loadCase,
   navigatorKey,
   pages,
   showMessage,
@@ -42,20 +42,22 @@ export function HelpPage() {
     <IonPage>
       <CustomAppBar title="Обратная связь" />
       <IonContent className="page-white">
-        {state instanceof HelpLoadedState ? (
-          <HelpForm
-            telefon={telefon}
-            text={text}
-            onTelefon={setTelefon}
-            onText={setText}
-            onSend={() => bloc.add(new SendMailEvent(telefon, text))}
-            sending={state.sending}
-          />
-        ) : state instanceof HelpLogoutState ? (
-          <LogoutPage />
-        ) : (
-          <CustomCircularProgressIndicator />
-        )}
+        <LoadView
+          state={state}
+          shows={[
+            loadCase(HelpLoadedState, (loaded) => (
+              <HelpForm
+                telefon={telefon}
+                text={text}
+                onTelefon={setTelefon}
+                onText={setText}
+                onSend={() => bloc.add(new SendMailEvent(telefon, text))}
+                sending={loaded.sending}
+              />
+            )),
+          ]}
+          logout={HelpLogoutState}
+        />
       </IonContent>
     </IonPage>
   );

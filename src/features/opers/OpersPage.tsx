@@ -7,7 +7,7 @@ import { CustomAppBar, IonContent, IonPage, LoadView, loadCase, OfflineBar, show
 import type { AllOpersModel, AllOpersResult } from '../../core/model';
 import { OpersBloc, OpersDataEvent, OpersErrorState, OpersLoadedState, OpersLogoutState, OpersSavedEvent, OpersSavedState, type OpersState } from './OpersBloc';
 import { OpersExportBloc, OpersExportFailedEffect, type OpersExportEffect } from './OpersExportBloc';
-import { OpersCardList } from './widgets/OpersCardList';
+import { OperRow } from './widgets/OperRow';
 import { OpersTools } from './widgets/OpersTools';
 import { OPERS_FILTER } from './filter/operFilters';
 import { useListFilter } from './filter/useListFilter';
@@ -27,7 +27,7 @@ function isOpersSavedView(state: OpersState): boolean {
   return state instanceof OpersSavedState;
 }
 
-const operRow = (record: AllOpersResult) => <OpersCardList record={record} />;
+const operRow = (record: AllOpersResult) => <OperRow record={record} />;
 const operKey = identityKey();
 const operList = (list: readonly AllOpersResult[]) =>
   !isEmptyList(list) && <ContentList items={list} row={operRow} itemKey={operKey} rowHeight={150} />;

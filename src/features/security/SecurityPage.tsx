@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 import { LOCK_DELAYS, type LockDelay } from '../../core/service';
-import { CustomAppBar, CustomCircularProgressIndicator, IonContent, IonPage, Picker, showMessage, Switch } from '../../shell';
+import { CustomAppBar, IonContent, IonPage, LoadView, loadCase, Picker, showMessage, Switch } from '../../shell';
 import { SecurityBloc, SecurityDelayEvent, SecurityLoadedState, SecurityReadEvent, SecuritySwitchEvent, type SecurityFailedEffect } from './SecurityBloc';
 import './security.css';
 
@@ -23,35 +23,38 @@ function SecurityPage() {
     <IonPage>
       <CustomAppBar title="Безопасность" />
       <IonContent className="page-white">
-        {state instanceof SecurityLoadedState ? (
-          <div className="security-page">
-            <div className="security-line">
-              <span className="t-body-large security-name">{LOCK_NAME}</span>
-              <Switch
-                label={LOCK_NAME}
-                on={state.on}
-                busy={state.busy}
-                describedBy={TEXT_ID}
-                onChange={(on) => bloc.add(new SecuritySwitchEvent(on))}
-              />
-            </div>
-            <p id={TEXT_ID} className="t-body-medium security-text">
-              {LOCK_TEXT}
-            </p>
-            <p className="t-body-large security-name security-delay-name" aria-hidden="true">
-              {DELAY_NAME}
-            </p>
-            <Picker
-              hint={DELAY_NAME}
-              entries={LOCK_DELAYS}
-              label={(delay) => DELAY_LABELS[delay]}
-              chosen={state.delay}
-              onChoose={(delay) => bloc.add(new SecurityDelayEvent(delay))}
-            />
-          </div>
-        ) : (
-          <CustomCircularProgressIndicator />
-        )}
+        <LoadView
+          state={state}
+          shows={[
+            loadCase(SecurityLoadedState, (loaded) => (
+              <div className="security-page">
+                <div className="security-line">
+                  <span className="t-body-large security-name">{LOCK_NAME}</span>
+                  <Switch
+                    label={LOCK_NAME}
+                    on={loaded.on}
+                    busy={loaded.busy}
+                    describedBy={TEXT_ID}
+                    onChange={(on) => bloc.add(new SecuritySwitchEvent(on))}
+                  />
+                </div>
+                <p id={TEXT_ID} className="t-body-medium security-text">
+                  {LOCK_TEXT}
+                </p>
+                <p className="t-body-large security-name security-delay-name" aria-hidden="true">
+                  {DELAY_NAME}
+                </p>
+                <Picker
+                  hint={DELAY_NAME}
+                  entries={LOCK_DELAYS}
+                  label={(delay) => DELAY_LABELS[delay]}
+                  chosen={loaded.delay}
+                  onChoose={(delay) => bloc.add(new SecurityDelayEvent(delay))}
+                />
+              </div>
+            )),
+          ]}
+        />
       </IonContent>
     </IonPage>
   );

@@ -23,12 +23,16 @@ const TOPICS = answer(
 type Edit = (id: string, enabled: string, value: string) => Promise<string>;
 
 /** The settings screen over fake repositories; `reads` answers the provided container's reads in turn. */
-function renderSettings(options: { reads?: SettingModel[]; edit?: Edit; keyCheck?: string } = {}) {
+function renderSettings(options: { reads?: Array<SettingModel | Error>; edit?: Edit; keyCheck?: string } = {}) {
   const fake = fakePlatform();
   const reads = [...(options.reads ?? [TOPICS])];
   const sent: string[][] = [];
   const repo = {
-    getSetting: async () => reads.length > 1 ? reads.shift()! : reads[0],
+    getSetting: async () => {
+      const read = reads.length > 1 ? reads.shift()! : reads[0];
+      if (read instanceof Error) throw read;
+      return read;
+    },
     editSetting: async (id: string, enabled: string, value: string) => {
       sent.push([id, enabled, value]);
       return (options.edit ?? (async () => 'Успешно'))(id, enabled, value);
@@ -63,6 +67,17 @@ const iconOf = (button: HTMLElement) => button.querySelector('.app-icon')?.getAt
 describe('SettingPage', () => {
   beforeEach(() => void vi.spyOn(console, 'info').mockImplementation(() => undefined));
   afterEach(() => void vi.useRealTimers());
+
+  it('a failed read shows the error page, its two lines and no empty one, and "Повторить" reads again', async () => {
+    renderSettings({ reads: [new Error('no answer'), TOPICS] });
+    const page = await screen.findByRole('alert');
+    expect([...page.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      'Ошибка при загрузке данных',
+      'Попробуйте перезагрузить страницу позднее',
+    ]);
+    fireEvent.click(within(page).getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByRole('switch', { name: 'Запрос ПИН-кода' })).toBeInTheDocument();
+  });
 
   it('shows the value field and apply button only for an identifier with "t", and the heading above the first row only', async () => {
     renderSettings();

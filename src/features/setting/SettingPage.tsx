@@ -3,11 +3,10 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 import {
   CustomAppBar,
-  CustomCircularProgressIndicator,
-  ErrorPage,
   IonContent,
   IonPage,
-  LogoutPage,
+  LoadView,
+  loadCase,
   showMessage,
 } from '../../shell';
 import {
@@ -15,7 +14,6 @@ import {
   SettingDataEvent,
   SettingErrorState,
   SettingLoadedState,
-  SettingLoadingState,
   SettingLogoutState,
   SettingNotSavedEffect,
   SettingTextEvent,
@@ -79,36 +77,38 @@ export function SettingPage() {
     <IonPage>
       <CustomAppBar title="Настройки" />
       <IonContent className="page-white">
-        {state instanceof SettingLoadingState ? (
-          <CustomCircularProgressIndicator />
-        ) : state instanceof SettingLogoutState ? (
-          <LogoutPage />
-        ) : state instanceof SettingErrorState ? (
-          <ErrorPage hint="" onRetry={() => bloc.add(new SettingDataEvent())} />
-        ) : state instanceof SettingLoadedState ? (
-          <div className="setting-list">
-            {state.model.result.map((topic, index) => {
-              const row = state.rows[index];
-              const send = (on: boolean) =>
-                bloc.add(new SettingUpdateEvent(topic.user_push_id, on ? 'true' : 'false', changeValue(topic, row), index));
-              return (
-                <SettingRowView
-                  key={index}
-                  topic={topic}
-                  row={row}
-                  first={index === 0}
-                  icon={applied.iconOf(index)}
-                  onSwitch={send}
-                  onText={(text) => bloc.add(new SettingTextEvent(index, text))}
-                  onApply={() => {
-                    applied.pressed(index);
-                    send(row.on);
-                  }}
-                />
-              );
-            })}
-          </div>
-        ) : null}
+        <LoadView
+          state={state}
+          shows={[
+            loadCase(SettingLoadedState, (loaded) => (
+              <div className="setting-list">
+                {loaded.model.result.map((topic, index) => {
+                  const row = loaded.rows[index];
+                  const send = (on: boolean) =>
+                    bloc.add(new SettingUpdateEvent(topic.user_push_id, on ? 'true' : 'false', changeValue(topic, row), index));
+                  return (
+                    <SettingRowView
+                      key={index}
+                      topic={topic}
+                      row={row}
+                      first={index === 0}
+                      icon={applied.iconOf(index)}
+                      onSwitch={send}
+                      onText={(text) => bloc.add(new SettingTextEvent(index, text))}
+                      onApply={() => {
+                        applied.pressed(index);
+                        send(row.on);
+                      }}
+                    />
+                  );
+                })}
+              </div>
+            )),
+          ]}
+          failed={SettingErrorState}
+          logout={SettingLogoutState}
+          onRetry={() => bloc.add(new SettingDataEvent())}
+        />
       </IonContent>
     </IonPage>
   );

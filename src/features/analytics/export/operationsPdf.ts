@@ -6,7 +6,7 @@
 // engine takes many times longer. This module is loaded only when the
 // document is asked for.
 import { A4, startPdf, type Face, type PdfWriter } from '../../../core/pdf/writer';
-import { isPriceText } from '../../../core/format';
+import { isPriceText, withRouble } from '../../../core/format';
 import { textForm } from '../../../core/json';
 import type { AllOpersModel } from '../../../core/model';
 import type { OpersAnalytics } from '../AnalyticsModel';
@@ -47,7 +47,7 @@ function cellText(text: string): string {
 const FIGURE_COLUMNS = new Set([4, 5, 6]);
 
 /** A price or amount as the operation rows show it: a number as sent, with " Р"; any other text as sent. */
-const money = (text: string) => (isPriceText(text) ? `${text} Р` : text);
+const money = (text: string) => (isPriceText(text) ? withRouble(text) : text);
 
 /**
  * The table's rows: the CSV file's columns without its formula guard (a PDF

@@ -1,4 +1,5 @@
-import { choicesOf, filterList, NO_FILTER, periodDays, periodDaysText, periodError, type FilterFields, type ListFilter, type PeriodChoice } from './listFilter';
+import { choicesOf, filterList, NO_FILTER, periodDays, periodError, type FilterFields, type ListFilter, type PeriodChoice } from './listFilter';
+import { periodOfMoments } from '../../../core/format';
 
 interface Row {
   dte: string;
@@ -58,9 +59,9 @@ describe('filterList: periods in the phone local days', () => {
 
   it('takes January back to December of the year before', () => {
     const january = new Date(2026, 0, 15, 12);
-    expect(periodDaysText(periodDays(only('lastMonth'), january)!)).toBe('с 01.12.2025 по 31.12.2025');
-    expect(periodDaysText(periodDays(only('thisMonth'), january)!)).toBe('с 01.01.2026 по 31.01.2026');
-    expect(periodDaysText(periodDays(only('custom', '2025-06-10', ''), january)!)).toBe('с 10.06.2025');
+    expect(periodOfMoments(periodDays(only('lastMonth'), january)!)).toBe('с 01.12.2025 по 31.12.2025');
+    expect(periodOfMoments(periodDays(only('thisMonth'), january)!)).toBe('с 01.01.2026 по 31.01.2026');
+    expect(periodOfMoments(periodDays(only('custom', '2025-06-10', ''), january)!)).toBe('с 10.06.2025');
   });
 
   it('refuses an own period that starts after it ends, and takes one of a single day', () => {

@@ -2,8 +2,7 @@
 // goods and a type of operation, and a search text. It works on the list in
 // memory and sends nothing. Dates are the clock readings the rows show
 // (`dateTimeMoment`); the periods count in the phone's local calendar days.
-import { dateOfMoment, dateTimeMoment } from '../../../core/format';
-import { searchKey } from '../../../core/format';
+import { DAY_MS, dateTimeMoment, dayOfMoment, searchKey } from '../../../core/format';
 
 export type PeriodChoice = 'all' | 'today' | 'yesterday' | 'days7' | 'days30' | 'thisMonth' | 'lastMonth' | 'custom';
 
@@ -40,8 +39,6 @@ export const NO_FILTER: ListFilter = { period: 'all', from: '', to: '', card: nu
 export function isFiltering(filter: ListFilter): boolean {
   return filter.period !== 'all' || filter.card !== null || filter.tovar !== null || filter.tip !== null || filter.query.trim() !== '';
 }
-
-const DAY_MS = 24 * 3600_000;
 
 /** Midnight of a calendar day on the clock `dateTimeMoment` reads. */
 const dayStart = (year: number, month: number, day: number) => Date.UTC(year, month, day);
@@ -101,12 +98,6 @@ export function periodError(filter: ListFilter): string | null {
   return from !== null && to !== null && from > to ? PERIOD_ORDER_ERROR : null;
 }
 
-/** "с dd.MM.yyyy по dd.MM.yyyy", an open end left out ("с 10.06.2025"). */
-export function periodDaysText(days: PeriodDays): string {
-  const parts = [days.from !== null && `с ${dateOfMoment(days.from)}`, days.to !== null && `по ${dateOfMoment(days.to)}`];
-  return parts.filter(Boolean).join(' ');
-}
-
 /** How a filter reads a record: its date text, the texts the search looks in, and the members the pickers choose by. */
 export interface FilterFields<T> {
   readonly date: (record: T) => string;
@@ -130,8 +121,7 @@ const keysOf = new WeakMap<readonly object[], readonly RecordKeys[]>();
 
 function recordDay(text: string): number {
   try {
-    const moment = dateTimeMoment(text);
-    return moment - (((moment % DAY_MS) + DAY_MS) % DAY_MS);
+    return dayOfMoment(dateTimeMoment(text));
   } catch {
     return NaN;
   }

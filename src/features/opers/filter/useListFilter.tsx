@@ -1,8 +1,9 @@
 import { closeOutline, funnelOutline } from 'ionicons/icons';
 import { startTransition, useMemo, useState, type ReactElement } from 'react';
 import { afterNextPaint, BarButton, Icon, RouteButton } from '../../../shell';
+import { periodOfMoments } from '../../../core/format';
 import { FilterSheet, type FilterSetup } from './FilterSheet';
-import { filterList, isFiltering, NO_FILTER, PERIODS, periodDays, periodDaysText, type ListFilter, type PeriodDays } from './listFilter';
+import { filterList, isFiltering, NO_FILTER, PERIODS, periodDays, type ListFilter, type PeriodDays } from './listFilter';
 import './filter.css';
 
 const FILTER_BUTTON = 'Фильтр';
@@ -30,7 +31,7 @@ interface Chip {
 function chipsOf(filter: ListFilter, days: PeriodDays | null): Chip[] {
   const chips: Chip[] = [];
   if (filter.period !== 'all') {
-    const text = filter.period === 'custom' ? (days ? periodDaysText(days) : '') : (PERIODS.find((p) => p.id === filter.period)?.text ?? '');
+    const text = filter.period === 'custom' ? (days ? periodOfMoments(days) : '') : (PERIODS.find((p) => p.id === filter.period)?.text ?? '');
     chips.push({ text, without: { period: 'all', from: '', to: '' } });
   }
   if (filter.card !== null) chips.push({ text: filter.card, without: { card: null } });

@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react';
 import { parseJson } from '../../../core/json';
 import { decodeAllOpersModel } from '../../../core/model';
-import { OpersCardList } from './OpersCardList';
+import { OperRow } from './OperRow';
 
 /** Draws the element for one record sent as JSON text; gives its icon and its lines in order. */
 function draw(recordJson: string, ofCard = false) {
   const [record] = decodeAllOpersModel(parseJson(`{"message":"Успешно","result":[${recordJson}]}`)).result;
-  const { container } = render(<OpersCardList record={record} ofCard={ofCard} />);
+  const { container } = render(<OperRow record={record} ofCard={ofCard} />);
   const lines = [...container.querySelectorAll('.oper-card-texts > *')].flatMap((line) =>
     line.classList.contains('oper-card-amounts') ? [...line.children].map((part) => part.textContent) : [line.textContent],
   );
@@ -15,7 +15,7 @@ function draw(recordJson: string, ofCard = false) {
 
 const FULL = '"dte":"2025-06-30T19:40:00","lognb":"7826010100451230","torgovtochka":"АЗС №12","tovar":"Бензин АИ-95"';
 
-describe('OpersCardList', () => {
+describe('OperRow', () => {
   it.each([
     [
       'a purchase, amounts as sent',
@@ -70,7 +70,7 @@ describe('OpersCardList', () => {
   });
 });
 
-describe('OpersCardList of one card', () => {
+describe('OperRow of one card', () => {
   const OPER = `${FULL},"tip":"Покупка.","kolich":40.0,"zenaclients":52.5,"skidkaclients":2100.0`;
 
   it('shows the date as its title, no card number, the amounts as received', () => {

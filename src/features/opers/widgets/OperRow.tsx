@@ -47,13 +47,12 @@ interface Props {
 }
 
 /**
- * One operation (the element `OpersCardList` of the operations screen, and of
- * a card's operations): the type's icon, the card number, the date and time,
+ * One operation row of the operations screen and of a card's operations: the type's icon, the card number, the date and time,
  * the type, the goods and a row of price, quantity and sum, all as sent, and
  * the point of sale. A part whose text is "нет данных" is left out; a date
  * that cannot be read is shown as sent. Drawn again only for another record.
  */
-export const OpersCardList = memo(function OpersCardList({ record, ofCard = false }: Props) {
+export const OperRow = memo(function OperRow({ record, ofCard = false }: Props) {
   const tip = textForm(record.tip);
   const tovar = textForm(record.tovar);
   const zenaclients = textForm(record.zenaclients);
@@ -78,3 +77,6 @@ export const OpersCardList = memo(function OpersCardList({ record, ofCard = fals
     </article>
   );
 });
+
+/** @public `OperRow` under its established name (it draws one operation). */
+export { OperRow as OpersCardList };
