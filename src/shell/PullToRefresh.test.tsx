@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { settle } from '../test/fakePlatform';
 import { PullToRefresh } from './PullToRefresh';
 
@@ -19,5 +19,23 @@ describe('PullToRefresh', () => {
     expect(complete).not.toHaveBeenCalled();
     end(finish);
     await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+  });
+
+  it('is drawn in a later idle step than the first, so it never shares a task with the drawer', async () => {
+    const queued: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => queued.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      const { container } = render(<PullToRefresh onRefresh={() => Promise.resolve()} />);
+      expect(queued).toHaveLength(1);
+      act(() => queued.shift()!());
+      await settle();
+      expect(container.querySelector('ion-refresher')).toBeNull();
+      expect(queued).toHaveLength(1);
+      act(() => queued.shift()!());
+      await vi.waitFor(() => expect(container.querySelector('ion-refresher')).not.toBeNull(), { timeout: 5000 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
