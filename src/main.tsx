@@ -9,6 +9,7 @@ import { preloadFirstPages } from './pages';
 import { afterNextPaint, nextTask } from './shell/idle';
 import { setupIonic } from './shell/ionic';
 import { installPushHandlers } from './shell/pushHandlers';
+import { startEarlyRequests } from './shell/gate/earlyStart';
 import './styles';
 
 const FIRST_RUN = 'first_run';
@@ -68,6 +69,8 @@ async function main(): Promise<void> {
   preloadFirstPages();
   await startPush(platform);
   await firstRunWipe(platform);
+  // With a stored session, discovery (and then the dashboard) is asked while the first screen's code loads.
+  void startEarlyRequests();
 
   await nextTask();
   createRoot(document.getElementById('root')!).render(

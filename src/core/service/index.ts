@@ -12,6 +12,7 @@ export {
   requireEntry,
 } from './postAction';
 export { AuthRepo } from './AuthRepo';
+export { keepEarly, takeEarly } from './early';
 export { KeyCheckRepo, keyCheckFunc, delete_token } from './keyCheck';
 export { RefreshToken } from './RefreshToken';
 export {

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonValue } from '../../core/json';
 import { failureText, log } from '../../lib/log';
-import { AuthRepo, SecureStorage, StoreKey, wipeLastSeen } from '../../core/service';
+import { AuthRepo, SecureStorage, StoreKey, takeEarly, wipeLastSeen } from '../../core/service';
 import { PlatformError } from '../../platform';
 
 const BAD_PADDING = 'BadPaddingException';
@@ -41,7 +41,10 @@ export class IsAuthService {
       throw error;
     }
     const linked = apikey !== null && (await this.isLinked(apikey));
-    return url !== null && cont !== null && apikey !== null && linked;
+    const valid = url !== null && cont !== null && apikey !== null && linked;
+    // A dashboard request the start sent ahead is no one's once the session is not valid.
+    if (!valid) takeEarly('dashboard');
+    return valid;
   }
 
   /**
@@ -51,7 +54,8 @@ export class IsAuthService {
   private async isLinked(apikey: string): Promise<boolean> {
     let answer: JsonValue;
     try {
-      answer = await this.authRepo.findUrl(apikey);
+      // The start may have sent this lookup already (startEarlyRequests): its answer is taken once.
+      answer = await (takeEarly('discovery', apikey) ?? this.authRepo.findUrl(apikey));
     } catch (error) {
       log(`isAuth: ${failureText(error)}`);
       return false;
@@ -60,9 +64,14 @@ export class IsAuthService {
       log('isAuth: the discovery lookup gave no url');
       return false;
     }
-    if (answer.url !== 'nolink') return true;
+    if (isLinkedAnswer(answer)) return true;
     // A session the service no longer knows takes its kept copies with it.
     await wipeLastSeen(this.storage).catch((error: unknown) => log(`kept copies not wiped: ${failureText(error)}`));
     return false;
   }
+}
+
+/** A discovery answer for a key the service still knows: it has a `url`, and not "nolink". */
+export function isLinkedAnswer(answer: JsonValue): boolean {
+  return isJsonObject(answer) && 'url' in answer && answer.url !== 'nolink';
 }
