@@ -166,6 +166,8 @@ function Rows<T>({ items, row, itemKey, rowHeight, fixedHeight = false, anchor, 
   const update = useCallback(() => {
     const top = scroller === null ? window.scrollY : scroller.scrollTop;
     const height = scroller === null ? window.innerHeight : scroller.clientHeight;
+    // A hidden page has no view: its rows stay as they are until it is shown again.
+    if (height === 0) return;
     const count = layout.heights.length;
     const from = Math.max(0, top - offset - OVERSCAN_PX);
     const to = top - offset + height + OVERSCAN_PX;
@@ -178,9 +180,13 @@ function Rows<T>({ items, row, itemKey, rowHeight, fixedHeight = false, anchor, 
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', update, { passive: true });
     window.addEventListener('resize', update);
+    // A page shown again (or a scroller that changes height) has other rows in view.
+    const shown = scroller !== null && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(update) : null;
+    if (scroller !== null) shown?.observe(scroller);
     return () => {
       target.removeEventListener('scroll', update);
       window.removeEventListener('resize', update);
+      shown?.disconnect();
     };
   }, [scroller, update, items]);
 
@@ -195,7 +201,8 @@ function Rows<T>({ items, row, itemKey, rowHeight, fixedHeight = false, anchor, 
         const element = entry.target as HTMLElement;
         const index = Number(element.dataset.index);
         const height = entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
-        if (!(index < layout.heights.length) || height === layout.heights[index]) continue;
+        // A row of a hidden page measures 0: it keeps the height it had.
+        if (!(index < layout.heights.length) || height === 0 || height === layout.heights[index]) continue;
         // A row above the visible part that grows or shrinks moves what is on show: the scroll follows.
         if (layout.tops[index] + layout.heights[index] <= top - offset) shift += height - layout.heights[index];
         layout.heights[index] = height;
