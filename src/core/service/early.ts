@@ -3,8 +3,9 @@ import type { JsonValue } from '../json';
 /**
  * Requests the start sends before the screen that needs them is drawn, so
  * their round trips overlap the loading of that screen's code. Each is
- * handed over once, to the first asker that would send the same request;
- * a later asker sends its own. Only in memory.
+ * handed over once, to the first asker that would send the same request,
+ * and only within a few seconds of being sent: a later asker, or one that
+ * comes after the start is over, sends its own. Only in memory.
  */
 /** The requests a start may send ahead: the gate's discovery and the dashboard's. */
 export type EarlyRequest = 'discovery' | 'dashboard';
@@ -13,14 +14,18 @@ interface Early {
   /** What the request is for: an asker with other inputs sends its own. */
   input: string;
   answer: Promise<JsonValue>;
+  sentAt: number;
 }
+
+/** How long a request sent ahead stays the answer for its asker. */
+export const EARLY_FOR_MS = 10_000;
 
 const early = new Map<EarlyRequest, Early>();
 
 /** Keeps a request sent ahead; its failure is its taker's to handle. */
 export function keepEarly(name: EarlyRequest, input: string, answer: Promise<JsonValue>): void {
   answer.catch(() => undefined);
-  early.set(name, { input, answer });
+  early.set(name, { input, answer, sentAt: Date.now() });
 }
 
 /**
@@ -30,5 +35,6 @@ export function keepEarly(name: EarlyRequest, input: string, answer: Promise<Jso
 export function takeEarly(name: EarlyRequest, input?: string): Promise<JsonValue> | null {
   const kept = early.get(name);
   early.delete(name);
-  return kept !== undefined && (input === undefined || kept.input === input) ? kept.answer : null;
+  if (kept === undefined || Date.now() - kept.sentAt > EARLY_FOR_MS) return null;
+  return input === undefined || kept.input === input ? kept.answer : null;
 }

@@ -1,5 +1,6 @@
 import { parseJson, type JsonValue } from '../../core/json';
 import { StoreKey, keepEarly, takeEarly } from '../../core/service';
+import { EARLY_FOR_MS } from '../../core/service/early';
 import { HomeRepo } from '../../features/home/HomeRepo';
 import { fakePlatform } from '../../test/fakePlatform';
 import { startEarlyRequests } from './earlyStart';
@@ -74,6 +75,17 @@ describe('the stored-session start', () => {
     await vi.waitFor(() => expect(run.asked).toEqual(['tok']));
     expect(takeEarly('discovery', 'other')).toBeNull();
     expect(takeEarly('discovery', 'tok')).toBeNull();
+  });
+
+  it('leaves a request sent too long ago to no one', () => {
+    vi.useFakeTimers();
+    try {
+      keepEarly('discovery', 'tok', Promise.resolve(parseJson('{"url":"u"}')));
+      vi.advanceTimersByTime(EARLY_FOR_MS + 1);
+      expect(takeEarly('discovery', 'tok')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives the dashboard the answer the start asked for', async () => {
