@@ -8,8 +8,10 @@ export {
   loginBody,
   num,
   postAction,
+  postActionFor,
   postActionText,
   requireEntry,
+  type Session,
 } from './postAction';
 export { AuthRepo } from './AuthRepo';
 export { keepEarly, takeEarly } from './early';

@@ -40,7 +40,8 @@ describe('the stored-session start', () => {
     const valid = run.gate.isAuth();
     run.answer('{"url":"https://svc/"}');
     await sameTask();
-    expect(run.dashboard).toHaveBeenCalledTimes(1);
+    // With the entries the start read: nothing more is read from the store before it goes.
+    expect(run.dashboard).toHaveBeenCalledWith({ url: 'https://svc/', cont: 'C-1', apikey: 'tok' });
     expect(await valid).toBe(true);
     // The gate took the lookup sent ahead instead of sending its own.
     expect(run.asked).toEqual(['tok']);

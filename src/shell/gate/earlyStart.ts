@@ -1,12 +1,13 @@
 import type { JsonValue } from '../../core/json';
-import { API_V2, AuthRepo, SecureStorage, StoreKey, actionBody, keepEarly, postAction } from '../../core/service';
+import { API_V2, AuthRepo, SecureStorage, StoreKey, actionBody, keepEarly, postActionFor, type Session } from '../../core/service';
 import { failureText, log } from '../../lib/log';
 import { isLinkedAnswer } from './IsAuthService';
 
 export interface EarlyStartDeps {
   storage: Pick<SecureStorage, 'readSecureData'>;
   authRepo: Pick<AuthRepo, 'findUrl'>;
-  dashboard: () => Promise<JsonValue>;
+  /** The dashboard's request for the session entries read. */
+  dashboard: (session: Session) => Promise<JsonValue>;
 }
 
 /**
@@ -20,7 +21,7 @@ export interface EarlyStartDeps {
 export async function startEarlyRequests({
   storage = new SecureStorage(),
   authRepo = new AuthRepo(),
-  dashboard = () => postAction(API_V2, actionBody('jurid')),
+  dashboard = (session) => postActionFor(session, API_V2, actionBody('jurid')),
 }: Partial<EarlyStartDeps> = {}): Promise<void> {
   let stored: Array<string | null>;
   try {
@@ -40,5 +41,6 @@ export async function startEarlyRequests({
   } catch {
     return;
   }
-  if (linked) keepEarly('dashboard', apikey, dashboard());
+  // The entries already read: the request leaves in the task that has the answer.
+  if (linked) keepEarly('dashboard', apikey, dashboard({ url, cont, apikey }));
 }
