@@ -6,6 +6,9 @@ import { compression } from 'vite-plugin-compression2';
 /** The app's TypeScript modules, but for the one that loads the global styles. */
 const APP_MODULE = /[\\/]src[\\/](?!styles\.ts$).+\.tsx?$/;
 
+/** Ionic's component modules, its component entry and the chunks they share. */
+const IONIC_PURE_MODULE = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]+|p-[^\\/]+|index)\.js$/;
+
 const LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
 /** A scheme, a host (its first label may be "*") and an optional port: a CSP host source and nothing more. */
@@ -192,13 +195,15 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
-        // Ionic's component modules only define their element when asked to;
-        // marking them side-effect free lets unused components drop out. The
-        // app's own modules run nothing when imported (only the styles do),
-        // so a screen's chunk takes from the shell's index.ts only what it uses.
+        // Ionic's component modules only define their element when asked to,
+        // and its component entry and shared chunks (p-*.js) only define
+        // what is imported from them (the menu controller, overlays,
+        // gestures and animations wait for the screens that use them);
+        // marking them side-effect free lets what no screen uses drop out.
+        // The app's own modules run nothing when imported (only the styles
+        // do), so a screen's chunk takes from the shell's index.ts only what it uses.
         treeshake: {
-          moduleSideEffects: (id: string) =>
-            !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id) && !APP_MODULE.test(id),
+          moduleSideEffects: (id: string) => !IONIC_PURE_MODULE.test(id) && !APP_MODULE.test(id),
         },
       },
     },

@@ -69,7 +69,12 @@ const USER = { login: 'demo', key: 'DEMO-1111' };
  * the stored key is still linked (the gate's check), then the dashboard.
  */
 const CRITICAL_PATH = ['url_find', 'jurid'] as const;
-const AIMS = { initialJsGzipBytes: 100 * 1024, extraOverFloor: 1.3, opersScrollLongestTaskMs: LONG_TASK_MS, signInSequentialRequests: 3 };
+/**
+ * Scrolling aims are ratios to the floor measured in the same run (the
+ * machine's speed cancels out), counts of major collections per fling, and
+ * the longest task without its collections.
+ */
+const AIMS = { initialJsGzipBytes: 90 * 1024, extraOverFloor: 1.3, scrollOverFloor: 1.2, scrollMajorGcs: 2, scrollNonGcTaskMs: 30, signInSequentialRequests: 3 };
 /** Lighthouse's mobile figures to reach on both screens (TBT on the stored-session dashboard). */
 const LIGHTHOUSE_AIMS = { performance: 98, lcpMs: 1500, dashboardTbtMs: 100 };
 
@@ -119,6 +124,8 @@ interface StoredRun {
 interface Load {
   /** The 1, 5 and 15 minute load averages. */
   average: number[];
+  /** The time of a fixed loop on this machine, now (the best of a few): figures of two machines compare through it. */
+  calibrationMs: number;
   cores: number;
   /** More runnable work than half the cores: other work shares the CPU with the measured runs. */
   busy: boolean;
@@ -126,13 +133,36 @@ interface Load {
 
 const BUSY = 'busy machine: figures high';
 
-/** The machine's load now, printed so a reader knows what the figures are worth. */
+const CALIBRATION_STEPS = 50_000_000;
+
+/**
+ * A fixed loop of integer arithmetic, timed in Node on one core: the best of
+ * three, so a moment of contention does not count. A machine twice as fast
+ * gives half the figure.
+ */
+function calibrationMs(): number {
+  let best = Infinity;
+  for (let run = 0; run < 3; run += 1) {
+    const started = performance.now();
+    let x = 1;
+    for (let i = 0; i < CALIBRATION_STEPS; i += 1) x = (x * 31 + i) % 1_000_003;
+    best = Math.min(best, performance.now() - started);
+    if (x < 0) throw new Error('unreachable: keeps the loop from being dropped');
+  }
+  return Math.round(best);
+}
+
+/** The machine's load now and the calibration loop's time, printed so a reader knows what the figures are worth. */
 function machineLoad(when: string): Load {
   const average = loadavg().map((n) => Number(n.toFixed(2)));
   const cores = availableParallelism();
   const busy = average[0] > cores / 2;
-  console.log(`load average at the ${when}: ${average.join(' ')} (1, 5, 15 min) on ${cores} cores${busy ? ` — ${BUSY}` : ''}`);
-  return { average, cores, busy };
+  const calibration = calibrationMs();
+  console.log(
+    `load average at the ${when}: ${average.join(' ')} (1, 5, 15 min) on ${cores} cores; ` +
+      `calibration loop ${calibration} ms${busy ? ` — ${BUSY}` : ''}`,
+  );
+  return { average, calibrationMs: calibration, cores, busy };
 }
 
 function positiveInt(text: string | undefined, fallback: number): number {
@@ -485,6 +515,8 @@ async function main(): Promise<void> {
     for (let i = 0; i < OPERS_RUNS; i += 1) floors.push(await floorPage.run(OPERS_COUNT));
     await floorPage.close();
     const floorTask = summarize(floors.map((r) => r.longestTaskMs));
+    const opersGcs = summarize(scrolls.map((r) => r.trace.majorGcs));
+    const opersNonGc = summarize(scrolls.map((r) => r.trace.longestNonGcTaskMs));
     console.log(
       `\nOperations list, ${OPERS_COUNT} rows scrolled top to bottom at ${FLING_PX_PER_S} px/s, CPU ${CPU_SLOWDOWN}× slower, ${OPERS_RUNS} runs\n`,
     );
@@ -492,14 +524,22 @@ async function main(): Promise<void> {
       table(
         ['metric', 'median', 'min', 'max', 'spread'],
         [
-          row('longest main-thread task', longestTask, ms),
+          row('longest main-thread task (traced)', longestTask, ms),
+          row('  ÷ the floor\'s in the same run', summarize(scrolls.map((r) => r.longestTaskMs / floorTask.median)), fixed),
+          row('  longest task without its collections', summarize(scrolls.map((r) => r.trace.longestNonGcTaskMs)), ms),
           row(`  tasks over ${LONG_TASK_MS} ms`, summarize(scrolls.map((r) => r.longTasks)), count),
+          row('  major GC pauses', summarize(scrolls.map((r) => r.trace.majorGcs)), count),
+          row('  longest major GC pause', summarize(scrolls.map((r) => r.trace.longestMajorGcMs)), ms),
+          row('  minor GC pauses', summarize(scrolls.map((r) => r.trace.minorGcs)), count),
           row('  longest time between frames', summarize(scrolls.map((r) => r.longestFrameMs)), ms),
           row('  frames', summarize(scrolls.map((r) => r.frames)), count),
           row('  scroll time', summarize(scrolls.map((r) => r.scrollMs)), ms),
           row('  rows in the document at the end', summarize(scrolls.map((r) => r.rowsDrawn)), count),
           row(`floor: ${OPERS_COUNT} plain text rows in the same list, longest task`, floorTask, ms),
+          row('  longest task without its collections', summarize(floors.map((r) => r.trace.longestNonGcTaskMs)), ms),
           row(`  tasks over ${LONG_TASK_MS} ms`, summarize(floors.map((r) => r.longTasks)), count),
+          row('  major GC pauses', summarize(floors.map((r) => r.trace.majorGcs)), count),
+          row('  longest major GC pause', summarize(floors.map((r) => r.trace.longestMajorGcMs)), ms),
         ],
       ),
     );
@@ -524,10 +564,12 @@ async function main(): Promise<void> {
       [`extra over floor ≤ ${AIMS.extraOverFloor}`, extraOverFloor <= AIMS.extraOverFloor, fixed(extraOverFloor)],
       [`invoice PDF ≤ ${ms(INVOICE_AIMS.invoicePdfMs)}`, invoice.build.median <= INVOICE_AIMS.invoicePdfMs, ms(invoice.build.median)],
       [
-        `operations scroll: no task over ${AIMS.opersScrollLongestTaskMs} ms`,
-        longestTask.median <= AIMS.opersScrollLongestTaskMs,
-        ms(longestTask.median),
+        `operations scroll: longest task ≤ ${AIMS.scrollOverFloor} × the floor's`,
+        longestTask.median <= AIMS.scrollOverFloor * floorTask.median,
+        `${ms(longestTask.median)} against ${ms(floorTask.median)}`,
       ],
+      [`operations scroll: at most ${AIMS.scrollMajorGcs} major GC pauses`, opersGcs.median <= AIMS.scrollMajorGcs, count(opersGcs.median)],
+      [`operations scroll: no task over ${ms(AIMS.scrollNonGcTaskMs)} without its collections`, opersNonGc.median <= AIMS.scrollNonGcTaskMs, ms(opersNonGc.median)],
       [`analytics screen ≤ ${ms(ANALYTICS_AIMS.analyticsMs)}`, analytics.analytics.median <= ANALYTICS_AIMS.analyticsMs, ms(analytics.analytics.median)],
       [`CSV export ≤ ${ms(ANALYTICS_AIMS.exportCsvMs)}`, analytics.exportCsv.median <= ANALYTICS_AIMS.exportCsvMs, ms(analytics.exportCsv.median)],
       [`PDF export ≤ ${ms(ANALYTICS_AIMS.exportPdfMs)}`, analytics.exportPdf.median <= ANALYTICS_AIMS.exportPdfMs, ms(analytics.exportPdf.median)],
@@ -586,11 +628,17 @@ async function main(): Promise<void> {
     console.log(`  plain text field (sign-in login), the same measure: median ${cards.plainFieldKeystrokeMedianMs} ms, p95 ${cards.plainFieldKeystrokeP95Ms} ms`);
     console.log(`  search keystroke → filtered list: median ${cards.cardSearchListMedianMs} ms, p95 ${cards.cardSearchListP95Ms} ms`);
     console.log(`  search p95 ÷ plain field p95: ${cards.cardSearchP95OverPlain}`);
-    console.log(`  scrolling top to bottom at ${FLING_PX_PER_S} px/s (${cards.cardScrollSteps} frames): longest task ${cards.cardScrollLongestTaskMs} ms, ${cards.cardScrollTasksOver50Ms} over 50 ms`);
+    console.log(
+      `  scrolling top to bottom at ${FLING_PX_PER_S} px/s (${cards.cardScrollSteps} frames, traced): longest task ${cards.cardScrollLongestTaskMs} ms, ` +
+        `${cards.cardScrollTasksOver50Ms} over 50 ms; without its collections ${cards.cardScrollLongestNonGcTaskMs} ms; ` +
+        `${cards.cardScrollMajorGcs} major GC pauses, the longest ${cards.cardScrollLongestMajorGcMs} ms`,
+    );
     console.log(`  floor, plain text rows in the same list: longest task ${ms(floorTask.median)}`);
     const cardAims = [
       ['card search p95 ≤ 1.2 × plain field p95', cards.cardSearchP95OverPlain <= 1.2],
-      ['card scroll longest task ≤ 50 ms', cards.cardScrollLongestTaskMs <= 50],
+      [`card scroll longest task ≤ ${AIMS.scrollOverFloor} × the floor's`, cards.cardScrollLongestTaskMs <= AIMS.scrollOverFloor * floorTask.median],
+      [`card scroll: at most ${AIMS.scrollMajorGcs} major GC pauses`, cards.cardScrollMajorGcs <= AIMS.scrollMajorGcs],
+      [`card scroll: no task over ${ms(AIMS.scrollNonGcTaskMs)} without its collections`, cards.cardScrollLongestNonGcTaskMs <= AIMS.scrollNonGcTaskMs],
     ] as const;
     for (const [aim, met] of cardAims) console.log(`  ${met ? 'PASS' : 'FAIL'}  ${aim}`);
 
@@ -621,11 +669,20 @@ async function main(): Promise<void> {
       exportPdfMs: Math.round(analytics.exportPdf.median),
       exportXlsxMs: Math.round(analytics.exportXlsx.median),
       listFloorScrollLongestTaskMs: Math.round(floorTask.median),
+      listFloorScroll: {
+        longestTaskMs: floors.map((r) => Math.round(r.longestTaskMs)),
+        longestNonGcTaskMs: floors.map((r) => Math.round(r.trace.longestNonGcTaskMs)),
+        majorGcs: floors.map((r) => r.trace.majorGcs),
+        longestMajorGcMs: floors.map((r) => Math.round(r.trace.longestMajorGcMs)),
+      },
       opersScroll: {
         rows: OPERS_COUNT,
         pxPerSecond: FLING_PX_PER_S,
         longestTaskMs: scrolls.map((r) => Math.round(r.longestTaskMs)),
         tasksOver50Ms: scrolls.map((r) => r.longTasks),
+        longestNonGcTaskMs: scrolls.map((r) => Math.round(r.trace.longestNonGcTaskMs)),
+        majorGcs: scrolls.map((r) => r.trace.majorGcs),
+        longestMajorGcMs: scrolls.map((r) => Math.round(r.trace.longestMajorGcMs)),
         longestFrameMs: scrolls.map((r) => Math.round(r.longestFrameMs)),
         frames: scrolls.map((r) => r.frames),
       },
@@ -637,16 +694,20 @@ async function main(): Promise<void> {
         extraOverFloor: { max: AIMS.extraOverFloor, met: aims[2][1] },
         invoicePdfMs: { max: INVOICE_AIMS.invoicePdfMs, met: aims[3][1] },
         cardSearchP95OverPlain: { max: 1.2, met: cardAims[0][1] },
-        cardScrollLongestTaskMs: { max: 50, met: cardAims[1][1] },
+        cardScrollLongestTaskMs: { maxOverFloor: AIMS.scrollOverFloor, met: cardAims[1][1] },
+        cardScrollMajorGcs: { max: AIMS.scrollMajorGcs, met: cardAims[2][1] },
+        cardScrollLongestNonGcTaskMs: { max: AIMS.scrollNonGcTaskMs, met: cardAims[3][1] },
+        opersScrollLongestTaskMs: { maxOverFloor: AIMS.scrollOverFloor, met: aims[4][1] },
+        opersScrollMajorGcs: { max: AIMS.scrollMajorGcs, met: aims[5][1] },
+        opersScrollLongestNonGcTaskMs: { max: AIMS.scrollNonGcTaskMs, met: aims[6][1] },
+        analyticsMs: { max: ANALYTICS_AIMS.analyticsMs, met: aims[7][1] },
+        exportCsvMs: { max: ANALYTICS_AIMS.exportCsvMs, met: aims[8][1] },
+        exportPdfMs: { max: ANALYTICS_AIMS.exportPdfMs, met: aims[9][1] },
         opersFilterP95OverPlain: { max: 1.2, met: filterMet },
-        opersScrollLongestTaskMs: { max: AIMS.opersScrollLongestTaskMs, met: aims[4][1] },
-        analyticsMs: { max: ANALYTICS_AIMS.analyticsMs, met: aims[5][1] },
-        exportCsvMs: { max: ANALYTICS_AIMS.exportCsvMs, met: aims[6][1] },
-        exportPdfMs: { max: ANALYTICS_AIMS.exportPdfMs, met: aims[7][1] },
-        exportXlsxMs: { max: ANALYTICS_AIMS.exportXlsxMs, met: aims[8][1] },
-        pdfWriterGzipBytes: { max: INVOICE_AIMS.pdfWriterGzipBytes, met: aims[9][1] },
-        invoiceFirstOverLater: { max: INVOICE_AIMS.firstBuildOverLater, met: aims[10][1] },
-        signInSequentialRequests: { max: AIMS.signInSequentialRequests, met: aims[11][1] },
+        exportXlsxMs: { max: ANALYTICS_AIMS.exportXlsxMs, met: aims[10][1] },
+        pdfWriterGzipBytes: { max: INVOICE_AIMS.pdfWriterGzipBytes, met: aims[11][1] },
+        invoiceFirstOverLater: { max: INVOICE_AIMS.firstBuildOverLater, met: aims[12][1] },
+        signInSequentialRequests: { max: AIMS.signInSequentialRequests, met: aims[13][1] },
       },
       ...cards,
       ...filter,
@@ -659,7 +720,8 @@ async function main(): Promise<void> {
           `LCP ${ms(f.lcpMs)}, TBT ${ms(f.tbtMs)}, CLS ${f.cls}`,
       );
       if (f.holdingBack.length > 0) console.log(`    holding back: ${f.holdingBack.join('; ')}`);
-      if (f.longTasks.length > 0) console.log(`    longest tasks: ${f.longTasks.join('; ')}`);
+      if (f.longTasks.length > 0) console.log(`    longest app tasks: ${f.longTasks.join('; ')}`);
+      if (f.unattributable.length > 0) console.log(`    the browser's own (Unattributable), not the app's: ${f.unattributable.join('; ')}`);
     }
     const lighthouseAims = [
       [`sign-in performance ≥ ${LIGHTHOUSE_AIMS.performance}`, lighthouse.signIn.performance >= LIGHTHOUSE_AIMS.performance, String(lighthouse.signIn.performance)],
@@ -673,7 +735,15 @@ async function main(): Promise<void> {
     Object.assign(results.aims, { lighthouse: Object.fromEntries(lighthouseAims.map(([aim, met]) => [aim, met])) });
     const loadAtEnd = machineLoad('end');
     if (loadAtStart.busy || loadAtEnd.busy) console.log(`${BUSY}: the timings above ran beside other work; the sizes hold.`);
-    Object.assign(results, { load: { start: loadAtStart.average, end: loadAtEnd.average, cores: loadAtEnd.cores, busy: loadAtStart.busy || loadAtEnd.busy } });
+    Object.assign(results, {
+      load: {
+        start: loadAtStart.average,
+        end: loadAtEnd.average,
+        calibrationMs: { start: loadAtStart.calibrationMs, end: loadAtEnd.calibrationMs },
+        cores: loadAtEnd.cores,
+        busy: loadAtStart.busy || loadAtEnd.busy,
+      },
+    });
     await writeFile(join(root, 'bench-results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log(`\nwrote bench-results.json (${Math.round((Date.now() - started) / 1000)} s in all)`);
   } finally {

@@ -6,9 +6,10 @@ import { clearDocumentCopies, SessionService } from './core/service';
 import { initPlatform, type Platform } from './platform';
 import { App } from './App';
 import { preloadFirstPages } from './pages';
-import { afterNextPaint } from './shell/idle';
+import { afterNextPaint, nextTask } from './shell/idle';
 import { setupIonic } from './shell/ionic';
 import { installPushHandlers } from './shell/pushHandlers';
+import { startEarlyRequests } from './shell/gate/earlyStart';
 import './styles';
 
 const FIRST_RUN = 'first_run';
@@ -60,12 +61,18 @@ async function firstRunWipe(platform: Platform): Promise<void> {
  * browser's nor the phone's prompt holds up the first screen.
  */
 async function main(): Promise<void> {
+  // Each step in a task of its own: evaluating the entry, Ionic's set-up and
+  // the first render would otherwise make one long task that holds off input.
+  await nextTask();
   setupIonic();
   const platform = await initPlatform();
   preloadFirstPages();
   await startPush(platform);
   await firstRunWipe(platform);
+  // With a stored session, discovery (and then the dashboard) is asked while the first screen's code loads.
+  void startEarlyRequests();
 
+  await nextTask();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

@@ -11,7 +11,8 @@
  *       the list's last change for that key (the filtered list on show);
  *   cardScrollLongestTaskMs   the longest task on the page's main thread
  *       while the list is scrolled from top to bottom at 8,000 px/s, as the
- *       operations are (scripts/bench/fling.ts).
+ *       operations are (scripts/bench/fling.ts, traced), with the longest
+ *       task without its garbage collections and the major collections.
  */
 import type { Browser, Page } from '@playwright/test';
 import { fling } from './fling';
@@ -37,6 +38,10 @@ export interface CardsBench {
   cardSearchListP95Ms: number;
   cardScrollLongestTaskMs: number;
   cardScrollTasksOver50Ms: number;
+  /** The longest scroll task without its garbage collections, and the major collections (count, longest). */
+  cardScrollLongestNonGcTaskMs: number;
+  cardScrollMajorGcs: number;
+  cardScrollLongestMajorGcMs: number;
   /** Animation frames the scroll took. */
   cardScrollSteps: number;
 }
@@ -176,6 +181,9 @@ export async function benchCards(env: Env): Promise<CardsBench> {
       cardSearchListP95Ms: Number(percentile(lists, 95).toFixed(1)),
       cardScrollLongestTaskMs: Number(scroll.longestTaskMs.toFixed(1)),
       cardScrollTasksOver50Ms: scroll.longTasks,
+      cardScrollLongestNonGcTaskMs: Number(scroll.trace.longestNonGcTaskMs.toFixed(1)),
+      cardScrollMajorGcs: scroll.trace.majorGcs,
+      cardScrollLongestMajorGcMs: Number(scroll.trace.longestMajorGcMs.toFixed(1)),
       cardScrollSteps: scroll.frames,
     };
   } finally {

@@ -1,7 +1,9 @@
 /**
  * Lighthouse's mobile run (simulated throttling, as Lighthouse 12 does by
  * default) of the sign-in screen with an empty store and of the dashboard
- * with a stored session, in the machine's own Chromium.
+ * with a stored session, in the machine's own Chromium, each after one
+ * unmeasured load. The long tasks a script of the app is named for are
+ * reported apart from the browser's own ("Unattributable").
  */
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -16,8 +18,21 @@ export interface LighthouseFigures {
   cls: number;
   /** The audits that cost the most performance, and every failed accessibility audit. */
   holdingBack: string[];
-  /** The longest main-thread tasks of the load (Lighthouse's own list), each with its script and length. */
+  /** The longest main-thread tasks of the load that a script of the page is named for (Lighthouse's own list), each with its script and length. */
   longTasks: string[];
+  /** The longest of them, ms (0 when none is long). */
+  longestAppTaskMs: number;
+  /**
+   * Long tasks no script is named for ("Unattributable": the browser's own
+   * work, such as the navigation's before the page commits), apart from the app's.
+   */
+  unattributable: string[];
+}
+
+interface LongTask {
+  url?: string;
+  startTime?: number;
+  duration?: number;
 }
 
 const FLAGS = [
@@ -61,18 +76,30 @@ function figuresOf(lhr: Lhr): LighthouseFigures {
     tbtMs: Math.round(numeric('total-blocking-time')),
     cls: Number(numeric('cumulative-layout-shift').toFixed(3)),
     holdingBack,
-    longTasks: longTasksOf(lhr),
+    ...longTasksOf(lhr),
   };
 }
 
-/** The five longest tasks of the load, "script start+length", from Lighthouse's long-task audit. */
-function longTasksOf(lhr: Lhr): string[] {
-  const details = lhr.audits['long-tasks']?.details as { items?: Array<{ url?: string; startTime?: number; duration?: number }> } | undefined;
-  return (details?.items ?? [])
-    .slice()
-    .sort((a, b) => (b.duration ?? 0) - (a.duration ?? 0))
-    .slice(0, 5)
-    .map((task) => `${(task.url ?? '').replace(/^.*\//, '') || 'unattributed'} at ${Math.round(task.startTime ?? 0)} ms: ${Math.round(task.duration ?? 0)} ms`);
+const UNATTRIBUTABLE = 'Unattributable';
+
+const described = (task: LongTask) =>
+  `${(task.url ?? '').replace(/^.*\//, '') || UNATTRIBUTABLE} at ${Math.round(task.startTime ?? 0)} ms: ${Math.round(task.duration ?? 0)} ms`;
+
+/**
+ * The load's long tasks from Lighthouse's long-task audit, longest first: the
+ * five a script is named for, and apart from them those Lighthouse names
+ * "Unattributable" (no script ran in them).
+ */
+export function longTasksOf(lhr: Pick<Lhr, 'audits'>): Pick<LighthouseFigures, 'longTasks' | 'longestAppTaskMs' | 'unattributable'> {
+  const details = lhr.audits['long-tasks']?.details as { items?: LongTask[] } | undefined;
+  const sorted = (details?.items ?? []).slice().sort((a, b) => (b.duration ?? 0) - (a.duration ?? 0));
+  const isBrowsers = (task: LongTask) => task.url === undefined || task.url === '' || task.url === UNATTRIBUTABLE;
+  const app = sorted.filter((task) => !isBrowsers(task));
+  return {
+    longTasks: app.slice(0, 5).map(described),
+    longestAppTaskMs: Math.round(app[0]?.duration ?? 0),
+    unattributable: sorted.filter(isBrowsers).map(described),
+  };
 }
 
 async function run(chrome: LaunchedChrome, url: string, keepStorage: boolean): Promise<LighthouseFigures> {
@@ -86,6 +113,24 @@ async function run(chrome: LaunchedChrome, url: string, keepStorage: boolean): P
   );
   if (!result) throw new Error(`lighthouse gave no result for ${url}`);
   return figuresOf(result.lhr);
+}
+
+/**
+ * One unmeasured load of the app in the Chromium Lighthouse drives, so that
+ * the measured one finds the server and the browser's own code warm (the
+ * first navigation of a fresh browser pays for both).
+ */
+async function warmUp(chrome: LaunchedChrome, appUrl: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  try {
+    const context = browser.contexts()[0] ?? (await browser.newContext());
+    const page = await context.newPage();
+    await page.goto(appUrl, { waitUntil: 'load' });
+    await page.waitForTimeout(1000);
+    await page.close();
+  } finally {
+    await browser.close().catch(() => undefined);
+  }
 }
 
 /** Signs in through the form in the Chromium Lighthouse drives, so the next run starts with a stored session. */
@@ -114,8 +159,10 @@ export async function lighthouseFigures(
 ): Promise<{ signIn: LighthouseFigures; dashboard: LighthouseFigures }> {
   const chrome = await launch({ chromePath, chromeFlags: FLAGS });
   try {
+    await warmUp(chrome, appUrl);
     const signInFigures = await run(chrome, appUrl, false);
     await signIn(chrome, appUrl, user);
+    await warmUp(chrome, appUrl);
     const dashboard = await run(chrome, appUrl, true);
     return { signIn: signInFigures, dashboard };
   } finally {

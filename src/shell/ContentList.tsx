@@ -1,5 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { listScrollElement } from './scrollable';
 
 interface Props<T> {
@@ -30,13 +29,15 @@ const OVERSCAN_PX = 300;
  * (cards, a card's operations, operations, payments) is drawn by it, inside
  * the page's `IonContent`. The content's own scroll element scrolls it (so a
  * search field or other content above the list scrolls with it), and only the
- * rows near the visible part are in the document. Outside an `IonContent`
- * the list follows the window's scrolling.
+ * rows near the visible part are in the document, each placed by a transform
+ * in a box as high as the whole list (`Layout` keeps the heights: estimated
+ * first, then measured once a row is drawn, unless `fixedHeight`).
+ * Outside an `IonContent` the list follows the window's scrolling.
  *
  * Pages import it from this module rather than from the shell's index, so
  * that the list library loads with the pages that use it, not at start-up.
  */
-export function ContentList<T>({ items, row, itemKey, rowHeight, fixedHeight = false, className }: Props<T>) {
+export function ContentList<T>(props: Props<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | 'window' | null>(null);
 
@@ -56,25 +57,206 @@ export function ContentList<T>({ items, row, itemKey, rowHeight, fixedHeight = f
     };
   }, []);
 
-  const content = useCallback((_index: number, item: T) => row(item), [row]);
-  const key = useCallback((_index: number, item: T) => itemKey(item), [itemKey]);
-
+  const { className } = props;
   return (
     <div ref={anchor} className={className === undefined ? 'content-list' : `content-list ${className}`}>
-      {scroller !== null && (
-        <Virtuoso
-          data={items as T[]}
-          customScrollParent={scroller === 'window' ? undefined : scroller}
-          useWindowScroll={scroller === 'window'}
-          defaultItemHeight={rowHeight}
-          fixedItemHeight={fixedHeight ? rowHeight : undefined}
-          increaseViewportBy={OVERSCAN_PX}
-          computeItemKey={key}
-          itemContent={content}
-        />
-      )}
+      {scroller !== null && <Rows {...props} anchor={anchor} scroller={scroller === 'window' ? null : scroller} />}
     </div>
   );
+}
+
+interface RowsProps<T> extends Props<T> {
+  anchor: RefObject<HTMLDivElement | null>;
+  /** The list's scroll element, or null for the window. */
+  scroller: HTMLElement | null;
+}
+
+/** Where the list starts inside its scroller, kept up to date as the content above it changes height. */
+function useListOffset(anchor: RefObject<HTMLDivElement | null>, scroller: HTMLElement | null): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const list = anchor.current;
+    if (!list) return;
+    const measure = () => {
+      const top = list.getBoundingClientRect().top;
+      const next = scroller === null ? top + window.scrollY : top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setOffset((old) => (Math.abs(old - next) < 0.5 ? old : Math.round(next)));
+    };
+    measure();
+    // The content above the list (a search field, banners) may grow or shrink.
+    const parent = list.parentElement;
+    if (!parent || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const child of parent.children) if (child !== list) observer.observe(child);
+    return () => observer.disconnect();
+  }, [anchor, scroller]);
+  return offset;
+}
+
+/**
+ * The rows' heights and places, in typed arrays: estimated first, measured
+ * once a row is drawn (unless every row is `rowHeight` high). A measured
+ * height changes the places after it in place, so scrolling through
+ * thousands of rows makes no object per row: no garbage for the collector
+ * while the list moves.
+ */
+class Layout {
+  heights: Float64Array;
+  tops: Float64Array;
+  /** Measured heights by row key, so a row keeps its height when the list around it changes. */
+  readonly measured = new Map<string, number>();
+
+  constructor(readonly rowHeight: number) {
+    this.heights = new Float64Array(0);
+    this.tops = new Float64Array(1);
+  }
+
+  /** Lays out a new list of rows, each at its measured height or the estimate. */
+  reset(keys: (index: number) => Key, count: number): void {
+    this.heights = new Float64Array(count);
+    this.tops = new Float64Array(count + 1);
+    for (let i = 0; i < count; i += 1) this.heights[i] = this.measured.get(String(keys(i))) ?? this.rowHeight;
+    this.placeFrom(0);
+  }
+
+  placeFrom(first: number): void {
+    for (let i = first; i < this.heights.length; i += 1) this.tops[i + 1] = this.tops[i] + this.heights[i];
+  }
+
+  get total(): number {
+    return this.tops[this.tops.length - 1];
+  }
+
+  /** The row at a distance from the list's top (the last row past its end). */
+  rowAt(y: number): number {
+    let low = 0;
+    let high = this.heights.length - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (this.tops[mid] <= y) low = mid;
+      else high = mid - 1;
+    }
+    return Math.max(0, low);
+  }
+}
+
+interface Range {
+  first: number;
+  /** One past the last row drawn. */
+  end: number;
+}
+
+function sameRange(a: Range, b: Range): boolean {
+  return a.first === b.first && a.end === b.end;
+}
+
+function Rows<T>({ items, row, itemKey, rowHeight, fixedHeight = false, anchor, scroller }: RowsProps<T>) {
+  const offset = useListOffset(anchor, scroller);
+  const layout = useMemo(() => new Layout(rowHeight), [rowHeight]);
+  // Rows laid out for these items (done while drawing, so the first picture has the right length).
+  const laidOut = useRef<readonly T[] | null>(null);
+  if (laidOut.current !== items) {
+    layout.reset((i) => itemKey(items[i]), items.length);
+    laidOut.current = items;
+  }
+  const [range, setRange] = useState<Range>({ first: 0, end: 0 });
+  const [, setVersion] = useState(0);
+
+  // The rows in view, with OVERSCAN_PX beyond each end; the list draws again only when they change.
+  const update = useCallback(() => {
+    const top = scroller === null ? window.scrollY : scroller.scrollTop;
+    const height = scroller === null ? window.innerHeight : scroller.clientHeight;
+    // A hidden page has no view: its rows stay as they are until it is shown again.
+    if (height === 0) return;
+    const count = layout.heights.length;
+    const from = Math.max(0, top - offset - OVERSCAN_PX);
+    const to = top - offset + height + OVERSCAN_PX;
+    const next = count === 0 || to < 0 ? { first: 0, end: 0 } : { first: layout.rowAt(from), end: Math.min(count, layout.rowAt(to) + 1) };
+    setRange((old) => (sameRange(old, next) ? old : next));
+  }, [scroller, layout, offset]);
+
+  useLayoutEffect(() => {
+    update();
+    const target: HTMLElement | Window = scroller ?? window;
+    target.addEventListener('scroll', update, { passive: true });
+    window.addEventListener('resize', update);
+    // A page shown again (or a scroller that changes height) has other rows in view.
+    const shown = scroller !== null && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(update) : null;
+    if (scroller !== null) shown?.observe(scroller);
+    return () => {
+      target.removeEventListener('scroll', update);
+      window.removeEventListener('resize', update);
+      shown?.disconnect();
+    };
+  }, [scroller, update, items]);
+
+  // Drawn rows are measured as they come into view and whenever they change height.
+  const observer = useMemo(() => {
+    if (fixedHeight || typeof ResizeObserver === 'undefined') return null;
+    return new ResizeObserver((entries) => {
+      let first = Infinity;
+      let shift = 0;
+      const top = scroller === null ? window.scrollY : scroller.scrollTop;
+      for (const entry of entries) {
+        const element = entry.target as HTMLElement;
+        const index = Number(element.dataset.index);
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
+        // A row of a hidden page measures 0: it keeps the height it had.
+        if (!(index < layout.heights.length) || height === 0 || height === layout.heights[index]) continue;
+        // A row above the visible part that grows or shrinks moves what is on show: the scroll follows.
+        if (layout.tops[index] + layout.heights[index] <= top - offset) shift += height - layout.heights[index];
+        layout.heights[index] = height;
+        layout.measured.set(element.dataset.key ?? String(index), height);
+        first = Math.min(first, index);
+      }
+      if (first === Infinity) return;
+      layout.placeFrom(first);
+      if (shift !== 0 && scroller !== null) scroller.scrollTop += shift;
+      setVersion((n) => n + 1);
+      update();
+    });
+  }, [fixedHeight, layout, scroller, offset, update]);
+  useLayoutEffect(() => () => observer?.disconnect(), [observer]);
+
+  const drawn: ReactNode[] = [];
+  for (let i = range.first; i < Math.min(range.end, items.length); i += 1) {
+    const item = items[i];
+    const key = itemKey(item);
+    drawn.push(<Placed key={key} rowKey={key} item={item} row={row} index={i} top={layout.tops[i]} observer={observer} />);
+  }
+  return (
+    <div className="content-list-rows" style={{ height: layout.total }}>
+      {drawn}
+    </div>
+  );
+}
+
+/**
+ * One drawn row in its place. Memoised on the item and the place, so a
+ * scroll step draws again only the rows that came into view.
+ */
+const Placed = memo(function Placed<T>({ rowKey, item, row, index, top, observer }: PlacedProps<T>) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node || !observer) return;
+    observer.observe(node);
+    return () => observer.unobserve(node);
+  }, [observer]);
+  return (
+    <div ref={element} className="content-list-row" data-index={index} data-key={String(rowKey)} style={{ transform: `translateY(${top}px)` }}>
+      {row(item)}
+    </div>
+  );
+}) as <T>(props: PlacedProps<T>) => ReactNode;
+
+interface PlacedProps<T> {
+  rowKey: Key;
+  item: T;
+  row: (item: T) => ReactNode;
+  index: number;
+  top: number;
+  observer: ResizeObserver | null;
 }
 
 /** Gives every item object its own number, for lists whose items have no unique field. */

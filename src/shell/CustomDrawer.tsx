@@ -1,5 +1,5 @@
 import { IonContent } from './ionic';
-import { IonItem, IonLabel, IonList, IonMenu } from './ionic/menu';
+import { IonMenu } from './ionic/menu';
 import { Icon } from './Icon';
 import { menuController } from '@ionic/core/components';
 import {
@@ -24,14 +24,18 @@ interface ElementProps {
   onTap: () => void;
 }
 
-/** One drawer row: icon, title and a divider inset from both sides. */
+/**
+ * One drawer row: icon, title and a divider inset from both sides. A plain
+ * button, not Ionic's item: the drawer's rows then cost no web component
+ * (with its shadow tree and styles) when the drawer first draws.
+ */
 function DrawerElement({ title, icon, onTap }: ElementProps) {
   return (
     <>
-      <IonItem button detail={false} lines="none" className="drawer-element" onClick={onTap}>
-        <Icon slot="start" icon={icon} className="drawer-element-icon" aria-hidden="true" />
-        <IonLabel className="t-body-medium">{title}</IonLabel>
-      </IonItem>
+      <button type="button" className="drawer-element" onClick={onTap}>
+        <Icon icon={icon} className="drawer-element-icon" />
+        <span className="drawer-element-title t-body-medium">{title}</span>
+      </button>
       <div className="divider" aria-hidden="true" />
     </>
   );
@@ -95,11 +99,11 @@ export function CustomDrawer({ menuId, contentId, savedOnly = false, openRequest
         <div className="drawer-header">
           <BrandLogo className="drawer-logo" />
         </div>
-        <IonList className="drawer-list" lines="none">
+        <div className="drawer-list">
           {entries.map((entry) => (
             <DrawerElement key={entry.title} {...entry} />
           ))}
-        </IonList>
+        </div>
       </IonContent>
     </IonMenu>
   );

@@ -1,22 +1,24 @@
-import type { CSSProperties, HTMLAttributes } from 'react';
+import type { HTMLAttributes } from 'react';
+
+const SVG_DATA = /^data:image\/svg\+xml(;utf8)?,/;
+
+const pictures = new Map<string, string>();
 
 /**
- * The styles an ionicons picture expects from its host: shapes filled and
- * outlines stroked in the one colour, a mask's opaque part.
+ * The SVG markup of an ionicons picture (`data:image/svg+xml;utf8,<svg…>`).
+ * Only the pictures the build takes from the ionicons package reach here:
+ * constants of the app, never text from outside.
  */
-const ICON_STYLE = '<style>svg{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-
-const masks = new Map<string, string>();
-
-/** The picture as a CSS mask: the ionicons SVG with the styles it expects inside it. */
-function maskOf(icon: string): string {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
-    const open = icon.indexOf('>', icon.indexOf('<svg'));
-    mask = `url("${open < 0 ? icon : icon.slice(0, open + 1) + ICON_STYLE + icon.slice(open + 1)}")`;
-    masks.set(icon, mask);
+function markupOf(icon: string): string {
+  let markup = pictures.get(icon);
+  if (markup === undefined) {
+    const data = SVG_DATA.exec(icon);
+    if (data === null) throw new Error('Icon: the icon is not an ionicons SVG picture');
+    markup = icon.slice(data[0].length);
+    if (!markup.startsWith('<svg')) markup = decodeURIComponent(markup);
+    pictures.set(icon, markup);
   }
-  return mask;
+  return markup;
 }
 
 interface Props extends HTMLAttributes<HTMLSpanElement> {
@@ -32,19 +34,24 @@ interface Props extends HTMLAttributes<HTMLSpanElement> {
 
 /**
  * An icon drawn in the current text colour, 1em square unless a class sizes
- * it: the picture as a mask over a box of that colour. One element, no web
- * component and no SVG tree, so a long list and the first screen stay light.
- * Hidden from assistive technology unless told otherwise.
+ * it. An ionicons picture is drawn as its SVG inside the element (a picture
+ * as a CSS mask makes the browser build an SVG document for it while it
+ * works out the styles, which costs the first screen); one of the app's own
+ * pictures is a mask over a box of the text colour. No web component either
+ * way, so a long list and the first screen stay light. Hidden from assistive
+ * technology unless told otherwise.
  */
-export function Icon({ icon, name, className, style, ...props }: Props) {
-  const classes = ['app-icon', name === undefined ? '' : `icon-${name}`, className ?? ''].filter(Boolean).join(' ');
+export function Icon({ icon, name, className, ...props }: Props) {
+  const classes = ['app-icon', icon === undefined ? '' : 'app-icon-svg', name === undefined ? '' : `icon-${name}`, className ?? '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <span
       className={classes}
       data-icon={name ?? icon}
       aria-hidden="true"
-      style={icon === undefined ? style : ({ ...style, '--icon': maskOf(icon) } as CSSProperties)}
       {...props}
+      {...(icon === undefined ? {} : { dangerouslySetInnerHTML: { __html: markupOf(icon) } })}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { settle } from '../test/fakePlatform';
 import { PullToRefresh } from './PullToRefresh';
 
@@ -19,5 +19,33 @@ describe('PullToRefresh', () => {
     expect(complete).not.toHaveBeenCalled();
     end(finish);
     await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+  });
+
+  it('is drawn in a later idle step than the first, so it never shares a task with the drawer', async () => {
+    // The idle steps asked for and not cancelled (StrictMode's undone first mount cancels its own).
+    const queued = new Map<number, () => void>();
+    let nextId = 1;
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => {
+      queued.set(nextId, run);
+      return nextId++;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => queued.delete(id));
+    const runFirst = () => {
+      const [id, run] = [...queued][0];
+      queued.delete(id);
+      act(() => run());
+    };
+    try {
+      const { container } = render(<PullToRefresh onRefresh={() => Promise.resolve()} />);
+      expect(queued.size).toBe(1);
+      runFirst();
+      await settle();
+      expect(container.querySelector('ion-refresher')).toBeNull();
+      expect(queued.size).toBe(1);
+      runFirst();
+      await vi.waitFor(() => expect(container.querySelector('ion-refresher')).not.toBeNull(), { timeout: 5000 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -18,6 +18,18 @@ export function useIdle(ready = true, timeoutMs = 2000): boolean {
   return idle;
 }
 
+/**
+ * Resolves in a new task (a message to the page itself, which the browser
+ * runs before its timers): the work after it starts a task of its own, so
+ * the browser can handle input and draw in between.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done();
+    channel.port2.postMessage(null);
+  });
+}
 
 /**
  * Runs `run` once the browser has drawn the next frame: work that follows a
@@ -31,11 +43,7 @@ export function afterNextPaint(run: () => void): void {
     done = true;
     run();
   };
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = once;
-    channel.port2.postMessage(null);
-  });
+  requestAnimationFrame(() => void nextTask().then(once));
   // A hidden page paints no frame: the work still runs, a second later.
   setTimeout(once, 1000);
 }

@@ -8,14 +8,17 @@ export {
   loginBody,
   num,
   postAction,
+  postActionFor,
   postActionText,
   requireEntry,
+  type Session,
 } from './postAction';
 export { AuthRepo } from './AuthRepo';
 export { isNoAnswer } from './http';
 export { KeyCheckRepo, keyCheckFunc } from './keyCheck';
 export { SessionService } from './session';
-export { decodeDiscovery, AUTH_MODEL_FIELDS } from './discovery';
+export { decodeDiscovery, AUTH_MODEL_FIELDS, NOLINK } from './discovery';
+export { keepEarly, takeEarly } from './early';
 export { RefreshToken } from './RefreshToken';
 export {
   devicePushToken,

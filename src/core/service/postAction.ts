@@ -12,7 +12,7 @@ export const CONT_FIND = 'api/cont_find.php';
 const LIMIT_OPERATION_TEXT = '// тип операции 0-чтение/1-изменения/2-удаление/3-добавление';
 
 /** The three session entries every action request needs. */
-interface Session {
+export interface Session {
   url: string;
   apikey: string;
   cont: string;
@@ -97,6 +97,10 @@ export async function postToService(url: string, apikey: string, fields: Fields)
 
 /** The answer's lossless JSON value on status 200; otherwise the service's exception. */
 export async function postAction(endpointFile: string, body: BodyOf): Promise<JsonValue> {
-  const session = await readSession();
+  return postActionFor(await readSession(), endpointFile, body);
+}
+
+/** `postAction` for session entries already read: nothing is read from the store before the request goes. */
+export async function postActionFor(session: Session, endpointFile: string, body: BodyOf): Promise<JsonValue> {
   return postToService(session.url + endpointFile, session.apikey, await body(session));
 }

@@ -8,6 +8,7 @@ import { clearDocumentCopies } from './documents';
 import { askDiscovery, bodyText, ensureOk, isNoAnswer } from './http';
 import { wipeLastSeen, wipeLastSeenOfOthers } from './lastSeen';
 import { requireEntry } from './postAction';
+import { takeEarly } from './early';
 import { deletePushToken } from './push';
 import { SecureStorage, StoreKey } from './SecureStorage';
 
@@ -96,6 +97,13 @@ export class SessionService {
    * the next start, and push keeps reaching the phone.
    */
   async check(): Promise<SessionCheck> {
+    const found = await this.checkStored();
+    // A dashboard request the start sent ahead is no one's once the session is not valid.
+    if (found !== 'valid') takeEarly('dashboard');
+    return found;
+  }
+
+  private async checkStored(): Promise<SessionCheck> {
     let url: string | null;
     let cont: string | null;
     let apikey: string | null;
@@ -118,7 +126,8 @@ export class SessionService {
     if (apikey === null) return 'invalid';
     let linkedUrl: string;
     try {
-      linkedUrl = decodeDiscovery(await this.repo.findUrl(apikey)).url;
+      // The start may have sent this lookup already (startEarlyRequests): its answer is taken once.
+      linkedUrl = decodeDiscovery(await (takeEarly('discovery', apikey) ?? this.repo.findUrl(apikey))).url;
     } catch (error) {
       log(`isAuth: ${failureText(error)}`);
       return isNoAnswer(error) ? 'unreachable' : 'invalid';

@@ -1,9 +1,9 @@
-import { createElement, type ReactElement } from 'react';
+import { Suspense, createElement, lazy, type ReactElement } from 'react';
 import { pages, restartApp, showMessage, type MessageKind } from '../../shell';
 import { AuthLoginEvent } from './AuthBloc';
 import { FILL_ALL_FIELDS } from '../../core/texts';
 import { FormValidate } from './FormValidate';
-import { QrCamera, type QrCameraController } from './widgets/QrCamera';
+import type { QrCameraController } from './widgets/QrCamera';
 
 export type { QrCameraController } from './widgets/QrCamera';
 
@@ -51,7 +51,10 @@ export function message(text: string, isError: boolean, otherwise: Exclude<Messa
   showMessage(text, isError ? 'error' : otherwise);
 }
 
+/** The camera view's code loads with the QR screen, not with the sign-in screen that shares this module. */
+const QrCamera = lazy(() => import('./widgets/QrCamera').then((m) => ({ default: m.QrCamera })));
+
 /** The camera view; `onCreated` receives its controller. */
 export function createQrCamera(onCreated: (controller: QrCameraController) => void): ReactElement {
-  return createElement(QrCamera, { onCreated });
+  return createElement(Suspense, { fallback: null }, createElement(QrCamera, { onCreated }));
 }

@@ -1,8 +1,7 @@
 import { config } from '../../config';
 import { createWebSettingsStore } from './settings';
-import { createWebDocuments } from './documents';
 import { createWebCamera } from './camera';
-import type { AppLifecycle, Platform, PrivacyScreen, UserVerification } from '../types';
+import type { AppLifecycle, DocumentActions, Platform, PrivacyScreen, UserVerification } from '../types';
 import { createWebEncryptedStore } from './encryptedStore';
 import { createWebHttp } from './http';
 import { createWebLinks } from './links';
@@ -52,8 +51,22 @@ export function createWebPlatform(): Platform {
     notifier: createWebNotifier(),
     links: createWebLinks(),
     lifecycle,
-    documents: createWebDocuments(),
+    documents: lazyDocuments(),
     privacyScreen,
     userVerification,
   } satisfies Platform;
+}
+
+/** The browser's printing and sharing, whose code loads with the first use rather than at start-up. */
+function lazyDocuments(): DocumentActions {
+  let loaded: Promise<DocumentActions> | null = null;
+  const actions = () => (loaded ??= import('./documents').then((m) => m.createWebDocuments()));
+  return {
+    canPrint: () => actions().then((d) => d.canPrint()),
+    canShare: () => actions().then((d) => d.canShare()),
+    print: (pdf, jobName) => actions().then((d) => d.print(pdf, jobName)),
+    share: (pdf, fileName) => actions().then((d) => d.share(pdf, fileName)),
+    clear: () => actions().then((d) => d.clear()),
+    shareFile: (bytes, fileName, mimeType) => actions().then((d) => d.shareFile(bytes, fileName, mimeType)),
+  };
 }

@@ -170,6 +170,22 @@ describe('browser push client', () => {
     expect(openStreams()).toEqual([]);
   });
 
+  it('closes the stream before the deletion reaches the gateway, and opens it again when the deletion fails', async () => {
+    const push = client();
+    push.onMessage(() => undefined);
+    await vi.waitFor(() => expect(openStreams()).toEqual(['?token=tok-1']));
+    // What was open when the gateway got each deletion: a stream asked for a deleted token would be refused.
+    const openAtDeletion: string[][] = [];
+    gateway.server.prependListener('request', (req) => {
+      if (req.url?.endsWith('/token/delete')) openAtDeletion.push(openStreams());
+    });
+    gateway.failNext = 500;
+    await expect(push.deleteToken()).rejects.toBeInstanceOf(PlatformError);
+    expect(openStreams()).toEqual(['?token=tok-1']);
+    await push.deleteToken();
+    expect(openAtDeletion).toEqual([[], []]);
+  });
+
   it.each<[string, NotificationPermissionApi | null, string]>([
     ['granted', answering('granted'), 'authorized'],
     ['denied', answering('denied'), 'denied'],

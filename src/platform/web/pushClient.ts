@@ -74,6 +74,8 @@ export function createGatewayPushClient(deps: GatewayPushDeps): PushClient {
   let token: string | null = null;
   let stream: { token: string; source: EventStream } | null = null;
   let warnedNoEvents = false;
+  /** A deletion of the token is on its way: no stream is open for it meanwhile. */
+  let deleting = false;
 
   async function post(path: string, body: Record<string, string>): Promise<Response> {
     let response: Response;
@@ -108,9 +110,13 @@ export function createGatewayPushClient(deps: GatewayPushDeps): PushClient {
     return subscriptions.message.size + subscriptions.opened.size;
   }
 
-  /** Keeps exactly one event stream open for the current token while anyone listens. */
+  /**
+   * Keeps exactly one event stream open for the current token while anyone
+   * listens, and none while the token is being deleted: a stream asked for
+   * once the gateway has deleted its token would be refused (404).
+   */
   function syncStream(): void {
-    const wanted = base !== '' && listenerCount() > 0 ? token : null;
+    const wanted = base !== '' && listenerCount() > 0 && !deleting ? token : null;
     if (stream && stream.token === wanted) return;
     stream?.source.close();
     stream = null;
@@ -201,10 +207,13 @@ export function createGatewayPushClient(deps: GatewayPushDeps): PushClient {
       return serial(async () => {
         // Without a known token, ask for the gateway's current one so that it really goes.
         const current = token ?? (token = await requestToken());
+        deleting = true;
+        syncStream();
         try {
           await post('/token/delete', { token: current });
           token = null;
         } finally {
+          deleting = false;
           syncStream();
         }
       });

@@ -56,15 +56,19 @@ describe('ionElement', () => {
 describe('Icon', () => {
   const picture = "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 512 512'><path class='ionicon-fill-none ionicon-stroke-width' d='M1 1'/></svg>";
 
-  it('draws the picture as a mask with the styles it expects inside it', () => {
+  it('draws the picture as its own SVG, styled as ionicons draws it, not as a mask', () => {
     const { container } = render(<Icon icon={picture} className="bell" slot="icon-only" aria-hidden="true" />);
     const icon = container.querySelector('span')!;
-    expect([icon.className, icon.getAttribute('slot'), icon.getAttribute('data-icon')]).toEqual(['app-icon bell', 'icon-only', picture]);
-    const mask = icon.style.getPropertyValue('--icon');
-    expect(mask).toBe(
-      `url("data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' class='ionicon' viewBox='0 0 512 512'>` +
-        "<style>svg{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>" +
-        `<path class='ionicon-fill-none ionicon-stroke-width' d='M1 1'/></svg>")`,
+    expect([icon.className, icon.getAttribute('slot'), icon.getAttribute('data-icon')]).toEqual(['app-icon app-icon-svg bell', 'icon-only', picture]);
+    expect(icon.style.getPropertyValue('--icon')).toBe('');
+    expect(icon.innerHTML).toBe(
+      `<svg xmlns="http://www.w3.org/2000/svg" class="ionicon" viewBox="0 0 512 512"><path class="ionicon-fill-none ionicon-stroke-width" d="M1 1"></path></svg>`,
     );
+  });
+
+  it("leaves one of the app's own pictures to its .icon-<name> rule", () => {
+    const { container } = render(<Icon name="fuel-pump-rounded" />);
+    const icon = container.querySelector('span')!;
+    expect([icon.className, icon.childNodes.length, icon.getAttribute('data-icon')]).toEqual(['app-icon icon-fuel-pump-rounded', 0, 'fuel-pump-rounded']);
   });
 });
