@@ -38,3 +38,22 @@ export function takeEarly(name: EarlyRequest, input?: string): Promise<JsonValue
   if (kept === undefined || Date.now() - kept.sentAt > EARLY_FOR_MS) return null;
   return input === undefined || kept.input === input ? kept.answer : null;
 }
+
+let keeping: Promise<void> = Promise.resolve();
+
+/**
+ * The start is reading what it needs to send its discovery request ahead:
+ * `keptDiscovery` waits until `done` is called, so an asker that comes
+ * meanwhile takes the request sent ahead instead of sending a second one.
+ */
+export function keepingEarly(): { done: () => void } {
+  let done = () => undefined as void;
+  keeping = new Promise<void>((resolve) => (done = resolve));
+  return { done };
+}
+
+/** `takeEarly('discovery', input)` once the start has kept its discovery request, if it sends one. */
+export async function keptDiscovery(input: string): Promise<Promise<JsonValue> | null> {
+  await keeping;
+  return takeEarly('discovery', input);
+}

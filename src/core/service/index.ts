@@ -18,7 +18,7 @@ export { isNoAnswer } from './http';
 export { KeyCheckRepo, keyCheckFunc } from './keyCheck';
 export { SessionService } from './session';
 export { decodeDiscovery, AUTH_MODEL_FIELDS, NOLINK } from './discovery';
-export { keepEarly, takeEarly } from './early';
+export { keepEarly, keepingEarly, takeEarly } from './early';
 export { RefreshToken } from './RefreshToken';
 export {
   devicePushToken,

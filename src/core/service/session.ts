@@ -8,7 +8,7 @@ import { clearDocumentCopies } from './documents';
 import { askDiscovery, bodyText, ensureOk, isNoAnswer } from './http';
 import { wipeLastSeen, wipeLastSeenOfOthers } from './lastSeen';
 import { requireEntry } from './postAction';
-import { takeEarly } from './early';
+import { keptDiscovery, takeEarly } from './early';
 import { deletePushToken } from './push';
 import { SecureStorage, StoreKey } from './SecureStorage';
 
@@ -127,7 +127,7 @@ export class SessionService {
     let linkedUrl: string;
     try {
       // The start may have sent this lookup already (startEarlyRequests): its answer is taken once.
-      linkedUrl = decodeDiscovery(await (takeEarly('discovery', apikey) ?? this.repo.findUrl(apikey))).url;
+      linkedUrl = decodeDiscovery(await ((await keptDiscovery(apikey)) ?? this.repo.findUrl(apikey))).url;
     } catch (error) {
       log(`isAuth: ${failureText(error)}`);
       return isNoAnswer(error) ? 'unreachable' : 'invalid';

@@ -12,7 +12,7 @@ async function sameTask(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
-function start(stored: Record<string, string>) {
+function start(stored: Record<string, string>, locked = false, readDelayMs = 0) {
   const fake = fakePlatform();
   for (const [k, v] of Object.entries(stored)) fake.store.set(k, v);
   const asked: string[] = [];
@@ -22,7 +22,14 @@ function start(stored: Record<string, string>) {
     return new Promise<JsonValue>((resolve) => (answer = resolve));
   };
   const dashboard = vi.fn(() => Promise.resolve(parseJson('{"dashboard":true}')));
-  const started = startEarlyRequests({ authRepo: { findUrl }, dashboard });
+  // The start's own reads of the store, slower than the gate's where a test says so.
+  const storage = {
+    readSecureData: async (key: string) => {
+      if (readDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, readDelayMs));
+      return stored[key] ?? null;
+    },
+  };
+  const started = startEarlyRequests({ storage, authRepo: { findUrl }, dashboard, locked: async () => locked });
   const gate = new SessionService({ repo: { findUrl, findCont: async () => 'C-1' } });
   return { asked, answer: (text: string) => answer(parseJson(text)), dashboard, started, gate };
 }
@@ -59,6 +66,25 @@ describe('the stored-session start', () => {
     run.answer(answer);
     await run.started;
     expect(await valid).toBe('invalid');
+    expect(run.dashboard).not.toHaveBeenCalled();
+    expect(takeEarly('dashboard')).toBeNull();
+  });
+
+  it('gives the gate the lookup sent ahead even when the gate asks before the start has read the store', async () => {
+    const run = start(FULL, false, 30);
+    // Asked in the same task as the start, whose reads of the store take longer than the gate's.
+    const valid = run.gate.check();
+    await vi.waitFor(() => expect(run.asked).toEqual(['tok']));
+    run.answer('{"url":"https://svc/"}');
+    expect(await valid).toBe('valid');
+    expect(run.asked).toEqual(['tok']);
+  });
+
+  it('with the app lock on, sends discovery ahead but nothing to the account service', async () => {
+    const run = start(FULL, true);
+    await vi.waitFor(() => expect(run.asked).toEqual(['tok']));
+    run.answer('{"url":"https://svc/"}');
+    await run.started;
     expect(run.dashboard).not.toHaveBeenCalled();
     expect(takeEarly('dashboard')).toBeNull();
   });

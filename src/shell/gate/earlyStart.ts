@@ -4,6 +4,8 @@ import {
   AuthRepo,
   NOLINK,
   SecureStorage,
+  appLock,
+  keepingEarly,
   StoreKey,
   actionBody,
   decodeDiscovery,
@@ -18,6 +20,8 @@ export interface EarlyStartDeps {
   authRepo: Pick<AuthRepo, 'findUrl'>;
   /** The dashboard's request for the session entries read. */
   dashboard: (session: Session) => Promise<JsonValue>;
+  /** Whether the app lock is on: then nothing goes to the account service before the unlock. */
+  locked: () => Promise<boolean>;
 }
 
 /**
@@ -26,24 +30,34 @@ export interface EarlyStartDeps {
  * discovery answers that the key is linked, the dashboard's request in the
  * same task. The gate and the dashboard take those answers (`takeEarly`)
  * in place of sending their own. A store that cannot be read, or holds no
- * key, sends nothing: the gate then meets the same store and decides.
+ * key, sends nothing: the gate then meets the same store and decides. With
+ * the app lock on only discovery goes ahead: the dashboard waits for the unlock.
  */
 export async function startEarlyRequests({
   storage = new SecureStorage(),
   authRepo = new AuthRepo(),
   dashboard = (session) => postActionFor(session, API_V2, actionBody('jurid')),
+  locked = () => appLock.isOn(),
 }: Partial<EarlyStartDeps> = {}): Promise<void> {
+  // Set at once, before the first await: the gate's look-up waits for it.
+  const keeping = keepingEarly();
   let stored: Array<string | null>;
   try {
     stored = await Promise.all([StoreKey.url, StoreKey.cont, StoreKey.apikey].map((key) => storage.readSecureData(key)));
   } catch (error) {
+    keeping.done();
     log(`early start: ${failureText(error)}`);
     return;
   }
   const [url, cont, apikey] = stored;
-  if (apikey === null) return;
+  if (apikey === null) {
+    keeping.done();
+    return;
+  }
   const discovery = authRepo.findUrl(apikey);
   keepEarly('discovery', apikey, discovery);
+  keeping.done();
+  const lockOn = locked().catch(() => true);
   if (url === null || cont === null) return;
   let linked: boolean;
   try {
@@ -52,5 +66,5 @@ export async function startEarlyRequests({
     return;
   }
   // The entries already read: the request leaves in the task that has the answer.
-  if (linked) keepEarly('dashboard', apikey, dashboard({ url, cont, apikey }));
+  if (linked && !(await lockOn)) keepEarly('dashboard', apikey, dashboard({ url, cont, apikey }));
 }
