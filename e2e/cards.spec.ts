@@ -186,6 +186,24 @@ test.describe('card list', () => {
       .toEqual(['cards_blok', 'cards', 'cards']);
   });
 
+  test('a list read again while a card menu is open keeps the menu open', async ({ page }) => {
+    await signIn(page, DEMO_USERS.first, shortTimeoutUrl());
+    await page.getByRole('button', { name: 'Топливные карты' }).click();
+    await expect(row(page, FIRST).getByText('Активна')).toBeVisible();
+    // A block that gets no answer: the list is read again 3 s after the time limit.
+    await demo.next({ action: 'cards_blok', delayMs: SHORT_TIMEOUT_MS + 1500 });
+    await choose(page, FIRST, 'Заблокировать');
+    await expect(page.getByRole('alert')).toHaveText(NO_ANSWER, { timeout: SHORT_TIMEOUT_MS + 1000 });
+    await demo.clearRequests();
+    const menu = await openMenu(page, FIRST);
+    await expect(menu).toBeVisible();
+    await expect.poll(async () => (await demo.requestsOf('cards')).length, { timeout: 5000 }).toBe(1);
+    // The new answer has drawn (the card is blocked now), and the menu the user opened is still there.
+    await expect(row(page, FIRST).getByText('Заблокирована клиентом')).toBeVisible();
+    await expect(menu).toBeVisible();
+    await expect(menu.getByRole('menuitem', { name: 'Разблокировать', exact: true })).toBeVisible();
+  });
+
   test('a double tap on block sends one block; the entries say the card is busy meanwhile', async ({ page }) => {
     await openCards(page);
     await search(page).fill(FIRST);

@@ -1,7 +1,7 @@
 import { memo, startTransition, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocEffect, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
-import { ContentList, identityKey } from '../../shell/ContentList';
+import { ContentList } from '../../shell/ContentList';
 import {
   afterNextPaint,
   CustomAppBar,
@@ -71,8 +71,21 @@ type Sheet = { kind: 'user' | 'pincode'; card: CardsResult } | null;
 /** A card's menu; null for a kept copy, whose cards offer neither menu nor operations. */
 type OnMenu = ((card: CardsResult, value: CardMenuValue) => void) | null;
 
-/** A stable key for every card object of a list, also when two cards share a number. */
-const cardKey = identityKey();
+/**
+ * The rows' keys: a card's number, with its place among the cards of the same
+ * number (a list may hold a number twice). A list read again keeps its rows,
+ * and with them an open card menu or sheet, where the same cards come back.
+ */
+function cardKeys(cards: readonly CardsResult[]): (card: CardsResult) => string {
+  const keys = new Map<CardsResult, string>();
+  const seen = new Map<string, number>();
+  for (const card of cards) {
+    const n = seen.get(card.lognb) ?? 0;
+    seen.set(card.lognb, n + 1);
+    keys.set(card, `${card.lognb}#${n}`);
+  }
+  return (card) => keys.get(card) ?? card.lognb;
+}
 
 /** One row: a card with its picture; drawn again only when its card, picture or busy mark changes. */
 const CardRow = memo(function CardRow({
@@ -121,7 +134,8 @@ const CardRows = memo(function CardRows({ cards, busy, onMenu }: { cards: readon
     (card: CardsResult) => <CardRow card={card} picture={pictureOf(card.png)} busy={busy.has(card.lognb)} onMenu={onMenu} />,
     [busy, onMenu, pictureOf],
   );
-  return <ContentList className="cards-list" items={cards} row={row} itemKey={cardKey} rowHeight={72} />;
+  const itemKey = useMemo(() => cardKeys(cards), [cards]);
+  return <ContentList className="cards-list" items={cards} row={row} itemKey={itemKey} rowHeight={72} />;
 });
 
 /**
