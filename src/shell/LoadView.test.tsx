@@ -54,11 +54,11 @@ describe('LoadView', () => {
     expect(screen.getByText('Нет данных')).toBeInTheDocument();
   });
 
-  it('draws the error page with "Повторить", no empty line, and the kept copy when there is one', () => {
+  it('draws the error page with "Повторить", no empty line, and the kept copy when there is one', async () => {
     const retry = vi.fn();
     const show = vi.fn();
     draw(new Failed('2026-01-05T09:07:33'), retry, show);
-    const page = screen.getByRole('alert');
+    const page = await screen.findByRole('alert');
     expect([...page.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
       'Ошибка при загрузке данных',
       'Попробуйте перезагрузить страницу позднее',
@@ -70,9 +70,9 @@ describe('LoadView', () => {
     expect(show).toHaveBeenCalledOnce();
   });
 
-  it('draws the sign-in prompt when the key is no longer linked', () => {
+  it('draws the sign-in prompt when the key is no longer linked', async () => {
     draw(new Logout());
-    expect(screen.getByText('Данные для входа изменились')).toBeInTheDocument();
+    expect(await screen.findByText('Данные для входа изменились')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Войти' })).toBeInTheDocument();
   });
 });

@@ -1,8 +1,11 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { CustomCircularProgressIndicator } from './controls';
-import { ErrorPage } from './ErrorPage';
 import type { SavedOffer } from './LastSeen';
-import { LogoutPage } from './LogoutPage';
+
+// Drawn only after a failed load, so neither is in a first screen's scripts;
+// the progress indicator stays on while one of them loads.
+const ErrorPage = lazy(() => import('./ErrorPage').then((m) => ({ default: m.ErrorPage })));
+const LogoutPage = lazy(() => import('./LogoutPage').then((m) => ({ default: m.LogoutPage })));
 
 /** A state class of a container, by which a page's body is chosen. */
 type StateClass<T> = abstract new (...args: never[]) => T;
@@ -45,9 +48,24 @@ export function LoadView({ state, shows, failed, logout, onRetry, hint, saved }:
     const found = view.draw(state);
     if (found) return <>{found.drawn}</>;
   }
-  if (logout && state instanceof logout) return <LogoutPage />;
+  if (logout && state instanceof logout) {
+    return (
+      <Failed>
+        <LogoutPage />
+      </Failed>
+    );
+  }
   if (failed && state instanceof failed) {
-    return <ErrorPage hint={hint} onRetry={onRetry} saved={saved?.(state as never) ?? null} />;
+    return (
+      <Failed>
+        <ErrorPage hint={hint} onRetry={onRetry} saved={saved?.(state as never) ?? null} />
+      </Failed>
+    );
   }
   return <CustomCircularProgressIndicator />;
+}
+
+/** A failure's page, with the progress indicator until its code is there. */
+function Failed({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<CustomCircularProgressIndicator />}>{children}</Suspense>;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dateForm, dateOfMoment, dateTimeForm, dateTimeMoment, dateTimeOfMoment, dateTimeText, dayOfMoment, localClockText, periodOfMoments, timeForm } from './date';
+import { dateForm, dateOfMoment, dateTimeForm, dateTimeMoment, dateTimeOfMoment, dateTimeText, dayOfMoment, periodOfMoments, timeForm } from './date';
+import { localClockText } from './clock';
 import { orRaw } from './orRaw';
 import { priceFormat } from './price';
 

@@ -11,6 +11,8 @@
 // Fields are checked: month 01–12, a day that exists in that month, hour 00–23,
 // minute and second 00–59, offset up to 23:59. Anything else throws.
 
+import { two } from './clock';
+
 const DATE_TIME =
   /^(\d{4})(?:-(\d\d)-(\d\d)|(\d\d)(\d\d))(?:[T ](?:(\d\d)(?::(\d\d)(?::(\d\d)(?:[.,]\d+)?)?)?|(\d\d)(\d\d)(?:(\d\d)(?:[.,]\d+)?)?)(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
@@ -51,10 +53,6 @@ const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 function daysInMonth(year: number, month: number): number {
   const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
   return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 function parseDateTime(text: string): ClockFields {
@@ -118,11 +116,6 @@ function invalid(text: string): Error {
 export function dateTimeText(text: string): string {
   const fields = parseDateTime(text);
   return `${datePart(fields)} ${timePart(fields)}`;
-}
-
-/** The device's local clock time as "yyyy-MM-ddTHH:mm:ss", no zone (a form the formatters read back). */
-export function localClockText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
 /**

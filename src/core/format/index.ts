@@ -8,9 +8,9 @@ export {
   dateTimeOfMoment,
   dateTimeText,
   dayOfMoment,
-  localClockText,
   periodOfMoments,
 } from './date';
+export { localClockText } from './clock';
 export { orRaw } from './orRaw';
 export { NumbersToWordsRussian, pluralForm, type GrammaticalGender } from './NumbersToWordsRussian';
 export { searchKey } from './search';

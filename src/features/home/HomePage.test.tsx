@@ -71,7 +71,7 @@ describe('HomePage', () => {
       fake.emitMessage({ notification: { title: 'Первое', body: 'Раз', android: {} }, data: {} });
       fake.emitMessage({ notification: null, data: {} });
     });
-    const banner = screen.getByRole('status');
+    const banner = await screen.findByRole('status');
     expect(banner).toHaveTextContent('ПервоеРаз');
     fireEvent.click(within(banner).getByRole('button', { name: 'Закрыть' }));
     expect(screen.getByRole('status')).toHaveTextContent(/^Закрыть$/);

@@ -57,7 +57,11 @@ export function createWebPlatform(): Platform {
   } satisfies Platform;
 }
 
-/** The browser's printing and sharing, whose code loads with the first use rather than at start-up. */
+/**
+ * The browser's printing and sharing, whose code loads with the first use
+ * rather than at start-up. What they keep lives in this page only (the print
+ * frame), so before that code has loaded there is nothing to clear.
+ */
 function lazyDocuments(): DocumentActions {
   let loaded: Promise<DocumentActions> | null = null;
   const actions = () => (loaded ??= import('./documents').then((m) => m.createWebDocuments()));
@@ -66,7 +70,7 @@ function lazyDocuments(): DocumentActions {
     canShare: () => actions().then((d) => d.canShare()),
     print: (pdf, jobName) => actions().then((d) => d.print(pdf, jobName)),
     share: (pdf, fileName) => actions().then((d) => d.share(pdf, fileName)),
-    clear: () => actions().then((d) => d.clear()),
+    clear: async () => (loaded === null ? undefined : (await loaded).clear()),
     shareFile: (bytes, fileName, mimeType) => actions().then((d) => d.shareFile(bytes, fileName, mimeType)),
   };
 }

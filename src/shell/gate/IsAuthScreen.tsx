@@ -1,8 +1,11 @@
+import { lazy, Suspense } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
-import { ErrorScreen } from '../ErrorScreen';
 import { pages } from '../pages';
 import { SplashScreen } from '../SplashScreen';
 import { IsAuthBloc, IsAuthError, IsAuthFalse, IsAuthOffline, IsAuthReadEvent, IsAuthTrue } from './IsAuthBloc';
+
+// Drawn only when the stored session cannot be read, so it is out of the start-up scripts; the splash stays until it is there.
+const ErrorScreen = lazy(() => import('../ErrorScreen').then((m) => ({ default: m.ErrorScreen })));
 
 /** The root screen: splash while the stored session is checked, then home or sign-in. */
 function IsAuthScreen() {
@@ -10,7 +13,13 @@ function IsAuthScreen() {
   if (state instanceof IsAuthTrue) return pages().home();
   if (state instanceof IsAuthOffline) return pages().auth('offline');
   if (state instanceof IsAuthFalse) return pages().auth();
-  if (state instanceof IsAuthError) return <ErrorScreen text={state.text} />;
+  if (state instanceof IsAuthError) {
+    return (
+      <Suspense fallback={<SplashScreen />}>
+        <ErrorScreen text={state.text} />
+      </Suspense>
+    );
+  }
   return <SplashScreen />;
 }
 

@@ -1,6 +1,6 @@
+import { lazy, Suspense } from 'react';
 import { Bloc, BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { KEPT_JSON, LastSeen, LastSeenKey } from '../../core/service';
-import { SavedDataOffer } from '../LastSeen';
 import { navigatorKey } from '../navigator';
 import { pages } from '../pages';
 
@@ -32,6 +32,10 @@ export class SavedSessionBloc extends Bloc<SavedSessionEvent, SavedSessionState>
   }
 }
 
+// Drawn once the kept copy has been read, and only at an offline start, so
+// neither it nor the date formatters are in the sign-in screen's scripts.
+const SavedDataOffer = lazy(() => import('../LastSeen').then((m) => ({ default: m.SavedDataOffer })));
+
 /** Said on the sign-in screen of a start at which discovery gave no answer at all. */
 const NO_CONNECTION = 'Нет связи с сервером';
 
@@ -42,7 +46,11 @@ function Offer() {
       <p className="saved-session-offline" role="status">
         {NO_CONNECTION}
       </p>
-      {state instanceof SavedSessionFound && <SavedDataOffer savedAt={state.savedAt} onShow={() => navigatorKey.push(pages().savedHome())} />}
+      {state instanceof SavedSessionFound && (
+        <Suspense fallback={null}>
+          <SavedDataOffer savedAt={state.savedAt} onShow={() => navigatorKey.push(pages().savedHome())} />
+        </Suspense>
+      )}
     </div>
   );
 }

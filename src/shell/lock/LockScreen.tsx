@@ -1,40 +1,14 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 import { platform } from '../../platform';
-import { BrandLogo } from '../BrandLogo';
-import { CustomCircularProgressIndicator, RouteButton } from '../controls';
-import { IonContent, IonPage } from '../ionic';
 import { navigatorKey } from '../navigator';
 import { NavigatorView } from '../NavigatorView';
 import { pages } from '../pages';
 import { SplashScreen } from '../SplashScreen';
 import { LockBloc, LockCheckingState, LockLockedState, LockOpenState, LockSignOutEvent, LockStartEvent, LockUnlockEvent } from './LockBloc';
 
-const UNLOCK_FAILED = 'Не удалось разблокировать';
-
-/** The lock screen: the customer's logo, the unlock button and the way out. */
-function LockScreen({ busy, failed, onUnlock, onSignOut }: { busy: boolean; failed: boolean; onUnlock: () => void; onSignOut: () => void }) {
-  return (
-    <IonPage className="lock-page">
-      <IonContent className="lock-screen">
-        <main className="lock-column">
-          <BrandLogo className="lock-logo" />
-          <h1 className="t-title-large lock-title">Приложение заблокировано</h1>
-          <p className="lock-failed" role="alert">
-            {failed ? UNLOCK_FAILED : ''}
-          </p>
-          <div className="lock-actions" aria-busy={busy}>
-            <RouteButton label="Разблокировать" onPress={onUnlock} />
-            <button type="button" className="lock-sign-out" onClick={onSignOut}>
-              Выйти
-            </button>
-          </div>
-          {busy && <CustomCircularProgressIndicator />}
-        </main>
-      </IonContent>
-    </IonPage>
-  );
-}
+// Drawn only with the lock on, so it is out of the start-up scripts; the splash stays until it is there.
+const LockScreen = lazy(() => import('./Locked').then((m) => ({ default: m.LockScreen })));
 
 function LockView({ root }: { root: () => ReactElement }) {
   const bloc = useBloc(LockBloc);
@@ -65,12 +39,14 @@ function LockView({ root }: { root: () => ReactElement }) {
         </div>
       )}
       {state instanceof LockLockedState && (
-        <LockScreen
-          busy={state.busy}
-          failed={state.failed}
-          onUnlock={() => bloc.add(new LockUnlockEvent())}
-          onSignOut={() => bloc.add(new LockSignOutEvent())}
-        />
+        <Suspense fallback={<SplashScreen />}>
+          <LockScreen
+            busy={state.busy}
+            failed={state.failed}
+            onUnlock={() => bloc.add(new LockUnlockEvent())}
+            onSignOut={() => bloc.add(new LockSignOutEvent())}
+          />
+        </Suspense>
       )}
     </>
   );

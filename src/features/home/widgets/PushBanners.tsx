@@ -1,7 +1,9 @@
-import { Icon } from '../../../shell';
-import { notifications } from 'ionicons/icons';
+import { lazy, Suspense } from 'react';
 import { useBloc, useBlocState } from '../../../core/bloc';
 import { PushBannerClosedEvent, PushBannersBloc } from '../PushBannersBloc';
+
+// Drawn only once a push message has come, so the banner is out of the dashboard's first scripts.
+const PushBanner = lazy(() => import('./PushBanner').then((m) => ({ default: m.PushBanner })));
 
 /** The banner of the first push message waiting (`PushBannersBloc`), with its close button. */
 export function PushBanners() {
@@ -9,15 +11,8 @@ export function PushBanners() {
   const current = useBlocState(bloc).queue[0];
   if (!current) return null;
   return (
-    <div className="push-banner" role="status">
-      <Icon icon={notifications} className="push-banner-icon" aria-hidden="true" />
-      <div className="push-banner-texts">
-        <div className="t-title-medium push-banner-title">{current.title}</div>
-        <div className="t-body-large push-banner-body">{current.body}</div>
-      </div>
-      <button type="button" className="push-banner-close" onClick={() => bloc.add(new PushBannerClosedEvent())}>
-        Закрыть
-      </button>
-    </div>
+    <Suspense fallback={null}>
+      <PushBanner title={current.title} body={current.body} onClose={() => bloc.add(new PushBannerClosedEvent())} />
+    </Suspense>
   );
 }
