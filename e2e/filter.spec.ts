@@ -5,6 +5,8 @@
  * the period. The phone's clock stands at the demo's "now" (30.06.2025), so
  * that every period choice finds some of the seeded operations.
  */
+import { execFileSync } from 'node:child_process';
+import ExcelJS from 'exceljs';
 import { readFileSync, mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { buildCustomers } from '../demo/seed';
@@ -146,14 +148,29 @@ test.describe('the operations filter', () => {
     await expect(found(page)).toHaveText(`Найдено: ${expected} из ${ALL}`);
     await expect(topPage(page).getByRole('button', { name: /^с 10\.06\.2025 по 11\.06\.2025 — убрать/ })).toBeVisible();
 
-    // The export writes the kept operations only: a header line and one line each.
-    await topPage(page).getByRole('button', { name: 'Выгрузить операции' }).click();
-    const file = page.waitForEvent('download');
-    await page.getByRole('dialog', { name: 'Выгрузить операции' }).getByRole('button', { name: 'Таблица CSV' }).click();
-    mkdirSync('e2e/.tmp', { recursive: true });
-    const path = `e2e/.tmp/filtered-${test.info().workerIndex}.csv`;
-    await (await file).saveAs(path);
-    expect(readFileSync(path, 'utf8').trim().split(/\r?\n/)).toHaveLength(expected + 1);
+    // Each export writes the kept operations only.
+    const exported = async (choice: string, extension: string): Promise<string> => {
+      await topPage(page).getByRole('button', { name: 'Выгрузить операции' }).click();
+      const file = page.waitForEvent('download');
+      await page.getByRole('dialog', { name: 'Выгрузить операции' }).getByRole('button', { name: choice }).click();
+      mkdirSync('e2e/.tmp', { recursive: true });
+      const path = `e2e/.tmp/filtered-${test.info().workerIndex}.${extension}`;
+      await (await file).saveAs(path);
+      return path;
+    };
+    // The CSV: a header line and one line each.
+    expect(readFileSync(await exported('Таблица CSV', 'csv'), 'utf8').trim().split(/\r?\n/)).toHaveLength(expected + 1);
+    // The spreadsheet: the header row, one row each with its date as a date cell, and the total row.
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.readFile(await exported('Таблица Excel', 'xlsx'));
+    const sheet = book.getWorksheet('Операции')!;
+    expect(sheet.rowCount).toBe(expected + 2);
+    for (let r = 2; r <= expected + 1; r += 1) expect(sheet.getRow(r).getCell(1).type).toBe(ExcelJS.ValueType.Date);
+    expect(sheet.getRow(expected + 2).getCell(1).value).toBe('Итого');
+    // The PDF report: the filter's period and the count of the kept operations on its first page.
+    const pdf = execFileSync('pdftotext', ['-enc', 'UTF-8', '-l', '1', await exported('Документ PDF', 'pdf'), '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+    expect(pdf).toContain('с 10.06.2025 по 11.06.2025');
+    expect(pdf).toContain(`Операций: ${expected}`);
 
     // The analytics: the filter's period, per day.
     await topPage(page).getByRole('button', { name: 'Аналитика расходов' }).click();

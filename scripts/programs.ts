@@ -23,7 +23,7 @@ export const TEST_PROGRAMS: readonly TestProgram[] = [
   ...['pdfinfo', 'pdffonts', 'pdftotext'].map((program) => ({
     program,
     pkg: 'poppler-utils',
-    usedBy: ['src/features/bank/pdf/', 'src/features/analytics/export/', 'e2e/bank.spec.ts', 'e2e/invoice-document.spec.ts', 'e2e/analytics.spec.ts'],
+    usedBy: ['src/features/bank/pdf/', 'src/features/analytics/export/', 'e2e/bank.spec.ts', 'e2e/invoice-document.spec.ts', 'e2e/analytics.spec.ts', 'e2e/filter.spec.ts'],
   })),
   { program: 'pdftoppm', pkg: 'poppler-utils', usedBy: ['e2e/invoice-document.spec.ts'] },
   ...['javac', 'java'].map((program) => ({ program, pkg: 'default-jdk-headless', usedBy: ['android/app/src/test/', 'src/platform/native/RawHttpClient.test.ts', 'src/platform/native/PushTasks.test.ts'] })),
