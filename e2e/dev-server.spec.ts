@@ -11,7 +11,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { startDemo, type DemoServer } from '../demo/server';
 import { DEMO_USERS, signIn } from './support/fixtures';
 import { cardMenu, cardRow, FIRST_CARD, findCard, openCards, openExport } from './support/everyScreen';
-import { appBarTitle, drawer, homeTitle, openDrawer } from './support/screens';
+import { appBarTitle, drawer, homeTitle, openDrawer, tapDrawerEntry } from './support/screens';
 
 // One development server for the file: its dependency pre-bundling runs once.
 base.describe.configure({ mode: 'serial', timeout: 180_000 });
@@ -90,6 +90,12 @@ test('under the development server the card menu, a sheet, the drawer and the ex
   await openDrawer(page);
   await back(page);
   await expect(drawer(page)).toBeHidden();
+  await expect(homeTitle(page)).toBeVisible();
+
+  // Back still works after the drawer's "Главная" has replaced the pages: cards, then back home.
+  await tapDrawerEntry(page, 'Главная', 'Главная');
+  await openCards(page);
+  await back(page);
   await expect(homeTitle(page)).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
