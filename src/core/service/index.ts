@@ -22,10 +22,8 @@ export { keepEarly, keepingEarly, takeEarly } from './early';
 export { RefreshToken } from './RefreshToken';
 export {
   devicePushToken,
-  subscribeToTopic,
   subscribeForegroundMessages,
   takeRotatedPushToken,
-  PUSH_TOPIC,
 } from './push';
 export { firstLoad, isEmptyList, keyCheckOnOpen, showLastSeen } from './firstLoad';
 export { KEPT_JSON, LastSeen, LastSeenKey, type KeptShape, type SavedCopy } from './lastSeen';

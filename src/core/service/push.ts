@@ -8,7 +8,7 @@ import { SecureStorage, StoreKey } from './SecureStorage';
 const PUSH_WAIT_MS = 5000;
 
 /** The topic every signed-in device is subscribed to. */
-export const PUSH_TOPIC = 'allUsers';
+const PUSH_TOPIC = 'allUsers';
 
 const storage = new SecureStorage();
 
@@ -26,7 +26,7 @@ export async function devicePushToken(): Promise<string | null> {
 }
 
 /** Subscribes the device to a push topic; a failure is logged, not raised. */
-export async function subscribeToTopic(topic: string): Promise<void> {
+async function subscribeToTopic(topic: string): Promise<void> {
   try {
     await withTimeout(platform().push.subscribeToTopic(topic), PUSH_WAIT_MS, 'topic subscription');
   } catch (error) {

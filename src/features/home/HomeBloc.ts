@@ -4,14 +4,12 @@ import {
   KeyCheckRepo,
   LastSeen,
   LastSeenKey,
-  PUSH_TOPIC,
   RefreshToken,
   SecureStorage,
   StoreKey,
   devicePushToken,
   firstLoad,
   showLastSeen,
-  subscribeToTopic,
   takeRotatedPushToken,
   type SavedCopy,
 } from '../../core/service';
@@ -170,12 +168,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     await takeRotatedPushToken(current, this.uploader);
   }
 
-  /** A new token is also subscribed to the topic: the deleted one took its subscription with it. */
+  /**
+   * A new token is kept, uploaded and subscribed to the topic as a rotated one
+   * is (the deleted one took its subscription with it); without one the
+   * service is told there is none.
+   */
   private async newTokenThenUpload(): Promise<void> {
     const token = await devicePushToken();
-    this.storage.startWriteSecureData(StoreKey.pushToken, token ?? 'null');
-    void this.upload(token ?? NO_TOKEN);
-    if (token !== null) void subscribeToTopic(PUSH_TOPIC);
+    if (token !== null) return takeRotatedPushToken(token, this.uploader);
+    this.storage.startWriteSecureData(StoreKey.pushToken, 'null');
+    void this.upload(NO_TOKEN);
   }
 
   /** Starts the upload; the promise settles when it has answered or failed (logged). */
