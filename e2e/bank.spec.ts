@@ -94,7 +94,7 @@ test.describe('bill form', () => {
         await requestInvoice(page, '1500');
       });
       expect(before.filter((r) => r.action === 'bank' && 'amount' in (JSON.parse(r.body) as object))).toEqual([]);
-      expect(await sentInvoices()).toEqual([{ amount: '1500', rs: SBER_RS, text: GOODS[1] }]);
+      await expect.poll(sentInvoices).toEqual([{ amount: '1500', rs: SBER_RS, text: GOODS[1] }]);
     });
   }
 
@@ -115,7 +115,7 @@ test.describe('bill form', () => {
         await requestInvoice(page, '1500');
       });
       expect(before.filter((r) => r.action === 'bank' && 'amount' in (JSON.parse(r.body) as object))).toEqual([]);
-      expect(await sentInvoices()).toEqual([{ amount: '1500', rs: SBER_RS, text: GOODS[1] }]);
+      await expect.poll(sentInvoices).toEqual([{ amount: '1500', rs: SBER_RS, text: GOODS[1] }]);
     });
   }
 });
@@ -124,7 +124,7 @@ test.describe('invoice preview', () => {
   test('draws the document; sharing downloads document.pdf; back finds the form as it was', async ({ page, consoleErrors }) => {
     await openBankPage(page);
     await requestInvoice(page, '1500,5');
-    expect(await sentInvoices()).toEqual([{ amount: '1500.5', rs: SBER_RS, text: 'Аванс за нефтепродукты' }]);
+    await expect.poll(sentInvoices).toEqual([{ amount: '1500.5', rs: SBER_RS, text: 'Аванс за нефтепродукты' }]);
     await expect(page.locator('.pdf-page canvas')).toHaveCount(1);
     await expect(printButton(page)).toBeVisible();
     await expect(shareButton(page)).toBeVisible();
@@ -155,7 +155,7 @@ test.describe('invoice preview', () => {
     // A second press opens a new preview with a new request.
     await submit(page).click();
     await expect(printButton(page)).toBeVisible();
-    expect(await sentInvoices()).toHaveLength(2);
+    await expect.poll(sentInvoices).toHaveLength(2);
     expect(consoleErrors).toEqual([]);
   });
 
