@@ -218,39 +218,120 @@ function Rows<T>({ items, row, itemKey, rowHeight, fixedHeight = false, anchor, 
   }, [fixedHeight, layout, scroller, offset, update]);
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
 
+  const slots = useRef<Slots | null>(null);
+  slots.current ??= new Slots();
+  const rowsBox = useRef<HTMLDivElement>(null);
+  const end = Math.min(range.end, items.length);
+  const shown = slots.current.assign(range.first, end, (i) => itemKey(items[i]), focusedSlot(rowsBox.current), items.length);
+  // The slots go into the document in their rows' order, which is what assistive technology reads.
+  const order: number[] = [];
+  for (let slot = 0; slot < shown.length; slot += 1) if (shown[slot] >= 0) order.push(slot);
+  order.sort((a, b) => shown[a] - shown[b]);
   const drawn: ReactNode[] = [];
-  for (let i = range.first; i < Math.min(range.end, items.length); i += 1) {
+  for (const slot of order) {
+    const i = shown[slot];
     const item = items[i];
-    const key = itemKey(item);
-    drawn.push(<Placed key={key} rowKey={key} item={item} row={row} index={i} top={layout.tops[i]} observer={observer} />);
+    drawn.push(<Placed key={slot} slot={slot} rowKey={itemKey(item)} item={item} row={row} index={i} top={layout.tops[i]} observer={observer} />);
   }
   return (
-    <div className="content-list-rows" style={{ height: layout.total }}>
+    <div ref={rowsBox} className="content-list-rows" style={{ height: layout.total }}>
       {drawn}
     </div>
   );
 }
 
+/** The slot of the drawn row that holds the focus, if any: it keeps its row while that row is out of view. */
+function focusedSlot(box: HTMLElement | null): number {
+  const focused = box === null ? null : document.activeElement;
+  if (focused === null || !box!.contains(focused)) return -1;
+  const slot = focused.closest<HTMLElement>('.content-list-row')?.dataset.slot;
+  return slot === undefined ? -1 : Number(slot);
+}
+
 /**
- * One drawn row in its place. Memoised on the item and the place, so a
- * scroll step draws again only the rows that came into view.
+ * The drawn rows' elements, each a slot that shows one row. A row that stays
+ * in view keeps its slot (found by its key, so also when the list around it
+ * changes); a row that comes into view takes the slot of one that left, and
+ * the slot's elements are drawn again with the new row's content instead of
+ * being made anew. A fling then makes and drops no elements: each element
+ * the page drops leaves garbage on the script heap (its wrapper, with the
+ * framework's own fields on it, outlives the quick collections) that only a
+ * full collection frees, and a fling would otherwise drop hundreds a second.
  */
-const Placed = memo(function Placed<T>({ rowKey, item, row, index, top, observer }: PlacedProps<T>) {
+class Slots {
+  /** The row index each slot shows, -1 for none. */
+  private indices: number[] = [];
+  private keys: Key[] = [];
+
+  /**
+   * Gives every row from `first` to `end` (exclusive) a slot and returns the
+   * index each slot shows. The slot `keep` (one holding the focus) keeps its
+   * row wherever that row is. Running it twice for the same rows gives the
+   * same slots, so a render that is thrown away and made again is harmless.
+   */
+  assign(first: number, end: number, keyOf: (index: number) => Key, keep: number, count: number): readonly number[] {
+    const wanted = new Map<Key, number>();
+    for (let i = first; i < end; i += 1) wanted.set(keyOf(i), i);
+    const free: number[] = [];
+    for (let slot = 0; slot < this.indices.length; slot += 1) {
+      const key = this.keys[slot];
+      const index = this.indices[slot] < 0 ? undefined : wanted.get(key);
+      if (index !== undefined) {
+        this.indices[slot] = index;
+        wanted.delete(key);
+      } else if (slot === keep && this.indices[slot] >= 0 && this.indices[slot] < count && keyOf(this.indices[slot]) === key) {
+        // The focused row stays drawn, out of view, where it is.
+      } else {
+        this.indices[slot] = -1;
+        free.push(slot);
+      }
+    }
+    // Rows that came into view take the free slots in order, then new ones.
+    free.reverse();
+    for (const [key, index] of wanted) {
+      const slot = free.pop() ?? this.indices.length;
+      this.indices[slot] = index;
+      this.keys[slot] = key;
+    }
+    // Free slots at the end go; one inside stays empty until a row takes it.
+    while (this.indices.length > 0 && this.indices[this.indices.length - 1] < 0) {
+      this.indices.pop();
+      this.keys.pop();
+    }
+    return this.indices;
+  }
+}
+
+/**
+ * One drawn row in its slot. Memoised on the item and the place, so a scroll
+ * step draws again only the slots whose row changed. Whenever the slot takes
+ * another row it is observed anew, so that row is measured even when it is
+ * as high as the one before.
+ */
+const Placed = memo(function Placed<T>({ slot, rowKey, item, row, index, top, observer }: PlacedProps<T>) {
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const node = element.current;
     if (!node || !observer) return;
     observer.observe(node);
     return () => observer.unobserve(node);
-  }, [observer]);
+  }, [observer, rowKey]);
   return (
-    <div ref={element} className="content-list-row" data-index={index} data-key={String(rowKey)} style={{ transform: `translateY(${top}px)` }}>
+    <div
+      ref={element}
+      className="content-list-row"
+      data-slot={slot}
+      data-index={index}
+      data-key={String(rowKey)}
+      style={{ transform: `translateY(${top}px)` }}
+    >
       {row(item)}
     </div>
   );
 }) as <T>(props: PlacedProps<T>) => ReactNode;
 
 interface PlacedProps<T> {
+  slot: number;
   rowKey: Key;
   item: T;
   row: (item: T) => ReactNode;

@@ -34,7 +34,9 @@ function statClass(stat: string): string {
 
 /** One card of the list: picture, number, holder, state, and its menu; while its action runs, busy with a small ring by its state. */
 export const CardsWidget = memo(function CardsWidget({ picture, lognb, user, stat, limits, blocking, onTap, onMenu, busy = false }: Props) {
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // The open menu names its card: a row whose element comes to show another card never shows the last one's menu.
+  const [menu, setMenu] = useState<{ anchor: HTMLElement; card: string } | null>(null);
+  const menuAnchor = menu !== null && menu.card === lognb ? menu.anchor : null;
   const main = (
     <>
       <span className="cards-widget-picture">{picture}</span>
@@ -64,13 +66,13 @@ export const CardsWidget = memo(function CardsWidget({ picture, lognb, user, sta
           aria-label="Меню карты"
           aria-haspopup="menu"
           aria-expanded={menuAnchor !== null}
-          onClick={(e) => setMenuAnchor(e.currentTarget)}
+          onClick={(e) => setMenu({ anchor: e.currentTarget, card: lognb })}
         >
           <Icon name="more" className="cards-widget-more-icon" />
         </button>
       )}
       {menuAnchor && onMenu && (
-        <CardMenu anchor={menuAnchor} entries={cardMenu(blocking, limits, stat, busy)} onChoose={onMenu} onClose={() => setMenuAnchor(null)} />
+        <CardMenu anchor={menuAnchor} entries={cardMenu(blocking, limits, stat, busy)} onChoose={onMenu} onClose={() => setMenu(null)} />
       )}
     </div>
   );

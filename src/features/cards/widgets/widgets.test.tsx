@@ -35,6 +35,15 @@ describe('CardsWidget', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
+  it('drawn again for another card (the list reuses a row), does not show the last card\'s open menu', async () => {
+    const { rerender } = render(<CardsWidget {...props} stat="Активна" onMenu={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Меню карты' }));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    rerender(<CardsWidget {...props} lognb="7827" stat="Активна" onMenu={() => undefined} />);
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
   it('while the card is busy, shows its block and rename entries busy and choosing them does nothing', () => {
     const chosen: string[] = [];
     render(<CardsWidget {...props} stat="Активна" busy onMenu={(value) => chosen.push(value)} />);
