@@ -27,41 +27,44 @@ describe('ContentList', () => {
     expect(place(items[2000])).toBe('translateY(100000px)');
   });
 
-  it('draws the rows that come into view in the elements of those that left, in the rows\' order, and keeps a focused row', async () => {
+  it('draws the rows that come into view in the elements of those that left, puts them in order once the scroll settles, and keeps a focused row', async () => {
     const focusable = (text: string) => <button type="button" className="test-row">{text}</button>;
     const { container } = render(<ContentList items={items} row={focusable} itemKey={key} rowHeight={50} fixedHeight />);
     const rows = () => [...container.querySelectorAll<HTMLElement>('.test-row')];
+    const texts = () => rows().map((r) => r.textContent);
     await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
     const scrollTo = (y: number) => {
       Object.defineProperty(window, 'scrollY', { configurable: true, value: y });
       act(() => void window.dispatchEvent(new Event('scroll')));
     };
-    const firstAt = (y: number) => (y - 300) / 50;
+    const inView = (y: number, count: number) => items.slice((y - 300) / 50, (y - 300) / 50 + count);
 
     scrollTo(5_000);
+    await vi.waitFor(() => expect(texts()).toEqual(inView(5_000, rows().length)));
     const before = new Set(rows());
     for (const y of [5_200, 5_450, 30_000, 60_000]) scrollTo(y);
-    expect(rows().map((r) => r.textContent)).toEqual(items.slice(firstAt(60_000), firstAt(60_000) + rows().length));
-    // No element was made for the new rows.
+    // No element was made for the new rows, nor moved: until the scroll settles the order is turned round.
+    expect(rows().every((r) => before.has(r))).toBe(true);
+    expect([...texts()].sort()).toEqual([...inView(60_000, rows().length)].sort());
+    await vi.waitFor(() => expect(texts()).toEqual(inView(60_000, rows().length)));
     expect(rows().every((r) => before.has(r))).toBe(true);
 
     rows()[3].focus();
-    const focused = items[firstAt(60_000) + 3];
+    const focused = inView(60_000, 4)[3];
     scrollTo(120_000);
-    const texts = rows().map((r) => r.textContent);
-    // The focused row stays where it was, ahead of the rows now in view, which follow in order.
-    expect(texts[0]).toBe(focused);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The focused row stays drawn and focused, out of view, and the rows in view are all there.
     expect(document.activeElement?.textContent).toBe(focused);
-    expect(texts.slice(1)).toEqual(items.slice(firstAt(120_000), firstAt(120_000) + texts.length - 1));
+    const shown = texts().filter((t) => t !== focused);
+    expect(shown.sort()).toEqual([...inView(120_000, shown.length)].sort());
   });
 
-  it('keeps a row\'s element when the list around it changes', async () => {
+  it('draws a changed list in its order at once', async () => {
     const { container, rerender } = render(<ContentList items={items} row={row} itemKey={key} rowHeight={50} fixedHeight />);
-    const element = (text: string) => [...container.querySelectorAll('.test-row')].find((r) => r.textContent === text);
-    await vi.waitFor(() => expect(element(items[4])).toBeDefined());
-    const kept = element(items[4]);
-    rerender(<ContentList items={items.slice(2)} row={row} itemKey={key} rowHeight={50} fixedHeight />);
-    expect(element(items[4])).toBe(kept);
-    expect([...container.querySelectorAll('.test-row')].map((r) => r.textContent).slice(0, 3)).toEqual(items.slice(2, 5));
+    const texts = () => [...container.querySelectorAll('.test-row')].map((r) => r.textContent);
+    await vi.waitFor(() => expect(texts().length).toBeGreaterThan(0));
+    const changed = [items[9], ...items.slice(2, 9), ...items.slice(10)];
+    rerender(<ContentList items={changed} row={row} itemKey={key} rowHeight={50} fixedHeight />);
+    expect(texts()).toEqual(changed.slice(0, texts().length));
   });
 });
