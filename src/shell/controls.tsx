@@ -1,8 +1,12 @@
 import { PrimaryButton } from './PrimaryButton';
 import { IonSpinner } from './ionic/frame';
+import { useEffect } from 'react';
+import { holdFirstScreen } from '../lib/firstScreen';
 
 /** The shared progress indicator, centred, in the primary colour. */
 export function CustomCircularProgressIndicator() {
+  // A spinner on show: the first screen is still on its way.
+  useEffect(() => holdFirstScreen(), []);
   return (
     <div className="centre-fill" role="progressbar" aria-label="Загрузка">
       <IonSpinner name="circular" className="progress-circular" />
