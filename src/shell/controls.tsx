@@ -1,5 +1,5 @@
 import { PrimaryButton } from './PrimaryButton';
-import { IonSpinner } from './ionic/frame';
+import { Spinner } from './Spinner';
 import { useEffect } from 'react';
 import { holdFirstScreen } from '../lib/firstScreen';
 
@@ -9,7 +9,7 @@ export function CustomCircularProgressIndicator() {
   useEffect(() => holdFirstScreen(), []);
   return (
     <div className="centre-fill" role="progressbar" aria-label="Загрузка">
-      <IonSpinner name="circular" className="progress-circular" />
+      <Spinner className="progress-circular" />
     </div>
   );
 }
@@ -18,7 +18,7 @@ export function CustomCircularProgressIndicator() {
 export function SmallProgress() {
   return (
     <span className="small-progress" role="progressbar" aria-label="Выполняется">
-      <IonSpinner name="circular" className="small-progress-ring" aria-hidden="true" />
+      <Spinner className="small-progress-ring" />
     </span>
   );
 }

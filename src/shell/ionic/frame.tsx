@@ -1,6 +1,5 @@
-/** The Ionic elements every screen draws: the app, a page's content, the spinner. */
+/** The Ionic elements every screen draws: the app and a page's content. */
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { createElement, forwardRef, useEffect, type HTMLAttributes, type ReactNode } from 'react';
 import { whenFirstScreenShown } from '../../lib/firstScreen';
 import { failureText, log } from '../../lib/log';
@@ -31,7 +30,6 @@ export function IonApp({ children }: { children?: ReactNode }) {
   return createElement('ion-app', { class: 'ion-page' }, children);
 }
 export const IonContent = /*#__PURE__*/ ionElement<'ion-content', HTMLIonContentElement>('ion-content', defineContent);
-export const IonSpinner = /*#__PURE__*/ ionElement('ion-spinner', defineSpinner);
 
 /** A page of the navigator: the box Ionic lays a header and content out in. */
 export const IonPage = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function IonPage({ className, ...props }, ref) {
