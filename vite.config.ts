@@ -194,6 +194,8 @@ export default defineConfig(({ mode }) => {
       target: 'chrome106', // the oldest WebView the app supports (README, capacitor.config.ts minWebViewVersion)
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // Every WebView the app supports preloads modules itself: no polyfill in the entry.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // Ionic's component modules only define their element when asked to,
         // and its component entry and shared chunks (p-*.js) only define

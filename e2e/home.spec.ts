@@ -164,6 +164,8 @@ test.describe('push token upload', () => {
     expect(dropped.ok).toBe(true);
     await openApp(page);
     await expect(page.getByText('152 340.00 Р', { exact: true })).toBeVisible();
+    // The push client asks for its token once the dashboard is on show.
+    await expect.poll(async () => (await demo.state()).token).not.toBeNull();
     const second = await gatewayToken();
     expect(second).not.toBe(first);
     // The stored token goes first, as on every opening; the new one follows it.

@@ -140,7 +140,7 @@ test.describe('adding', () => {
     await expect(form).toBeHidden();
     await expect(notice(page)).toHaveText(WAIT);
     await expect(notice(page)).toHaveClass(/message-bar-primary/);
-    await expect(notice(page).locator('ion-spinner')).toBeVisible();
+    await expect(notice(page).locator('.message-bar-spinner')).toBeVisible();
     await page.waitForTimeout(200); // the bar's rise
     await shot(page, 'limits-wait');
     await expect(notice(page)).toHaveText(DONE);

@@ -2,19 +2,26 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config } from './config';
 import { failureText, log } from './lib/log';
+import { whenFirstScreenShown } from './lib/firstScreen';
 import { clearDocumentCopies, SessionService } from './core/service';
 import { initPlatform, type Platform } from './platform';
 import { App } from './App';
 import { preloadFirstPages } from './pages';
 import { afterNextPaint, nextTask } from './shell/idle';
 import { setupIonic } from './shell/ionic';
-import { installPushHandlers } from './shell/pushHandlers';
 import { startEarlyRequests } from './shell/gate/earlyStart';
 import './styles';
 
 const FIRST_RUN = 'first_run';
 
-/** Push set-up: initialisation, the token asked for, and the two handlers, so no message is missed. */
+/** The latest the push set-up waits for the first screen (a start that stays on a spinner). */
+const PUSH_START_LATEST_MS = 3000;
+
+/**
+ * Push set-up: initialisation, the token asked for, and the handlers (the
+ * push service keeps what arrives until they are there), then the
+ * notification permission.
+ */
 async function startPush(platform: Platform): Promise<void> {
   const push = platform.push;
   try {
@@ -28,10 +35,15 @@ async function startPush(platform: Platform): Promise<void> {
       if (!token) log('Нет токена');
     })
     .catch((error: unknown) => log(`push token: ${failureText(error)}`));
-  installPushHandlers();
+  try {
+    (await import('./shell/pushHandlers')).installPushHandlers();
+  } catch (error) {
+    log(`push handlers: ${failureText(error)}`);
+  }
+  await askPermission(platform);
 }
 
-/** The notification permission; its prompt may wait for the user, so it follows the first paint. */
+/** The notification permission; its prompt may wait for the user, so it follows the first screen. */
 async function askPermission(platform: Platform): Promise<void> {
   try {
     const status = await platform.push.requestPermission();
@@ -56,9 +68,10 @@ async function firstRunWipe(platform: Platform): Promise<void> {
 }
 
 /**
- * Start-up: push and its handlers, the first-run wipe, then the interface.
- * The permission request follows the first paint, so that neither the
- * browser's nor the phone's prompt holds up the first screen.
+ * Start-up: the first-run wipe, then the interface. Push, its handlers and
+ * the permission request follow once the first screen is on show: the first
+ * screen needs none of them, so neither their code nor the browser's or the
+ * phone's prompt holds it up.
  */
 async function main(): Promise<void> {
   // Each step in a task of its own: evaluating the entry, Ionic's set-up and
@@ -67,7 +80,6 @@ async function main(): Promise<void> {
   setupIonic();
   const platform = await initPlatform();
   preloadFirstPages();
-  await startPush(platform);
   await firstRunWipe(platform);
   // With a stored session, discovery (and then the dashboard) is asked while the first screen's code loads.
   void startEarlyRequests();
@@ -78,7 +90,7 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
-  afterNextPaint(() => void askPermission(platform));
+  whenFirstScreenShown(() => void startPush(platform), PUSH_START_LATEST_MS);
   // Shared and printed files an earlier process left behind (it may have ended at any point).
   afterNextPaint(() => void clearDocumentCopies());
 }

@@ -1,4 +1,4 @@
-import { IonSpinner } from './ionic';
+import { Spinner } from './Spinner';
 import { useSyncExternalStore } from 'react';
 import { hideMessage, messageStore } from './message';
 
@@ -13,7 +13,7 @@ export function MessageBar() {
       role={message.kind === 'error' ? 'alert' : 'status'}
       onClick={() => hideMessage(message.id)}
     >
-      {message.busy && <IonSpinner name="circular" className="message-bar-spinner" aria-hidden="true" />}
+      {message.busy && <Spinner className="message-bar-spinner" />}
       {message.text}
     </div>
   );

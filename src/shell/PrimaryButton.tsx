@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonSpinner } from './ionic/frame';
+import { Spinner } from './Spinner';
 
 /**
  * How a primary button is drawn:
@@ -39,7 +39,7 @@ export function PrimaryButton({ label, onPress, submit = false, variant = 'bar',
       onClick={busy ? undefined : onPress}
     >
       {variant === 'icon' ? children : label}
-      {busy && <IonSpinner name="circular" className="primary-button-ring" aria-hidden="true" />}
+      {busy && <Spinner className="primary-button-ring" />}
     </button>
   );
 }

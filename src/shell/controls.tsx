@@ -1,11 +1,15 @@
 import { PrimaryButton } from './PrimaryButton';
-import { IonSpinner } from './ionic/frame';
+import { Spinner } from './Spinner';
+import { useEffect } from 'react';
+import { holdFirstScreen } from '../lib/firstScreen';
 
 /** The shared progress indicator, centred, in the primary colour. */
 export function CustomCircularProgressIndicator() {
+  // A spinner on show: the first screen is still on its way.
+  useEffect(() => holdFirstScreen(), []);
   return (
     <div className="centre-fill" role="progressbar" aria-label="Загрузка">
-      <IonSpinner name="circular" className="progress-circular" />
+      <Spinner className="progress-circular" />
     </div>
   );
 }
@@ -14,7 +18,7 @@ export function CustomCircularProgressIndicator() {
 export function SmallProgress() {
   return (
     <span className="small-progress" role="progressbar" aria-label="Выполняется">
-      <IonSpinner name="circular" className="small-progress-ring" aria-hidden="true" />
+      <Spinner className="small-progress-ring" />
     </span>
   );
 }

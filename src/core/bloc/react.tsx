@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { holdFirstScreen } from '../../lib/firstScreen';
 import type { Bloc, Constructor } from './Bloc';
 
 /** What the hooks need of a container: its state and its stream of states. */
@@ -81,6 +82,9 @@ export function BlocProvider<B extends AnyBloc>({ create, start, children }: Pro
       });
     };
   }, [bloc, parent]);
+
+  // Until the subtree is drawn, the screen it belongs to is still on its way.
+  useEffect(() => (ready ? undefined : holdFirstScreen()), [ready]);
 
   return <BlocScope.Provider value={scope}>{ready ? children : null}</BlocScope.Provider>;
 }

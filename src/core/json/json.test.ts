@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isJsonNumber, isJsonObject, LosslessNumber, parseJson, stringifyJson } from './json';
 
@@ -20,7 +21,36 @@ describe('parseJson', () => {
     expect(Object.keys(value as object)).toEqual(['__proto__']);
   });
 
-  it.each(['', '{', '{"a":}', "{'a':1}", '[1,]', 'NaN', '01', '<html>'])('throws SyntaxError on %j', (text) => {
+  /** The same value with every LosslessNumber read as a plain number: what JSON.parse gives. */
+  const plain = (value: unknown): unknown => {
+    if (value instanceof LosslessNumber) return Number(value.value);
+    if (Array.isArray(value)) return value.map(plain);
+    if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
+    return value;
+  };
+
+  it('reads any JSON text as JSON.parse does, but for the numbers kept as text', () => {
+    fc.assert(
+      fc.property(fc.json(), fc.constantFrom('', ' ', '\n\t\r '), (text, pad) => {
+        expect(plain(parseJson(`${pad}${text}${pad}`))).toEqual(JSON.parse(text));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    ['"\\u00e9\\n\\"\\/"', 'é\n"/'],
+    ['"\\ud83d\\ude00 ё"', '😀 ё'],
+    ['  [ ]  ', []],
+    ['{ }', {}],
+  ])('decodes %j', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  it.each([
+    '', '{', '{"a":}', "{'a':1}", '[1,]', 'NaN', '01', '<html>',
+    '[1] x', '-', '1.', '.5', '+1', '1e', '"\\x"', '"\\u12"', '"a\u0001"', '"open', 'tru', 'nul', '{"a" 1}', '{,}', '[,1]', '{"a":1,}', '\u00a01',
+  ])('throws SyntaxError on %j', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 });
@@ -29,6 +59,11 @@ describe('stringifyJson', () => {
   it('writes compactly, numbers as their source text, non-ASCII as itself', () => {
     const value = parseJson('{ "сумма" : 1500.0, "list" : [ 1E3, null, true ], "текст": "Привет \\"мир\\"" }');
     expect(stringifyJson(value)).toBe('{"сумма":1500.0,"list":[1E3,null,true],"текст":"Привет \\"мир\\""}');
+  });
+
+  it('writes what JSON.stringify writes for values without numbers kept as text', () => {
+    const value = { a: [1, 'x', null, undefined, () => 1], b: undefined, c: new Date(0), d: { toJSON: () => 'j' }, e: NaN, f: false };
+    expect(stringifyJson(value)).toBe(JSON.stringify(value));
   });
 
   it('throws TypeError for a value without JSON form', () => {

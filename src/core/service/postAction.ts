@@ -1,5 +1,4 @@
-import { LosslessNumber } from 'lossless-json';
-import { parseJson, type JsonValue } from '../json';
+import { LosslessNumber, parseJson, type JsonValue } from '../json';
 import { bodyText, ensureOk, postJson, serviceHeaders } from './http';
 import { SecureStorage, StoreKey } from './SecureStorage';
 

@@ -19,6 +19,8 @@ import { AuthButton } from './widgets/AuthButton';
 import './auth.css';
 import { AuthField } from './widgets/AuthField';
 import { useSignInOutcome } from './useSignInOutcome';
+// Drawn inline with the page (a data URL in its chunk), so the sign-in screen's largest picture waits for no request of its own.
+import logo from './logo_white.svg';
 
 /** Typed sign-in: login and key; `offline`: the start-up check got no answer. */
 function AuthPage({ offline }: { offline: boolean }) {
@@ -37,7 +39,7 @@ function AuthPage({ offline }: { offline: boolean }) {
     <IonPage>
       <IonContent className="page-white">
         <div className="auth-page">
-          <img src="assets/images/logo_white.svg" alt="Логотип" className="auth-logo" />
+          <img src={logo} alt="Логотип" className="auth-logo" />
           <h1 className="auth-title">Вход</h1>
           <form
             className="auth-form"

@@ -1,4 +1,4 @@
-import { LosslessNumber } from 'lossless-json';
+import { LosslessNumber } from '../../core/json';
 import { StoreKey } from '../../core/service';
 import { fakePlatform } from '../../test/fakePlatform';
 import { HomeBloc, HomeDataEvent, HomeErrorState, HomeLoadedState, HomeLogoutState, HomeRefreshEvent, type HomeState } from './HomeBloc';

@@ -1,4 +1,4 @@
-import { ActionRunner, Bloc } from '../../core/bloc';
+import { Bloc, type ActionRunner } from '../../core/bloc';
 import { failureText, log } from '../../lib/log';
 import {
   KeyCheckRepo,
@@ -83,14 +83,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly storage: HomeDeps['storage'];
   private readonly uploader: HomeDeps['uploader'];
   private readonly keyCheck: HomeDeps['keyCheck'];
-  /** The refreshes: of two, the later one's answer stays; a failed one leaves the dashboard as it is. */
-  private readonly refreshes = new ActionRunner<HomeModel>({
-    read: () => this.repo.getHomeInfo(),
-    show: (model) => {
-      if (model !== null) this.emit(new HomeLoadedState(model));
-    },
-    open: () => !this.isClosed,
-  });
+  /**
+   * The refreshes: of two, the later one's answer stays; a failed one leaves
+   * the dashboard as it is. The runner's code comes with the first pull, out
+   * of the dashboard's first scripts.
+   */
+  private refreshes: Promise<ActionRunner<HomeModel>> | null = null;
   private readonly lastSeen: HomeDeps['lastSeen'];
   private readonly links: HomeDeps['links'];
 
@@ -134,8 +132,21 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     );
     // A failed refresh leaves the dashboard as it is; of two refreshes, the later one's answer stays.
     this.on(HomeRefreshEvent, async () => {
-      await this.refreshes.reload('jurid refresh');
+      await (await this.refreshRunner()).reload('jurid refresh');
     });
+  }
+
+  private refreshRunner(): Promise<ActionRunner<HomeModel>> {
+    return (this.refreshes ??= import('../../core/bloc/action').then(
+      (m) =>
+        new m.ActionRunner<HomeModel>({
+          read: () => this.repo.getHomeInfo(),
+          show: (model) => {
+            if (model !== null) this.emit(new HomeLoadedState(model));
+          },
+          open: () => !this.isClosed,
+        }),
+    ));
   }
 
   /**

@@ -95,7 +95,7 @@ describe('LimitsPage', () => {
     await tap('Бензин АИ-95', 'Удалить лимит');
     const waiting = await screen.findByRole('status');
     expect(waiting).toHaveTextContent('Подождите, пожалуйста');
-    expect(waiting.querySelector('ion-spinner')).not.toBeNull();
+    expect(waiting.querySelector('.message-bar-spinner')).not.toBeNull();
     // The limit waits for its answer: both its buttons say so and a second tap sends nothing.
     const buttons = within(limitItem('Бензин АИ-95')).getAllByRole('button');
     expect(buttons.map((b) => b.getAttribute('aria-busy'))).toEqual(['true', 'true']);

@@ -1,12 +1,11 @@
 import { config } from '../../config';
+import { whenFirstScreenShown } from '../../lib/firstScreen';
 import { createWebSettingsStore } from './settings';
-import { createWebCamera } from './camera';
-import type { AppLifecycle, DocumentActions, Platform, PrivacyScreen, UserVerification } from '../types';
+import type { AppLifecycle, Camera, DocumentActions, Platform, PrivacyScreen, PushClient, Unsubscribe, UserVerification } from '../types';
 import { createWebEncryptedStore } from './encryptedStore';
 import { createWebHttp } from './http';
 import { createWebLinks } from './links';
 import { createWebNotifier } from './notifier';
-import { createGatewayPushClient } from './pushClient';
 
 /** Calls the listener when the page's visibility turns to the given one. */
 function onVisibility(visible: boolean, listener: () => void): () => void {
@@ -34,7 +33,8 @@ export function createWebPlatform(): Platform {
     disable: async () => undefined,
   } satisfies PrivacyScreen;
 
-  // WebAuthn and its checks load with the first use, out of the start-up bundle.
+  // The QR scanner's camera, and WebAuthn and its checks, load with the first use, out of the start-up bundle.
+  const camera = { openBack: async () => (await import('./camera')).createWebCamera().openBack() } satisfies Camera;
   const verification = () => import('./userVerification').then((m) => m.createWebUserVerification());
   const userVerification = {
     enrol: async () => (await verification()).enrol(),
@@ -43,11 +43,11 @@ export function createWebPlatform(): Platform {
 
   return {
     name: 'web',
-    camera: createWebCamera(),
+    camera,
     http: createWebHttp(),
     encryptedStore: createWebEncryptedStore(),
     settings: createWebSettingsStore(),
-    push: createGatewayPushClient({ baseUrl: config.pushGatewayUrl, requestTimeoutMs: config.requestTimeoutMs }),
+    push: lazyPush(() => import('./pushClient')),
     notifier: createWebNotifier(),
     links: createWebLinks(),
     lifecycle,
@@ -72,5 +72,53 @@ function lazyDocuments(): DocumentActions {
     share: (pdf, fileName) => actions().then((d) => d.share(pdf, fileName)),
     clear: async () => (loaded === null ? undefined : (await loaded).clear()),
     shareFile: (bytes, fileName, mimeType) => actions().then((d) => d.shareFile(bytes, fileName, mimeType)),
+  };
+}
+
+/** The latest a call of the push client waits for the first screen. */
+const PUSH_AFTER_FIRST_SCREEN_MS = 3000;
+
+const firstScreenShown = () => new Promise<void>((done) => whenFirstScreenShown(done, PUSH_AFTER_FIRST_SCREEN_MS));
+
+/**
+ * The push gateway's client, whose code loads with the first call of a
+ * method once the first screen is on show (the dashboard's token check
+ * waits for its balance), so neither its code nor its requests come before
+ * the first screen. A listener added before the code is there
+ * waits for it (adding one loads nothing) and is added to the client once
+ * it has come, unless it was removed meanwhile.
+ */
+export function lazyPush(load: () => Promise<typeof import('./pushClient')>): PushClient {
+  let loaded: Promise<PushClient> | null = null;
+  let markLoaded: (client: PushClient) => void = () => undefined;
+  const arrived = new Promise<PushClient>((resolve) => (markLoaded = resolve));
+  const client = () =>
+    (loaded ??= firstScreenShown().then(load).then((m) => {
+      const push = m.createGatewayPushClient({ baseUrl: config.pushGatewayUrl, requestTimeoutMs: config.requestTimeoutMs });
+      markLoaded(push);
+      return push;
+    }));
+  const listen =
+    <T,>(add: (push: PushClient, listener: T) => Unsubscribe) =>
+    (listener: T): Unsubscribe => {
+      let removed = false;
+      let remove: Unsubscribe = () => undefined;
+      void arrived.then((push) => {
+        if (!removed) remove = add(push, listener);
+      });
+      return () => {
+        removed = true;
+        remove();
+      };
+    };
+  return {
+    initialize: async (appName, options) => (await client()).initialize(appName, options),
+    requestPermission: async () => (await client()).requestPermission(),
+    getToken: async () => (await client()).getToken(),
+    deleteToken: async () => (await client()).deleteToken(),
+    subscribeToTopic: async (topic) => (await client()).subscribeToTopic(topic),
+    onMessage: listen((push, listener) => push.onMessage(listener)),
+    onOpened: listen((push, listener) => push.onOpened(listener)),
+    onTokenRefresh: listen((push, listener) => push.onTokenRefresh(listener)),
   };
 }
