@@ -4,7 +4,8 @@
 // the documents that use it.
 import PDFDocument from 'pdfkit';
 import { toBytes } from 'pdfkit/output';
-import { glyphCoverage, loadFonts, withoutLayoutTables } from './fonts';
+import { compressStreams } from './compress';
+import { glyphCoverage, loadFonts, writerFace } from './fonts';
 
 /** A4 portrait in points. */
 export const A4 = { width: 595.2756, height: 841.8898 } as const;
@@ -150,12 +151,13 @@ function coverage(faces: readonly Uint8Array[]): (codePoint: number) => boolean 
 export async function startPdf({ title, margin }: { title: string; margin: number }): Promise<PdfWriter> {
   const fonts = await loadFonts();
   // Without the layout tables the writer sets each character's own glyph at its advance width.
-  const regular = withoutLayoutTables(fonts.normal);
-  const bold = withoutLayoutTables(fonts.bold);
+  const regular = writerFace(fonts.normal);
+  const bold = writerFace(fonts.bold);
   const Engine = PDFDocument as unknown as EngineClass;
   // The writer's built-in faces are not in the app: the document starts in its own.
-  const engine = new Engine({ size: [A4.width, A4.height], margin, info: { Title: title }, font: regular });
-  const bytes = toBytes(engine);
+  // The engine writes its streams as they are; the platform's deflate compresses them once the document has ended.
+  const engine = new Engine({ size: [A4.width, A4.height], margin, info: { Title: title }, font: regular, compress: false });
+  const bytes = toBytes(engine).then(compressStreams);
   engine.registerFont('regular', regular).registerFont('bold', bold);
   engine.fillColor('#000000');
   return new PdfWriter(engine, coverage([regular, bold]), bytes);
