@@ -49,6 +49,9 @@ export interface PdfTextOptions {
  */
 export class PdfWriter {
   private readonly shown = new Map<string, string>();
+  /** One-line widths of printable texts, per face and size: a table measures each cell more than once. */
+  private readonly widths = new Map<string, number>();
+  private current = '';
 
   constructor(
     private readonly engine: Engine,
@@ -59,6 +62,7 @@ export class PdfWriter {
   /** The face and size of the texts that follow. */
   face(face: Face, size: number): this {
     this.engine.font(face, size);
+    this.current = `${face} ${size} `;
     return this;
   }
 
@@ -79,12 +83,23 @@ export class PdfWriter {
 
   /** The width of the text on one line. */
   widthOf(text: string): number {
-    return this.engine.widthOfString(this.printable(text));
+    return this.lineWidth(this.printable(text));
+  }
+
+  /** The width of a printable text on one line, in the current face and size. */
+  private lineWidth(shown: string): number {
+    const key = this.current + shown;
+    let width = this.widths.get(key);
+    if (width === undefined) {
+      width = this.engine.widthOfString(shown);
+      if (this.widths.size < 20_000) this.widths.set(key, width);
+    }
+    return width;
   }
 
   /** Whether the text fits on one line of `width`: then it is set as one line, without the line breaker. */
   private fitsLine(shown: string, width: number): boolean {
-    return !shown.includes('\n') && this.engine.widthOfString(shown) <= width;
+    return !shown.includes('\n') && this.lineWidth(shown) <= width;
   }
 
   /** The height the text takes wrapped in `width`. */
@@ -100,7 +115,7 @@ export class PdfWriter {
     if (width === undefined) {
       this.engine.text(shown, x, y, { lineBreak: false });
     } else if (this.fitsLine(shown, width)) {
-      const room = width - this.engine.widthOfString(shown);
+      const room = width - this.lineWidth(shown);
       this.engine.text(shown, x + (align === 'center' ? room / 2 : align === 'right' ? room : 0), y, { lineBreak: false });
     } else {
       this.engine.text(shown, x, y, { width, align });
