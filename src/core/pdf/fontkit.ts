@@ -50,7 +50,7 @@ class PlainRun {
  * Latin (without combining marks), Cyrillic letters, general punctuation
  * (without the invisible controls), currency and letterlike signs.
  */
-export function setAsIs(code: number): boolean {
+function setAsIs(code: number): boolean {
   if (code < 0x20) return false;
   if (code < 0x300) return code !== 0xad;
   if (code >= 0x400 && code <= 0x52f) return code < 0x483 || code > 0x489;
