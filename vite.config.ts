@@ -103,6 +103,20 @@ export const MODULE_STUBS = [
   { find: /^fontkit$/, replacement: resolve(process.cwd(), 'src/core/pdf/fontkit.ts') },
 ];
 
+/** The app's one PDF writer: its chunk carries the engine. */
+const PDF_WRITER_MODULE = /[\\/]src[\\/]core[\\/]pdf[\\/]writer\.ts$/;
+
+/**
+ * The first line of a chunk, after minification. The PDF writer's chunk is
+ * loaded to build a document at once and nearly all of its code runs in that
+ * first document, so it asks Chromium to compile all of its functions while
+ * the chunk loads (off the main thread, as the chunk streams in) instead of
+ * one by one as the first document calls them.
+ */
+export function chunkFirstLine(chunk: { moduleIds: readonly string[] }): string {
+  return chunk.moduleIds.some((id) => PDF_WRITER_MODULE.test(id)) ? '//# allFunctionsCalledOnLoad' : '';
+}
+
 const ICON_MODULE = 'ionicons-icon:';
 
 /**
@@ -197,6 +211,7 @@ export default defineConfig(({ mode }) => {
       // Every WebView the app supports preloads modules itself: no polyfill in the entry.
       modulePreload: { polyfill: false },
       rolldownOptions: {
+        output: { postBanner: chunkFirstLine },
         // Ionic's component modules only define their element when asked to,
         // and its component entry and shared chunks (p-*.js) only define
         // what is imported from them (the menu controller, overlays,

@@ -14,6 +14,8 @@ export default defineConfig({
     testTimeout: 15000,
     css: false,
     // The biometric plugin's ES modules import each other without file endings, which only a bundler resolves.
-    server: { deps: { inline: ['@aparajita/capacitor-biometric-auth'] } },
+    // The PDF writer's engine goes through the app's module replacements, so its tests set documents
+    // with the font reader the app ships (src/core/pdf/fontkit.ts).
+    server: { deps: { inline: ['@aparajita/capacitor-biometric-auth', 'pdfkit'] } },
   },
 });

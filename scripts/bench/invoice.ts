@@ -19,7 +19,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import { serveStatic } from '../../demo/static';
-import { MODULE_STUBS } from '../../vite.config';
+import { chunkFirstLine, MODULE_STUBS } from '../../vite.config';
 import { summarize, type Summary } from './stats';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -140,9 +140,9 @@ export async function invoiceBench(
       publicDir: join(root, 'public'),
       base: './',
       logLevel: 'warn',
-      // The app's own module replacements: the page builds the writer as the app does.
+      // The app's own module replacements and chunk heads: the page builds the writer as the app does.
       resolve: { alias: MODULE_STUBS },
-      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 1500 },
+      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 1500, rolldownOptions: { output: { postBanner: chunkFirstLine } } },
     });
     const app = appPdfChunks(appBuild);
     const chunks: PdfChunks = app.writer

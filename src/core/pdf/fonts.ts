@@ -1,5 +1,6 @@
 // The two Montserrat faces shipped with the app, read from its assets each
 // time a document (the invoice, the operations) is built.
+import { TrueTypeFace } from './trueType';
 
 const FONT_FILES = { normal: 'Montserrat-Regular.ttf', bold: 'Montserrat-Bold.ttf' } as const;
 
@@ -38,24 +39,30 @@ export async function loadFonts(): Promise<Fonts> {
 }
 
 /**
- * The face without its OpenType layout tables (GDEF, GPOS, GSUB). The
- * writer then sets each character's own glyph at its advance width, with no
- * kerning or ligatures, instead of decoding those tables (most of the face's
- * size) for every document. The table data stays where it is; only the
- * directory changes.
+ * The face as the writer sets it: without its OpenType layout tables (GDEF,
+ * GPOS, GSUB) and without its glyph names. The writer then sets each
+ * character's own glyph at its advance width, with no kerning or ligatures,
+ * instead of decoding those tables (most of the face's size) for every
+ * document, and reads the face's underline and slant without decoding a name
+ * for each of its glyphs (the names are in no document). The table data stays
+ * where it is; only the directory and the names table's version change.
  */
-export function withoutLayoutTables(bytes: Uint8Array): Uint8Array {
+export function writerFace(bytes: Uint8Array): Uint8Array {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const count = view.getUint16(4);
   const kept: number[] = [];
+  let post = -1;
   for (let i = 0; i < count; i += 1) {
     const at = 12 + i * 16;
     const tag = String.fromCharCode(...bytes.subarray(at, at + 4));
+    if (tag === 'post') post = view.getUint32(at + 8);
     if (tag !== 'GDEF' && tag !== 'GPOS' && tag !== 'GSUB') kept.push(at);
   }
-  if (kept.length === count) return bytes;
   const out = new Uint8Array(bytes);
   const outView = new DataView(out.buffer);
+  // Version 3 of the table: the same header, no glyph names.
+  if (post >= 0 && post + 32 <= out.length) outView.setUint32(post, 0x00030000);
+  if (kept.length === count) return out;
   let power = 1;
   while (power * 2 <= kept.length) power *= 2;
   outView.setUint16(4, kept.length);
@@ -67,63 +74,8 @@ export function withoutLayoutTables(bytes: Uint8Array): Uint8Array {
   return out;
 }
 
-/** Where a table of the face starts. */
-function tableOffset(view: DataView, tag: string): number {
-  const count = view.getUint16(4);
-  for (let i = 0; i < count; i += 1) {
-    const at = 12 + i * 16;
-    if (String.fromCharCode(view.getUint8(at), view.getUint8(at + 1), view.getUint8(at + 2), view.getUint8(at + 3)) === tag) return view.getUint32(at + 8);
-  }
-  throw new Error(`The font has no ${tag} table`);
-}
-
-/**
- * Whether the face has a glyph for a character, read straight from its
- * Unicode character map (format 12 for every plane, else format 4 for the
- * basic one), without parsing the rest of the face.
- */
+/** Whether the face has a glyph for a character, read straight from its Unicode character map. */
 export function glyphCoverage(bytes: Uint8Array): (codePoint: number) => boolean {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const cmap = tableOffset(view, 'cmap');
-  const subtables = new Map<number, number>();
-  for (let i = 0; i < view.getUint16(cmap + 2); i += 1) {
-    const at = cmap + 4 + i * 8;
-    const platform = view.getUint16(at);
-    const encoding = view.getUint16(at + 2);
-    if (platform !== 0 && !(platform === 3 && (encoding === 1 || encoding === 10))) continue;
-    const offset = cmap + view.getUint32(at + 4);
-    const format = view.getUint16(offset);
-    if ((format === 4 || format === 12) && !subtables.has(format)) subtables.set(format, offset);
-  }
-  const full = subtables.get(12);
-  if (full !== undefined) {
-    const groups = view.getUint32(full + 12);
-    return (code) => {
-      for (let g = 0; g < groups; g += 1) {
-        const at = full + 16 + g * 12;
-        if (code < view.getUint32(at)) return false;
-        if (code <= view.getUint32(at + 4)) return view.getUint32(at + 8) + code - view.getUint32(at) !== 0;
-      }
-      return false;
-    };
-  }
-  const basic = subtables.get(4);
-  if (basic === undefined) throw new Error('The font has no Unicode character map');
-  const segments = view.getUint16(basic + 6) / 2;
-  const ends = basic + 14;
-  const starts = ends + segments * 2 + 2;
-  const deltas = starts + segments * 2;
-  const rangeOffsets = deltas + segments * 2;
-  return (code) => {
-    if (code > 0xffff) return false;
-    for (let s = 0; s < segments; s += 1) {
-      if (code > view.getUint16(ends + s * 2)) continue;
-      const start = view.getUint16(starts + s * 2);
-      if (code < start) return false;
-      const range = view.getUint16(rangeOffsets + s * 2);
-      if (range === 0) return ((code + view.getInt16(deltas + s * 2)) & 0xffff) !== 0;
-      return view.getUint16(rangeOffsets + s * 2 + range + (code - start) * 2) !== 0;
-    }
-    return false;
-  };
+  const face = new TrueTypeFace(bytes);
+  return (code) => face.glyphIndex(code) !== 0;
 }

@@ -4,7 +4,8 @@
 // the documents that use it.
 import PDFDocument from 'pdfkit';
 import { toBytes } from 'pdfkit/output';
-import { glyphCoverage, loadFonts, withoutLayoutTables } from './fonts';
+import { compressStreams } from './compress';
+import { glyphCoverage, loadFonts, writerFace } from './fonts';
 
 /** A4 portrait in points. */
 export const A4 = { width: 595.2756, height: 841.8898 } as const;
@@ -48,6 +49,9 @@ export interface PdfTextOptions {
  */
 export class PdfWriter {
   private readonly shown = new Map<string, string>();
+  /** One-line widths of printable texts, per face and size: a table measures each cell more than once. */
+  private readonly widths = new Map<string, number>();
+  private current = '';
 
   constructor(
     private readonly engine: Engine,
@@ -58,6 +62,7 @@ export class PdfWriter {
   /** The face and size of the texts that follow. */
   face(face: Face, size: number): this {
     this.engine.font(face, size);
+    this.current = `${face} ${size} `;
     return this;
   }
 
@@ -78,12 +83,23 @@ export class PdfWriter {
 
   /** The width of the text on one line. */
   widthOf(text: string): number {
-    return this.engine.widthOfString(this.printable(text));
+    return this.lineWidth(this.printable(text));
+  }
+
+  /** The width of a printable text on one line, in the current face and size. */
+  private lineWidth(shown: string): number {
+    const key = this.current + shown;
+    let width = this.widths.get(key);
+    if (width === undefined) {
+      width = this.engine.widthOfString(shown);
+      if (this.widths.size < 20_000) this.widths.set(key, width);
+    }
+    return width;
   }
 
   /** Whether the text fits on one line of `width`: then it is set as one line, without the line breaker. */
   private fitsLine(shown: string, width: number): boolean {
-    return !shown.includes('\n') && this.engine.widthOfString(shown) <= width;
+    return !shown.includes('\n') && this.lineWidth(shown) <= width;
   }
 
   /** The height the text takes wrapped in `width`. */
@@ -99,7 +115,7 @@ export class PdfWriter {
     if (width === undefined) {
       this.engine.text(shown, x, y, { lineBreak: false });
     } else if (this.fitsLine(shown, width)) {
-      const room = width - this.engine.widthOfString(shown);
+      const room = width - this.lineWidth(shown);
       this.engine.text(shown, x + (align === 'center' ? room / 2 : align === 'right' ? room : 0), y, { lineBreak: false });
     } else {
       this.engine.text(shown, x, y, { width, align });
@@ -150,12 +166,13 @@ function coverage(faces: readonly Uint8Array[]): (codePoint: number) => boolean 
 export async function startPdf({ title, margin }: { title: string; margin: number }): Promise<PdfWriter> {
   const fonts = await loadFonts();
   // Without the layout tables the writer sets each character's own glyph at its advance width.
-  const regular = withoutLayoutTables(fonts.normal);
-  const bold = withoutLayoutTables(fonts.bold);
+  const regular = writerFace(fonts.normal);
+  const bold = writerFace(fonts.bold);
   const Engine = PDFDocument as unknown as EngineClass;
   // The writer's built-in faces are not in the app: the document starts in its own.
-  const engine = new Engine({ size: [A4.width, A4.height], margin, info: { Title: title }, font: regular });
-  const bytes = toBytes(engine);
+  // The engine writes its streams as they are; the platform's deflate compresses them once the document has ended.
+  const engine = new Engine({ size: [A4.width, A4.height], margin, info: { Title: title }, font: regular, compress: false });
+  const bytes = toBytes(engine).then(compressStreams);
   engine.registerFont('regular', regular).registerFont('bold', bold);
   engine.fillColor('#000000');
   return new PdfWriter(engine, coverage([regular, bold]), bytes);

@@ -79,12 +79,15 @@ export async function operationsXlsx(model: AllOpersModel): Promise<Uint8Array> 
   const sheet = book.addWorksheet(XLSX_SHEET, { views: [{ state: 'frozen', ySplit: 1, xSplit: 0 }] });
   const widths = CSV_HEADER.map((title) => title.length);
   // Each column's format is its cells' own: a date or a number takes it, a text shows as it is.
-  sheet.columns = CSV_HEADER.map((_, i) => ({ style: i === 0 ? { numFmt: DATE_FORMAT } : i >= 4 && i <= 6 ? { numFmt: NUMBER_FORMAT } : {} }));
+  const styles: Array<Partial<ExcelJS.Style>> = CSV_HEADER.map((_, i) => (i === 0 ? { numFmt: DATE_FORMAT } : i >= 4 && i <= 6 ? { numFmt: NUMBER_FORMAT } : {}));
+  sheet.columns = styles.map((style) => ({ style }));
   sheet.addRow([...CSV_HEADER]).font = { bold: true };
   let total = 0;
   for (const cells of rows) {
-    sheet.addRow(cells);
+    const row = sheet.addRow(cells);
     cells.forEach((cell, i) => {
+      // The column's own style object: the writer then writes each style once, not once per cell.
+      row.getCell(i + 1).style = styles[i];
       widths[i] = Math.max(widths[i], shownLength(cell, i));
     });
     const amount = cells[AMOUNT_COLUMN - 1];
