@@ -33,7 +33,7 @@ export interface FlingRun {
   scrollMs: number;
   /** Rows in the document at the end: the list keeps only those near the screen. */
   rowsDrawn: number;
-  /** The text of the list's last row drawn at the end. */
+  /** The text of the last row in the document at the end. */
   lastRow: string;
 }
 
@@ -79,15 +79,12 @@ async function scrollInPage(pxPerSecond: number, limitMs: number, rowSelector: s
     };
     requestAnimationFrame(step);
   });
-  // While the list scrolls its slots turn round, so the document's order is not the rows' order: the last row is the one of the highest index.
-  const rows = [...document.querySelectorAll(rowSelector)];
-  const indexOf = (row: Element) => Number(row.closest<HTMLElement>('[data-index]')?.dataset.index ?? -1);
-  const lastRow = rows.reduce<Element | undefined>((best, row) => (best === undefined || indexOf(row) > indexOf(best) ? row : best), undefined);
+  const rows = document.querySelectorAll(rowSelector);
   return {
     frames,
     ms: performance.now() - started,
     rows: rows.length,
-    lastRow: lastRow?.textContent ?? '',
+    lastRow: rows[rows.length - 1]?.textContent ?? '',
     longestFrame,
   };
 }

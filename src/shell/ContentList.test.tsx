@@ -27,7 +27,7 @@ describe('ContentList', () => {
     expect(place(items[2000])).toBe('translateY(100000px)');
   });
 
-  it('draws the rows that come into view in the elements of those that left, puts them in order once the scroll settles, and keeps a focused row', async () => {
+  it('draws the rows that come into view, in order, in the elements of those that left, and keeps a focused row', async () => {
     const focusable = (text: string) => <button type="button" className="test-row">{text}</button>;
     const { container } = render(<ContentList items={items} row={focusable} itemKey={key} rowHeight={50} fixedHeight />);
     const rows = () => [...container.querySelectorAll<HTMLElement>('.test-row')];
@@ -40,31 +40,32 @@ describe('ContentList', () => {
     const inView = (y: number, count: number) => items.slice((y - 300) / 50, (y - 300) / 50 + count);
 
     scrollTo(5_000);
-    await vi.waitFor(() => expect(texts()).toEqual(inView(5_000, rows().length)));
     const before = new Set(rows());
-    for (const y of [5_200, 5_450, 30_000, 60_000]) scrollTo(y);
-    // No element was made for the new rows, nor moved: until the scroll settles the order is turned round.
-    expect(rows().every((r) => before.has(r))).toBe(true);
-    expect([...texts()].sort()).toEqual([...inView(60_000, rows().length)].sort());
-    await vi.waitFor(() => expect(texts()).toEqual(inView(60_000, rows().length)));
+    for (const y of [5_200, 5_450, 30_000, 60_000]) {
+      scrollTo(y);
+      expect(texts()).toEqual(inView(y, rows().length));
+    }
+    // No element was made for the new rows.
     expect(rows().every((r) => before.has(r))).toBe(true);
 
     rows()[3].focus();
     const focused = inView(60_000, 4)[3];
     scrollTo(120_000);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    // The focused row stays drawn and focused, out of view, and the rows in view are all there.
+    // The focused row stays drawn and focused, out of view, ahead of the rows now in view.
     expect(document.activeElement?.textContent).toBe(focused);
-    const shown = texts().filter((t) => t !== focused);
-    expect(shown.sort()).toEqual([...inView(120_000, shown.length)].sort());
+    expect(texts()[0]).toBe(focused);
+    expect(texts().slice(1)).toEqual(inView(120_000, rows().length - 1));
   });
 
-  it('draws a changed list in its order at once', async () => {
+  it('draws a changed list in its order at once, each row still shown in the element it had', async () => {
     const { container, rerender } = render(<ContentList items={items} row={row} itemKey={key} rowHeight={50} fixedHeight />);
-    const texts = () => [...container.querySelectorAll('.test-row')].map((r) => r.textContent);
+    const rows = () => [...container.querySelectorAll('.test-row')];
+    const texts = () => rows().map((r) => r.textContent);
     await vi.waitFor(() => expect(texts().length).toBeGreaterThan(0));
+    const kept = rows()[4];
     const changed = [items[9], ...items.slice(2, 9), ...items.slice(10)];
     rerender(<ContentList items={changed} row={row} itemKey={key} rowHeight={50} fixedHeight />);
     expect(texts()).toEqual(changed.slice(0, texts().length));
+    expect(rows().find((r) => r.textContent === items[4])).toBe(kept);
   });
 });

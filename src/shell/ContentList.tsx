@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { listScrollElement } from './scrollable';
 
 interface Props<T> {
@@ -23,8 +23,6 @@ type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> 
 
 /** Rows drawn beyond each end of the visible part, in pixels. */
 const OVERSCAN_PX = 300;
-/** How long the rows in view must stay the same before the slots are put in order again. */
-const SETTLE_MS = 200;
 
 /**
  * The one long list of the app: every list that can grow to thousands of rows
@@ -157,23 +155,12 @@ function Rows<T>({ items, row, itemKey, rowHeight, fixedHeight = false, anchor, 
   const layout = useMemo(() => new Layout(rowHeight), [rowHeight]);
   // Rows laid out for these items (done while drawing, so the first picture has the right length).
   const laidOut = useRef<readonly T[] | null>(null);
-  const newItems = laidOut.current !== items;
-  if (newItems) {
+  if (laidOut.current !== items) {
     layout.reset((i) => itemKey(items[i]), items.length);
     laidOut.current = items;
   }
   const [range, setRange] = useState<Range>({ first: 0, end: 0 });
   const [, setVersion] = useState(0);
-
-  // Once the rows in view stop changing, the slots are put in the rows' order again.
-  const [settled, setSettled] = useState(0);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled((n) => n + 1), SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [range]);
-  const ordered = useRef(settled);
-  const inOrder = newItems || ordered.current !== settled;
-  ordered.current = settled;
 
   // The rows in view, with OVERSCAN_PX beyond each end; the list draws again only when they change.
   const update = useCallback(() => {
@@ -235,11 +222,10 @@ function Rows<T>({ items, row, itemKey, rowHeight, fixedHeight = false, anchor, 
   slots.current ??= new Slots();
   const rowsBox = useRef<HTMLDivElement>(null);
   const end = Math.min(range.end, items.length);
-  const shown = slots.current.assign(range.first, end, (i) => itemKey(items[i]), focusedSlot(rowsBox.current), items.length, inOrder);
+  const placed = slots.current.assign(range.first, end, (i) => itemKey(items[i]), focusedSlot(rowsBox.current), items.length);
   const drawn: ReactNode[] = [];
-  for (let slot = 0; slot < shown.length; slot += 1) {
-    const i = shown[slot];
-    if (i < 0) continue;
+  for (const slot of placed) {
+    const i = slots.current.index(slot);
     const item = items[i];
     drawn.push(<Placed key={slot} slot={slot} rowKey={itemKey(item)} item={item} row={row} index={i} top={layout.tops[i]} observer={observer} />);
   }
@@ -259,18 +245,16 @@ function focusedSlot(box: HTMLElement | null): number {
 }
 
 /**
- * The drawn rows' elements, each a slot that shows one row, in the document
- * in the slots' order. While the list scrolls, a row that stays in view keeps
- * its slot and a row that comes into view takes the slot of one that left:
- * the slot's elements are drawn again with the new row's content, neither
- * made anew nor moved. A fling then makes, drops and moves no elements: each
- * element the page drops leaves garbage on the script heap (its wrapper, with
- * the framework's own fields on it, outlives the quick collections) that only
- * a full collection frees, and a moved element has its boxes and styles made
- * again. The slots then follow the rows round, so the document's order is
- * the rows' order turned round; once the rows in view settle, or the list
- * changes, each slot takes the row of its place again, so that assistive
- * technology reads the rows in order.
+ * The drawn rows' elements, each a slot that shows one row. A row that stays
+ * in view keeps its slot, also when the list around it changes (it is found
+ * by its key); a row that comes into view takes the slot of one that left,
+ * and the slot's elements are drawn again with the new row's content instead
+ * of being made anew. A fling then makes and drops no elements: each element
+ * the page drops leaves garbage on the script heap (its wrapper, with the
+ * framework's own fields on it, outlives the quick collections) that only a
+ * full collection frees. The slots' elements stand in the document in their
+ * rows' order, which is what assistive technology reads: a slot that takes a
+ * row at the other end of the view is moved there.
  */
 class Slots {
   /** The row index each slot shows, -1 for none. */
@@ -278,23 +262,13 @@ class Slots {
   private keys: Key[] = [];
 
   /**
-   * Gives every row from `first` to `end` (exclusive) a slot and returns the
-   * index each slot shows: `inOrder`, the rows in the slots' order; else each
-   * row that had a slot keeps it. The slot `keep` (one holding the focus)
-   * keeps its row wherever that row is, and the order then waits. Running it
-   * twice for the same rows gives the same slots, so a render that is thrown
-   * away and made again is harmless.
+   * Gives every row from `first` to `end` (exclusive) a slot, each row that
+   * had one keeping it, and returns the slots that show a row in their rows'
+   * order. The slot `keep` (one holding the focus) keeps its row wherever
+   * that row is. Running it twice for the same rows gives the same slots, so
+   * a render that is thrown away and made again is harmless.
    */
-  assign(first: number, end: number, keyOf: (index: number) => Key, keep: number, count: number, inOrder: boolean): readonly number[] {
-    if (inOrder && keep < 0) {
-      this.indices.length = 0;
-      this.keys.length = 0;
-      for (let i = first; i < end; i += 1) {
-        this.indices.push(i);
-        this.keys.push(keyOf(i));
-      }
-      return this.indices;
-    }
+  assign(first: number, end: number, keyOf: (index: number) => Key, keep: number, count: number): readonly number[] {
     const wanted = new Map<Key, number>();
     for (let i = first; i < end; i += 1) wanted.set(keyOf(i), i);
     const free: number[] = [];
@@ -311,7 +285,7 @@ class Slots {
         free.push(slot);
       }
     }
-    // Rows that came into view take the free slots in order, then new ones.
+    // Rows that came into view take the free slots, lowest first, then new ones.
     free.reverse();
     for (const [key, index] of wanted) {
       const slot = free.pop() ?? this.indices.length;
@@ -323,7 +297,14 @@ class Slots {
       this.indices.pop();
       this.keys.pop();
     }
-    return this.indices;
+    const placed: number[] = [];
+    for (let slot = 0; slot < this.indices.length; slot += 1) if (this.indices[slot] >= 0) placed.push(slot);
+    return placed.sort((a, b) => this.indices[a] - this.indices[b]);
+  }
+
+  /** The row index a slot shows. */
+  index(slot: number): number {
+    return this.indices[slot];
   }
 }
 
