@@ -491,7 +491,7 @@ async function main(): Promise<void> {
           row('JS before the first screen, dashboard (gzip)', dashboardJs, kb),
           row('  scripts before the balance', summarize(stored.map((r) => r.scripts.length)), count),
           row('invoice PDF built, loaded record', invoice.build, ms),
-          once('  first build (loads the writer)', ms(invoice.firstBuildMs)),
+          once('  first build (the writer run for the first time)', ms(invoice.firstBuildMs)),
           once(`PDF-writer chunk (gzip, ${invoice.chunks.writerFrom})`, invoice.chunks.writer ? kb(invoice.chunks.writer.gzipBytes) : 'not built'),
           once('  chunks with a PDF engine (gzip)', invoice.chunks.engines.map((chunk) => `${chunk.file} ${kb(chunk.gzipBytes)}`).join(', ') || 'none'),
           once('  first build ÷ median build', fixed(invoice.firstBuildMs / invoice.build.median)),

@@ -158,7 +158,7 @@ export async function invoiceBench(
       await page.goto(server.url);
       await page.waitForFunction(() => window.__invoice !== undefined);
       const once = () => page.evaluate((amount) => window.__invoice!(amount), AMOUNT);
-      // The first build also loads the module and compiles the writer.
+      // The first build runs the writer for the first time; its module is loaded before the build is timed.
       const first = await once();
       const times: number[] = [];
       for (let i = 0; i < opts.runs; i += 1) times.push((await once()).ms);
