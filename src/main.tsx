@@ -14,9 +14,6 @@ import './styles';
 
 const FIRST_RUN = 'first_run';
 
-/** The latest the push set-up waits for the first screen (a start that stays on a spinner). */
-const PUSH_START_LATEST_MS = 3000;
-
 /**
  * Push set-up: initialisation, the token asked for, and the handlers (the
  * push service keeps what arrives until they are there), then the
@@ -90,7 +87,7 @@ async function main(): Promise<void> {
       <App />
     </StrictMode>,
   );
-  whenFirstScreenShown(() => void startPush(platform), PUSH_START_LATEST_MS);
+  whenFirstScreenShown(() => void startPush(platform));
   // Shared and printed files an earlier process left behind (it may have ended at any point).
   afterNextPaint(() => void clearDocumentCopies());
 }

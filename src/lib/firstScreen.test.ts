@@ -20,7 +20,7 @@ const frame = () => vi.advanceTimersByTimeAsync(20);
 describe('the first screen', () => {
   it('is on show after a frame drawn with no holder left, not while one takes another\'s place', async () => {
     const run = vi.fn();
-    screen.whenFirstScreenShown(run, 3000);
+    screen.whenFirstScreenShown(run);
     const splash = screen.holdFirstScreen();
     await frame();
     // The splash gives way to the page's own spinner in the same task.
@@ -35,14 +35,14 @@ describe('the first screen', () => {
     // Once on show, it stays so: a later spinner holds nothing, a later caller runs at once.
     screen.holdFirstScreen();
     const later = vi.fn();
-    screen.whenFirstScreenShown(later, 3000);
+    screen.whenFirstScreenShown(later);
     expect(later).toHaveBeenCalledOnce();
   });
 
   it('runs what waits for it at the latest after its time limit, once', async () => {
     const run = vi.fn();
     screen.holdFirstScreen();
-    screen.whenFirstScreenShown(run, 3000);
+    screen.whenFirstScreenShown(run);
     await vi.advanceTimersByTimeAsync(2900);
     expect(run).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200);

@@ -38,15 +38,15 @@ export function holdFirstScreen(): () => void {
   };
 }
 
-/**
- * Runs `run` once the first screen is on show, at the latest after
- * `timeoutMs` (a start that stays on a spinner still runs it).
- */
-export function whenFirstScreenShown(run: () => void, timeoutMs: number): void {
+/** The latest work waits for the first screen: a start that stays on a spinner still runs it. */
+const FIRST_SCREEN_LATEST_MS = 3000;
+
+/** Runs `run` once the first screen is on show, at the latest FIRST_SCREEN_LATEST_MS after this call. */
+export function whenFirstScreenShown(run: () => void): void {
   if (shown) {
     run();
     return;
   }
   waiting.push(run);
-  setTimeout(markShown, timeoutMs);
+  setTimeout(markShown, FIRST_SCREEN_LATEST_MS);
 }

@@ -218,14 +218,13 @@ function Rows<T>({ items, row, itemKey, rowHeight, fixedHeight = false, anchor, 
   }, [fixedHeight, layout, scroller, offset, update]);
   useLayoutEffect(() => () => observer?.disconnect(), [observer]);
 
-  const slots = useRef<Slots | null>(null);
-  slots.current ??= new Slots();
+  const [slots] = useState(() => new Slots());
   const rowsBox = useRef<HTMLDivElement>(null);
   const end = Math.min(range.end, items.length);
-  const placed = slots.current.assign(range.first, end, (i) => itemKey(items[i]), focusedSlot(rowsBox.current), items.length);
+  const placed = slots.assign(range.first, end, (i) => itemKey(items[i]), focusedSlot(rowsBox.current), items.length);
   const drawn: ReactNode[] = [];
   for (const slot of placed) {
-    const i = slots.current.index(slot);
+    const i = slots.index(slot);
     const item = items[i];
     drawn.push(<Placed key={slot} slot={slot} rowKey={itemKey(item)} item={item} row={row} index={i} top={layout.tops[i]} observer={observer} />);
   }
@@ -238,8 +237,8 @@ function Rows<T>({ items, row, itemKey, rowHeight, fixedHeight = false, anchor, 
 
 /** The slot of the drawn row that holds the focus, if any: it keeps its row while that row is out of view. */
 function focusedSlot(box: HTMLElement | null): number {
-  const focused = box === null ? null : document.activeElement;
-  if (focused === null || !box!.contains(focused)) return -1;
+  const focused = document.activeElement;
+  if (box === null || focused === null || !box.contains(focused)) return -1;
   const slot = focused.closest<HTMLElement>('.content-list-row')?.dataset.slot;
   return slot === undefined ? -1 : Number(slot);
 }

@@ -75,10 +75,7 @@ function lazyDocuments(): DocumentActions {
   };
 }
 
-/** The latest a call of the push client waits for the first screen. */
-const PUSH_AFTER_FIRST_SCREEN_MS = 3000;
-
-const firstScreenShown = () => new Promise<void>((done) => whenFirstScreenShown(done, PUSH_AFTER_FIRST_SCREEN_MS));
+const firstScreenShown = () => new Promise<void>((done) => whenFirstScreenShown(done));
 
 /**
  * The push gateway's client, whose code loads with the first call of a

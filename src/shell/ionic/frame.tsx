@@ -5,9 +5,6 @@ import { whenFirstScreenShown } from '../../lib/firstScreen';
 import { failureText, log } from '../../lib/log';
 import { ionElement } from './element';
 
-/** The latest the app element waits for the first screen before it is defined. */
-const APP_AFTER_FIRST_SCREEN_MS = 3000;
-
 let appDefined = false;
 
 /**
@@ -25,7 +22,7 @@ export function IonApp({ children }: { children?: ReactNode }) {
       import('@ionic/core/components/ion-app.js')
         .then((m) => m.defineCustomElement())
         .catch((error: unknown) => log(`ion-app: ${failureText(error)}`));
-    }, APP_AFTER_FIRST_SCREEN_MS);
+    });
   }, []);
   return createElement('ion-app', { class: 'ion-page' }, children);
 }
