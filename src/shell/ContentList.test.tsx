@@ -68,4 +68,52 @@ describe('ContentList', () => {
     expect(texts()).toEqual(changed.slice(0, texts().length));
     expect(rows().find((r) => r.textContent === items[4])).toBe(kept);
   });
+  it('gives the rows not measured yet the height of those measured, so the length is right from the first rows on', () => {
+    // Reports every row observed since the last delivery as 73 px high, as the browser does once a new row is laid out.
+    const observers: { callback: ResizeObserverCallback; waiting: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly own: { callback: ResizeObserverCallback; waiting: Set<Element> };
+        constructor(callback: ResizeObserverCallback) {
+          this.own = { callback, waiting: new Set() };
+          observers.push(this.own);
+        }
+        observe(target: Element) {
+          this.own.waiting.add(target);
+        }
+        unobserve(target: Element) {
+          this.own.waiting.delete(target);
+        }
+        disconnect() {
+          this.own.waiting.clear();
+        }
+      },
+    );
+    const measure = () => {
+      for (const { callback, waiting } of observers) {
+        const entries = [...waiting].map((target) => ({ target, borderBoxSize: [{ blockSize: 73, inlineSize: 360 }] }));
+        waiting.clear();
+        if (entries.length > 0) act(() => callback(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver));
+      }
+    };
+    try {
+      const { container } = render(<ContentList items={items} row={row} itemKey={key} rowHeight={72} />);
+      const length = () => (container.querySelector('.content-list-rows') as HTMLElement).style.height;
+      const place = (text: string) => (container.querySelector(`.content-list-row[data-key="${text}"]`) as HTMLElement).style.transform;
+      expect(length()).toBe(`${5000 * 72}px`);
+      measure();
+      expect(length()).toBe(`${5000 * 73}px`);
+
+      // Far down, the rows come into view at their places, and measuring them moves nothing.
+      Object.defineProperty(window, 'scrollY', { configurable: true, value: 73 * 2000 });
+      act(() => void window.dispatchEvent(new Event('scroll')));
+      expect(place(items[2005])).toBe(`translateY(${73 * 2005}px)`);
+      measure();
+      expect(length()).toBe(`${5000 * 73}px`);
+      expect(place(items[2005])).toBe(`translateY(${73 * 2005}px)`);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

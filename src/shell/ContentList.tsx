@@ -99,14 +99,26 @@ function useListOffset(anchor: RefObject<HTMLDivElement | null>, scroller: HTMLE
  * height changes the places after it in place, so scrolling through
  * thousands of rows makes no object per row: no garbage for the collector
  * while the list moves.
+ *
+ * A row not measured yet is given the mean height of the rows measured so
+ * far (`rowHeight` before any is). Rows of one height then come into view
+ * already at their height, so a fling neither lays out nor draws the list
+ * again for each new row, and the list's length is right from the first
+ * rows on.
  */
 class Layout {
   heights: Float64Array;
   tops: Float64Array;
   /** Measured heights by row key, so a row keeps its height when the list around it changes. */
   readonly measured = new Map<string, number>();
+  /** The height of rows not measured yet. */
+  estimate: number;
+  /** Which rows have their measured height (1) rather than the estimate (0). */
+  private known = new Uint8Array(0);
+  private measuredSum = 0;
 
   constructor(readonly rowHeight: number) {
+    this.estimate = rowHeight;
     this.heights = new Float64Array(0);
     this.tops = new Float64Array(1);
   }
@@ -115,8 +127,43 @@ class Layout {
   reset(keys: (index: number) => Key, count: number): void {
     this.heights = new Float64Array(count);
     this.tops = new Float64Array(count + 1);
-    for (let i = 0; i < count; i += 1) this.heights[i] = this.measured.get(String(keys(i))) ?? this.rowHeight;
+    this.known = new Uint8Array(count);
+    for (let i = 0; i < count; i += 1) {
+      const height = this.measured.get(String(keys(i)));
+      this.heights[i] = height ?? this.estimate;
+      this.known[i] = height === undefined ? 0 : 1;
+    }
     this.placeFrom(0);
+  }
+
+  /** Takes the measured height of a row (the caller places the rows after it again). */
+  measure(index: number, key: string, height: number): void {
+    this.measuredSum += height - (this.measured.get(key) ?? 0);
+    this.measured.set(key, height);
+    this.heights[index] = height;
+    this.known[index] = 1;
+  }
+
+  /**
+   * Gives the rows not measured yet the mean measured height, when it is half
+   * a pixel or more from their estimate. Returns the first row that changed
+   * (the length when none did) and how far the rows above `above` moved down.
+   */
+  estimateAgain(above: number): { first: number; shift: number } {
+    const next = this.measured.size === 0 ? this.estimate : this.measuredSum / this.measured.size;
+    const count = this.heights.length;
+    if (Math.abs(next - this.estimate) < 0.5) return { first: count, shift: 0 };
+    const change = next - this.estimate;
+    this.estimate = next;
+    let first = count;
+    let shift = 0;
+    for (let i = 0; i < count; i += 1) {
+      if (this.known[i] === 1) continue;
+      if (this.tops[i] + this.heights[i] <= above) shift += change;
+      this.heights[i] = next;
+      first = Math.min(first, i);
+    }
+    return { first, shift };
   }
 
   placeFrom(first: number): void {
@@ -205,11 +252,14 @@ function Rows<T>({ items, row, itemKey, rowHeight, fixedHeight = false, anchor, 
         if (!(index < layout.heights.length) || height === 0 || height === layout.heights[index]) continue;
         // A row above the visible part that grows or shrinks moves what is on show: the scroll follows.
         if (layout.tops[index] + layout.heights[index] <= top - offset) shift += height - layout.heights[index];
-        layout.heights[index] = height;
-        layout.measured.set(element.dataset.key ?? String(index), height);
+        layout.measure(index, element.dataset.key ?? String(index), height);
         first = Math.min(first, index);
       }
       if (first === Infinity) return;
+      // The rows not measured yet take the new mean height; those above the view move what is on show.
+      const again = layout.estimateAgain(top - offset);
+      first = Math.min(first, again.first);
+      shift += again.shift;
       layout.placeFrom(first);
       if (shift !== 0 && scroller !== null) scroller.scrollTop += shift;
       setVersion((n) => n + 1);
