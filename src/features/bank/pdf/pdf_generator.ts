@@ -15,9 +15,14 @@ const SCALES = [1, 0.9, 0.8, 0.7, 0.6, 0.5];
  */
 export async function pdf_generator(record: BankFormResult, amount: string): Promise<Uint8Array> {
   if (typeof record !== 'object' || record === null) throw new Error('There is no invoice record');
-  const pdf = await startPdf({ title: `Счет № ${record.number_check} г.`, margin: PAGE_MARGIN });
-  // Measured first at each size; drawn once, at the first size the page holds.
-  const scale = SCALES.find((s) => setInvoice(pdf, record, amount, s, false));
+  const title = `Счет № ${record.number_check} г.`;
+  // Nearly every invoice holds its page at full size: it is drawn at once, without measuring it first.
+  const full = await startPdf({ title, margin: PAGE_MARGIN });
+  if (setInvoice(full, record, amount, SCALES[0], true)) return full.end();
+  // Too long for the page: that document is dropped unfinished, and a new one is measured at each
+  // smaller size in turn and drawn once, at the first the page holds.
+  const pdf = await startPdf({ title, margin: PAGE_MARGIN });
+  const scale = SCALES.slice(1).find((s) => setInvoice(pdf, record, amount, s, false));
   if (scale === undefined) throw new Error('The invoice does not fit on one page');
   setInvoice(pdf, record, amount, scale, true);
   return pdf.end();
