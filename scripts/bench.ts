@@ -75,6 +75,15 @@ const CRITICAL_PATH = ['url_find', 'jurid'] as const;
  * the longest task without its collections.
  */
 const AIMS = { initialJsGzipBytes: 90 * 1024, extraOverFloor: 1.3, scrollOverFloor: 1.2, scrollMajorGcs: 2, scrollNonGcTaskMs: 30, signInSequentialRequests: 3 };
+/**
+ * Major collections per 10 s of scrolling. A fling's count grows with its
+ * length (the lists and the floor have rows of other heights, so their
+ * flings last differently long): the rate is what compares between them.
+ */
+function majorsPer10s(majorGcs: number, scrollMs: number): number {
+  return scrollMs > 0 ? (majorGcs * 10_000) / scrollMs : 0;
+}
+
 /** Lighthouse's mobile figures to reach on both screens (TBT on the stored-session dashboard). */
 const LIGHTHOUSE_AIMS = { performance: 98, lcpMs: 1500, dashboardTbtMs: 100 };
 
@@ -516,6 +525,7 @@ async function main(): Promise<void> {
     await floorPage.close();
     const floorTask = summarize(floors.map((r) => r.longestTaskMs));
     const opersGcs = summarize(scrolls.map((r) => r.trace.majorGcs));
+    const floorGcRate = summarize(floors.map((r) => majorsPer10s(r.trace.majorGcs, r.scrollMs)));
     const opersNonGc = summarize(scrolls.map((r) => r.trace.longestNonGcTaskMs));
     console.log(
       `\nOperations list, ${OPERS_COUNT} rows scrolled top to bottom at ${FLING_PX_PER_S} px/s, CPU ${CPU_SLOWDOWN}× slower, ${OPERS_RUNS} runs\n`,
@@ -529,6 +539,7 @@ async function main(): Promise<void> {
           row('  longest task without its collections', summarize(scrolls.map((r) => r.trace.longestNonGcTaskMs)), ms),
           row(`  tasks over ${LONG_TASK_MS} ms`, summarize(scrolls.map((r) => r.longTasks)), count),
           row('  major GC pauses', summarize(scrolls.map((r) => r.trace.majorGcs)), count),
+          row('  major GC pauses per 10 s of scrolling', summarize(scrolls.map((r) => majorsPer10s(r.trace.majorGcs, r.scrollMs))), fixed),
           row('  longest major GC pause', summarize(scrolls.map((r) => r.trace.longestMajorGcMs)), ms),
           row('  minor GC pauses', summarize(scrolls.map((r) => r.trace.minorGcs)), count),
           row('  longest time between frames', summarize(scrolls.map((r) => r.longestFrameMs)), ms),
@@ -539,7 +550,9 @@ async function main(): Promise<void> {
           row('  longest task without its collections', summarize(floors.map((r) => r.trace.longestNonGcTaskMs)), ms),
           row(`  tasks over ${LONG_TASK_MS} ms`, summarize(floors.map((r) => r.longTasks)), count),
           row('  major GC pauses', summarize(floors.map((r) => r.trace.majorGcs)), count),
+          row('  major GC pauses per 10 s of scrolling', summarize(floors.map((r) => majorsPer10s(r.trace.majorGcs, r.scrollMs))), fixed),
           row('  longest major GC pause', summarize(floors.map((r) => r.trace.longestMajorGcMs)), ms),
+          row('  scroll time', summarize(floors.map((r) => r.scrollMs)), ms),
         ],
       ),
     );
@@ -631,7 +644,8 @@ async function main(): Promise<void> {
     console.log(
       `  scrolling top to bottom at ${FLING_PX_PER_S} px/s (${cards.cardScrollSteps} frames, traced): longest task ${cards.cardScrollLongestTaskMs} ms, ` +
         `${cards.cardScrollTasksOver50Ms} over 50 ms; without its collections ${cards.cardScrollLongestNonGcTaskMs} ms; ` +
-        `${cards.cardScrollMajorGcs} major GC pauses, the longest ${cards.cardScrollLongestMajorGcMs} ms`,
+        `${cards.cardScrollMajorGcs} major GC pauses, the longest ${cards.cardScrollLongestMajorGcMs} ms; ` +
+        `${fixed(majorsPer10s(cards.cardScrollMajorGcs, cards.cardScrollMs))} per 10 s of scrolling (the floor's ${fixed(floorGcRate.median)})`,
     );
     console.log(`  floor, plain text rows in the same list: longest task ${ms(floorTask.median)}`);
     const cardAims = [
@@ -674,6 +688,7 @@ async function main(): Promise<void> {
         longestNonGcTaskMs: floors.map((r) => Math.round(r.trace.longestNonGcTaskMs)),
         majorGcs: floors.map((r) => r.trace.majorGcs),
         longestMajorGcMs: floors.map((r) => Math.round(r.trace.longestMajorGcMs)),
+        scrollMs: floors.map((r) => Math.round(r.scrollMs)),
       },
       opersScroll: {
         rows: OPERS_COUNT,
@@ -685,6 +700,7 @@ async function main(): Promise<void> {
         longestMajorGcMs: scrolls.map((r) => Math.round(r.trace.longestMajorGcMs)),
         longestFrameMs: scrolls.map((r) => Math.round(r.longestFrameMs)),
         frames: scrolls.map((r) => r.frames),
+        scrollMs: scrolls.map((r) => Math.round(r.scrollMs)),
       },
       runs: { signIn: signIns.length, storedSession: stored.length, opersScroll: scrolls.length },
       settings: { delayMs: DELAY_MS, cpuSlowdown: CPU_SLOWDOWN, viewport: VIEWPORT },

@@ -42,8 +42,9 @@ export interface CardsBench {
   cardScrollLongestNonGcTaskMs: number;
   cardScrollMajorGcs: number;
   cardScrollLongestMajorGcMs: number;
-  /** Animation frames the scroll took. */
+  /** Animation frames the scroll took, and its wall time. */
   cardScrollSteps: number;
+  cardScrollMs: number;
 }
 
 interface Env {
@@ -185,6 +186,7 @@ export async function benchCards(env: Env): Promise<CardsBench> {
       cardScrollMajorGcs: scroll.trace.majorGcs,
       cardScrollLongestMajorGcMs: Number(scroll.trace.longestMajorGcMs.toFixed(1)),
       cardScrollSteps: scroll.frames,
+      cardScrollMs: Math.round(scroll.scrollMs),
     };
   } finally {
     await context.close();
