@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createWebPlatform } from '../../../platform/web';
 import { fakePlatform } from '../../../test/fakePlatform';
+import { CardPicture } from './CardPicture';
 import { CardsWidget } from './CardsWidget';
 import { GUARD_WAIT_MS } from '../PinCodeBloc';
 import { PinCode } from './PinCode';
@@ -115,5 +116,38 @@ describe('PinCode', () => {
     fake.platform.privacyScreen = createWebPlatform().privacyScreen;
     render(<PinCode lognb="7826" pin="4821" onClose={() => undefined} />);
     await waitFor(() => expect(screen.getByRole('dialog', { name: 'Пин-код карты' })).toHaveTextContent('78264821'));
+  });
+});
+
+describe('CardPicture', () => {
+  const address = (name: string) => `http://pictures.test/${name}.svg`;
+  const picture = (container: HTMLElement) => container.querySelector('img.card-picture');
+  const icon = (container: HTMLElement) => container.querySelector('[data-icon="credit-card"]');
+
+  it('drawn again for another card, loads the new address in the element it has', () => {
+    const { container, rerender } = render(<CardPicture url={address('standard')} />);
+    const element = picture(container);
+    rerender(<CardPicture url={address('premium')} />);
+    expect(picture(container)).toBe(element);
+    expect(element).toHaveAttribute('src', address('premium'));
+  });
+
+  it('shows the icon for an address that failed, in this row and in any drawn later, and the picture of another address', () => {
+    const { container, rerender } = render(<CardPicture url={address('gone')} />);
+    fireEvent.error(picture(container)!);
+    expect(icon(container)).not.toBeNull();
+    rerender(<CardPicture url={address('gas')} />);
+    expect(picture(container)).toHaveAttribute('src', address('gas'));
+    rerender(<CardPicture url={address('gone')} />);
+    expect(picture(container)).toBeNull();
+    expect(icon(container)).not.toBeNull();
+    const later = render(<CardPicture url={address('gone')} />);
+    expect(icon(later.container)).not.toBeNull();
+    expect(picture(later.container)).toBeNull();
+  });
+
+  it('without an address, shows the icon', () => {
+    const { container } = render(<CardPicture url={undefined} />);
+    expect(icon(container)).not.toBeNull();
   });
 });
