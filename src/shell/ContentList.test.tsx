@@ -68,8 +68,12 @@ describe('ContentList', () => {
     expect(texts()).toEqual(changed.slice(0, texts().length));
     expect(rows().find((r) => r.textContent === items[4])).toBe(kept);
   });
-  it('gives the rows not measured yet the height of those measured, so the length is right from the first rows on', () => {
-    // Reports every row observed since the last delivery as 73 px high, as the browser does once a new row is laid out.
+  /**
+   * A ResizeObserver under the test's control: `measure(height)` reports every
+   * row observed since the last call as that high, as the browser does once a
+   * new row is laid out.
+   */
+  function fakeResizeObserver(): (height: number) => void {
     const observers: { callback: ResizeObserverCallback; waiting: Set<Element> }[] = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -90,30 +94,53 @@ describe('ContentList', () => {
         }
       },
     );
-    const measure = () => {
+    return (height) => {
       for (const { callback, waiting } of observers) {
-        const entries = [...waiting].map((target) => ({ target, borderBoxSize: [{ blockSize: 73, inlineSize: 360 }] }));
+        const entries = [...waiting].map((target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 360 }] }));
         waiting.clear();
         if (entries.length > 0) act(() => callback(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver));
       }
     };
-    try {
+  }
+
+  describe('with rows measured', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const scrollTo = (y: number) => {
+      Object.defineProperty(window, 'scrollY', { configurable: true, value: y });
+      act(() => void window.dispatchEvent(new Event('scroll')));
+    };
+    const placeIn = (container: HTMLElement) => (text: string) =>
+      (container.querySelector(`.content-list-row[data-key="${text}"]`) as HTMLElement).style.transform;
+
+    it('gives the rows not measured yet the height of those measured, so the length is right from the first rows on', () => {
+      const measure = fakeResizeObserver();
       const { container } = render(<ContentList items={items} row={row} itemKey={key} rowHeight={72} />);
       const length = () => (container.querySelector('.content-list-rows') as HTMLElement).style.height;
-      const place = (text: string) => (container.querySelector(`.content-list-row[data-key="${text}"]`) as HTMLElement).style.transform;
+      const place = placeIn(container);
       expect(length()).toBe(`${5000 * 72}px`);
-      measure();
+      measure(73);
       expect(length()).toBe(`${5000 * 73}px`);
 
       // Far down, the rows come into view at their places, and measuring them moves nothing.
-      Object.defineProperty(window, 'scrollY', { configurable: true, value: 73 * 2000 });
-      act(() => void window.dispatchEvent(new Event('scroll')));
+      scrollTo(73 * 2000);
       expect(place(items[2005])).toBe(`translateY(${73 * 2005}px)`);
-      measure();
+      measure(73);
       expect(length()).toBe(`${5000 * 73}px`);
       expect(place(items[2005])).toBe(`translateY(${73 * 2005}px)`);
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    });
+
+    it('keeps the height of a row measured as high as the estimate when taller rows move the estimate', () => {
+      const measure = fakeResizeObserver();
+      const { container } = render(<ContentList items={items} row={row} itemKey={key} rowHeight={72} />);
+      const top = (text: string) => Number(/translateY\((.+)px\)/.exec(placeIn(container)(text))![1]);
+      measure(73);
+      // Rows 15 to 20 come into view as high as the estimate, then taller ones after them.
+      scrollTo(400);
+      measure(73);
+      scrollTo(800);
+      measure(200);
+      expect(top(items[17]) - top(items[16])).toBe(73);
+      expect(top(items[21]) - top(items[20])).toBe(73);
+    });
   });
 });

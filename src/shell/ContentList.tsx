@@ -136,12 +136,18 @@ class Layout {
     this.placeFrom(0);
   }
 
-  /** Takes the measured height of a row (the caller places the rows after it again). */
-  measure(index: number, key: string, height: number): void {
+  /**
+   * Takes the measured height of a row, also one as high as its estimate, so
+   * that a later estimate leaves it alone. Returns how much the row's height
+   * changed (the caller places the rows after it again).
+   */
+  measure(index: number, key: string, height: number): number {
+    const change = height - this.heights[index];
     this.measuredSum += height - (this.measured.get(key) ?? 0);
     this.measured.set(key, height);
     this.heights[index] = height;
     this.known[index] = 1;
+    return change;
   }
 
   /**
@@ -249,17 +255,19 @@ function Rows<T>({ items, row, itemKey, rowHeight, fixedHeight = false, anchor, 
         const index = Number(element.dataset.index);
         const height = entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
         // A row of a hidden page measures 0: it keeps the height it had.
-        if (!(index < layout.heights.length) || height === 0 || height === layout.heights[index]) continue;
+        if (!(index < layout.heights.length) || height === 0) continue;
+        const above = layout.tops[index] + layout.heights[index] <= top - offset;
+        const change = layout.measure(index, element.dataset.key ?? String(index), height);
+        if (change === 0) continue;
         // A row above the visible part that grows or shrinks moves what is on show: the scroll follows.
-        if (layout.tops[index] + layout.heights[index] <= top - offset) shift += height - layout.heights[index];
-        layout.measure(index, element.dataset.key ?? String(index), height);
+        if (above) shift += change;
         first = Math.min(first, index);
       }
-      if (first === Infinity) return;
       // The rows not measured yet take the new mean height; those above the view move what is on show.
       const again = layout.estimateAgain(top - offset);
-      first = Math.min(first, again.first);
+      if (again.first < layout.heights.length) first = Math.min(first, again.first);
       shift += again.shift;
+      if (first === Infinity) return;
       layout.placeFrom(first);
       if (shift !== 0 && scroller !== null) scroller.scrollTop += shift;
       setVersion((n) => n + 1);
