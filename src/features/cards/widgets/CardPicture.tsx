@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useReducer } from 'react';
 import { Icon } from '../../../shell';
 
 /** Addresses that failed to load: a row drawn again shows the icon at once. */
@@ -9,9 +9,9 @@ const broken = new Set<string>();
  * A row drawn again for another card keeps its element and loads the new address in it.
  */
 function Picture({ url }: { url: string }) {
-  // The address that failed in this element; a row drawn again for a broken address shows the icon at once.
-  const [failed, setFailed] = useState<string | null>(null);
-  if (failed === url || broken.has(url)) return <Icon name="credit-card" className="card-picture-icon" />;
+  // Drawn again when its address fails: `broken` then says so, here and in every row drawn later.
+  const [, failed] = useReducer((n: number) => n + 1, 0);
+  if (broken.has(url)) return <Icon name="credit-card" className="card-picture-icon" />;
   return (
     <img
       className="card-picture"
@@ -20,7 +20,7 @@ function Picture({ url }: { url: string }) {
       decoding="async"
       onError={() => {
         broken.add(url);
-        setFailed(url);
+        failed();
       }}
     />
   );
