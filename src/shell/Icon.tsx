@@ -55,3 +55,20 @@ export function Icon({ icon, name, className, ...props }: Props) {
     />
   );
 }
+
+/**
+ * The app's own pictures `names`, drawn once out of sight and hidden from
+ * assistive technology. The browser builds a picture's image when an element
+ * first shows it, in a task long enough to drop a frame; a list whose rows
+ * each show one of several pictures draws this beside itself, so that each
+ * is built when the list appears rather than while it scrolls.
+ */
+export function IconsAhead({ names }: { names: readonly string[] }) {
+  return (
+    <div className="icons-ahead" aria-hidden="true">
+      {names.map((name) => (
+        <Icon key={name} name={name} />
+      ))}
+    </div>
+  );
+}

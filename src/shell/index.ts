@@ -23,7 +23,7 @@ export { afterNextPaint, useIdle } from './idle';
 export { PullToRefresh } from './PullToRefresh';
 export { BottomSheet } from './BottomSheet';
 export { useModalDialog } from './modal';
-export { Icon } from './Icon';
+export { Icon, IconsAhead } from './Icon';
 export {
   IonApp,
   IonContent,

@@ -3,7 +3,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../core/bloc';
 // Imported from its module, not the shell's index: the start-up chunk stays free of the list library.
 import { ContentList, identityKey } from '../../shell/ContentList';
 import { CustomAppBar, Icon, IonContent, IonPage, LoadView, loadCase } from '../../shell';
-import { CARD_OPERS_FILTER, OperRow, useListFilter, type AllOpersResult } from '../opers';
+import { CARD_OPERS_FILTER, OperIconsAhead, OperRow, useListFilter, type AllOpersResult } from '../opers';
 import { CardOpersBloc, CardOpersDataEvent, CardOpersErrorState, CardOpersLoadedState, CardOpersNoDataState } from './CardOpersBloc';
 import './cards.css';
 import './icons.css';
@@ -30,7 +30,16 @@ function CardsDetail({ lognb }: { lognb: string }) {
   const filter = useListFilter(list, CARD_OPERS_FILTER);
   // The loaded list is drawn as the filter keeps it.
   const shows = [
-    loadCase(CardOpersLoadedState, (s) => filter.noMatch ?? <ContentList items={filter.shown ?? s.model.result} row={operRow} itemKey={operKey} rowHeight={130} />),
+    loadCase(
+      CardOpersLoadedState,
+      (s) =>
+        filter.noMatch ?? (
+          <>
+            <OperIconsAhead />
+            <ContentList items={filter.shown ?? s.model.result} row={operRow} itemKey={operKey} rowHeight={130} />
+          </>
+        ),
+    ),
     noOpers,
   ];
   return (

@@ -7,7 +7,7 @@ import { CustomAppBar, IonContent, IonPage, LoadView, loadCase, OfflineBar, show
 import type { AllOpersModel, AllOpersResult } from '../../core/model';
 import { OpersBloc, OpersDataEvent, OpersErrorState, OpersLoadedState, OpersLogoutState, OpersSavedEvent, OpersSavedState, type OpersState } from './OpersBloc';
 import { OpersExportBloc, OpersExportFailedEffect, type OpersExportEffect } from './OpersExportBloc';
-import { OperRow } from './widgets/OperRow';
+import { OperIconsAhead, OperRow } from './widgets/OperRow';
 import { OpersTools } from './widgets/OpersTools';
 import { OPERS_FILTER } from './filter/operFilters';
 import { useListFilter } from './filter/useListFilter';
@@ -30,7 +30,12 @@ function isOpersSavedView(state: OpersState): boolean {
 const operRow = (record: AllOpersResult) => <OperRow record={record} />;
 const operKey = identityKey();
 const operList = (list: readonly AllOpersResult[]) =>
-  !isEmptyList(list) && <ContentList items={list} row={operRow} itemKey={operKey} rowHeight={150} />;
+  !isEmptyList(list) && (
+    <>
+      <OperIconsAhead />
+      <ContentList items={list} row={operRow} itemKey={operKey} rowHeight={150} />
+    </>
+  );
 const savedList = loadCase(OpersSavedState, (s) => operList(s.copy.model.result));
 
 /** The operations on all the contract's cards, in the service's order. */

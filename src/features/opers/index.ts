@@ -1,6 +1,6 @@
 export { decodeAllOpersModel, type AllOpersModel, type AllOpersResult } from '../../core/model';
 export { opersPage, savedOpersPage } from './OpersPage';
-export { OperRow } from './widgets/OperRow';
+export { OperIconsAhead, OperRow } from './widgets/OperRow';
 export { CARD_OPERS_FILTER } from './filter/operFilters';
 export { useListFilter } from './filter/useListFilter';
 export type { FilterSetup } from './filter/FilterSheet';

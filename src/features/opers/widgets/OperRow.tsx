@@ -1,24 +1,28 @@
 import { memo, type ReactElement } from 'react';
 import { dateTimeForm, orRaw, withRouble } from '../../../core/format';
 import { textForm } from '../../../core/json';
-import { Icon } from '../../../shell';
+import { Icon, IconsAhead } from '../../../shell';
 import { OPER_NO_DATA, type AllOpersResult } from '../../../core/model';
 import '../opers.css';
 
-/** The icon of an operation type: the exact type text picks it ("Покупка" without its full stop is any other type). */
+/** The icons of the operation types: the exact type text picks one ("Покупка" without its full stop is any other type). */
+const TYPE_ICONS: Readonly<Record<string, string>> = {
+  'Покупка.': 'fuel-pump-rounded',
+  Обслуживание: 'car-repair-outlined',
+  'Частичная отмена': 'cancel-outlined',
+  'выдача карты': 'credit-score-rounded',
+};
+const OTHER_TYPE_ICON = 'fuel-pump';
+
 function operIcon(tip: string): string {
-  switch (tip) {
-    case 'Покупка.':
-      return 'fuel-pump-rounded';
-    case 'Обслуживание':
-      return 'car-repair-outlined';
-    case 'Частичная отмена':
-      return 'cancel-outlined';
-    case 'выдача карты':
-      return 'credit-score-rounded';
-    default:
-      return 'fuel-pump';
-  }
+  return Object.hasOwn(TYPE_ICONS, tip) ? TYPE_ICONS[tip] : OTHER_TYPE_ICON;
+}
+
+const ALL_TYPE_ICONS = [...Object.values(TYPE_ICONS), OTHER_TYPE_ICON];
+
+/** Every operation type's icon, drawn ahead beside a list of operation rows (see `IconsAhead`). */
+export function OperIconsAhead() {
+  return <IconsAhead names={ALL_TYPE_ICONS} />;
 }
 
 /** The element, or nothing when the raw text says there is no data. */
