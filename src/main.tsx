@@ -13,8 +13,6 @@ import { startEarlyRequests } from './shell/gate/earlyStart';
 import './styles';
 
 const FIRST_RUN = 'first_run';
-/** How long the first render waits at most for the store to say which page comes first. */
-const FIRST_PAGE_WAIT_MS = 150;
 
 /**
  * Push set-up: initialisation, the token asked for, and the handlers (the
@@ -78,14 +76,10 @@ async function main(): Promise<void> {
   await nextTask();
   setupIonic();
   const platform = await initPlatform();
-  const pageAsked = preloadFirstPages();
+  preloadFirstPages();
   await firstRunWipe(platform);
   // With a stored session, discovery (and then the dashboard) is asked while the first screen's code loads.
   void startEarlyRequests();
-  // The first render is a long task: the first page's chunk is asked for before it, so that its
-  // download overlaps the render instead of following it. The store answers within a few tasks;
-  // one that is slow to answer does not hold the screen back for long.
-  await Promise.race([pageAsked, new Promise((done) => setTimeout(done, FIRST_PAGE_WAIT_MS))]);
 
   await nextTask();
   createRoot(document.getElementById('root')!).render(

@@ -55,15 +55,14 @@ export const appPages: PageFactories = {
 /**
  * Starts loading the page the gate will most likely show next, while it
  * checks the session: the dashboard when a key is stored, else sign-in.
- * Settles, never rejecting, once that page's chunk has been asked for.
  */
-export function preloadFirstPages(): Promise<void> {
+export function preloadFirstPages(): void {
   const storage = new SecureStorage();
   // The gate reads these three next; asking now has the answers ready for it.
   void storage.readSecureData(StoreKey.url).catch(() => undefined);
   void storage.readSecureData(StoreKey.cont).catch(() => undefined);
-  return storage.readSecureData(StoreKey.apikey).then(
-    (key) => void (key === null ? signIn : home).ready().catch(() => undefined),
-    () => void signIn.ready().catch(() => undefined),
-  );
+  storage
+    .readSecureData(StoreKey.apikey)
+    .then((key) => (key === null ? signIn : home).ready(), () => signIn.ready())
+    .catch(() => undefined);
 }
