@@ -136,9 +136,16 @@ async function savedOffer(page: Page, action: string, kept: string, reopen: () =
   // The screen's last load has ended and its copy is stored, so the fault meets the next request.
   await expect.poll(() => storedNames(page)).toContain(kept);
   // Chromium sends a request again when a kept-alive connection closes unanswered: drop every try.
+  const before = (await demo.requests()).length;
   await demo.next({ action, drop: true, times: 5 });
   await reopen();
-  await expect(topPage(page).getByRole('button', { name: SHOW_SAVED })).toBeVisible();
+  try {
+    await expect(topPage(page).getByRole('button', { name: SHOW_SAVED })).toBeVisible();
+  } catch (error) {
+    // What reached the demo since the fault was queued, by action only (bodies hold the key).
+    const actions = (await demo.requests()).slice(before).map((r) => r.action ?? r.path);
+    throw new Error(`${(error as Error).message}\nrequests since the fault: ${actions.join(', ')}`);
+  }
   await demo.clearFaults();
 }
 
