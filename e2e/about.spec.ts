@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { buildCustomers } from '../demo/seed';
-import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+import { demo, DEMO_USERS, DROPPED, expect, signIn, test } from './support/fixtures';
 import { noMessageBar, shot, tapDrawerEntry, topPage } from './support/screens';
 
 const TITLE = 'О приложении';
@@ -66,7 +66,7 @@ test.describe('the about page', () => {
 
   for (const { what, fault } of [
     { what: 'status 500', fault: { status: 500 } },
-    { what: 'an unreachable service', fault: { drop: true, times: 5 } },
+    { what: 'an unreachable service', fault: DROPPED },
     { what: 'a record without its agreement', fault: { body: '{"message":"Успешно","result":[{"politics":"Текст"}]}' } },
     { what: 'an empty list', fault: { body: '{"message":"Успешно","result":[]}' } },
   ]) {

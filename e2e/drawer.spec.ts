@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, expect, signIn, test } from './support/fixtures';
+import { demo, expect, signIn, test, DROPPED } from './support/fixtures';
 import type { NextAnswer } from './support/demo';
 import { appBarTitle, drawer, openDrawer, shot, signInHeading, tapDrawerEntry } from './support/screens';
 import { storedNames } from './support/store';
@@ -49,7 +49,7 @@ test.describe('the drawer', () => {
   const logouts: Array<{ gateway: string; fault: NextAnswer | null }> = [
     { gateway: 'up', fault: null },
     // Chromium sends a request again when a kept-alive connection closes unanswered: drop every try.
-    { gateway: 'unreachable', fault: { action: 'push/token/delete', drop: true, times: 5 } },
+    { gateway: 'unreachable', fault: { action: 'push/token/delete', ...DROPPED } },
     { gateway: 'failing', fault: { action: 'push/token/delete', status: 500 } },
   ];
   for (const { gateway, fault } of logouts) {

@@ -9,7 +9,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { NextAnswer } from './support/demo';
 import { cardMenu, cardRow, FIRST_CARD, fillBillForm, findCard, openAnalytics, openCardOperations, openCards, openExport, pickerShows } from './support/everyScreen';
-import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+import { demo, DEMO_USERS, DROPPED, expect, signIn, test } from './support/fixtures';
 import { appBarTitle, shot, tapDrawerEntry, topPage } from './support/screens';
 import { SHORT_TIMEOUT_MS, shortTimeoutUrl } from './support/shortTimeout';
 
@@ -52,7 +52,7 @@ interface Fault {
 const FAULTS: readonly Fault[] = [
   { kind: 'status', name: 'a status with a reason phrase', answer: { status: 503, reason: REASON } },
   // Chromium sends a request again when a kept-alive connection closes unanswered: drop every try.
-  { kind: 'drop', name: 'a dropped connection', answer: { drop: true, times: 5 } },
+  { kind: 'drop', name: 'a dropped connection', answer: DROPPED },
   { kind: 'notJson', name: 'a body that is not JSON', answer: { body: '<html><body>502 Bad Gateway</body></html>' } },
   { kind: 'empty', name: 'an empty body', answer: { body: '' } },
   { kind: 'slow', name: 'an answer after the time limit', answer: { delayMs: SLOW_MS } },

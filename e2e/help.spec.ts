@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+import { demo, DEMO_USERS, DROPPED, expect, signIn, test } from './support/fixtures';
 import { appBarTitle, noMessageBar, shot, tapDrawerEntry } from './support/screens';
 
 const TITLE = 'Обратная связь';
@@ -109,7 +109,7 @@ test.describe('the feedback form', () => {
     { what: 'an accepted answer without its confirmation', fault: { body: '{"message":"Успешно"}' }, text: NOT_SENT },
     { what: 'status 500', fault: { status: 500 }, text: NOT_SENT },
     // No answer at all: the message may have reached the service.
-    { what: 'an unreachable service', fault: { drop: true, times: 5 }, text: MAYBE_SENT },
+    { what: 'an unreachable service', fault: DROPPED, text: MAYBE_SENT },
   ]) {
     test(`${what} shows the notice, keeps both texts and stays on the form`, async ({ page }) => {
       await signIn(page);

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+import { demo, DEMO_USERS, DROPPED, expect, signIn, test } from './support/fixtures';
 import { shot } from './support/screens';
 import { SHORT_TIMEOUT_MS, shortTimeoutUrl } from './support/shortTimeout';
 
@@ -295,7 +295,7 @@ test.describe('changing and deleting', () => {
   test.describe('a failed action says so and leaves the list as it was', () => {
     for (const [what, fault, text] of [
       ['the deletion', { action: 'limit:2', status: 500 }, FAILED],
-      ['a dropped connection', { action: 'limit:2', drop: true, times: 5 }, NO_ANSWER],
+      ['a dropped connection', { action: 'limit:2', ...DROPPED }, NO_ANSWER],
     ] as const) {
       test(what, async ({ page }) => {
         await openLimits(page, FIRST);

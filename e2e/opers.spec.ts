@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { buildCustomers } from '../demo/seed';
-import { demo, DEMO_USERS, expect, signIn, test } from './support/fixtures';
+import { demo, DEMO_USERS, DROPPED, expect, signIn, test } from './support/fixtures';
 import { shot } from './support/screens';
 
 const OPERS = 'Операции по картам';
@@ -223,7 +223,7 @@ for (const screen of [
       await signIn(page);
       await demo.next({ action: screen.action, body: '<html>oops' });
       // Chromium sends a request again when a kept-alive connection closes unanswered: drop every try.
-      await demo.next({ action: 'url_find', drop: true, times: 5 });
+      await demo.next({ action: 'url_find', ...DROPPED });
       await openFromDrawer(page, screen.entry);
       await expect(page.getByText('Ошибка при загрузке данных')).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { buildCustomers } from '../demo/seed';
 import type { PushSend } from './support/demo';
-import { demo, DEMO_USERS, expect, openApp, signIn, test } from './support/fixtures';
+import { demo, DEMO_USERS, DROPPED, expect, openApp, signIn, test } from './support/fixtures';
 import { shot, noMessageBar, appBarTitle } from './support/screens';
 
 
@@ -148,7 +148,7 @@ test.describe('notification centre', () => {
       shows: LOAD_FAILED,
     },
     { what: 'a failed read', user: DEMO_USERS.first, fault: { status: 500 }, shows: LOAD_FAILED },
-    { what: 'no answer', user: DEMO_USERS.first, fault: { drop: true, times: 5 }, shows: LOAD_FAILED },
+    { what: 'no answer', user: DEMO_USERS.first, fault: DROPPED, shows: LOAD_FAILED },
     {
       what: 'a record that does not decode',
       user: DEMO_USERS.first,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { checkmark, refresh } from 'ionicons/icons/index.js';
 import type { NextAnswer } from './support/demo';
-import { demo, expect, signIn, test } from './support/fixtures';
+import { demo, expect, signIn, test, DROPPED } from './support/fixtures';
 import { appBarTitle, shot, tapDrawerEntry } from './support/screens';
 
 const CONT = '2024/ТК-0117';
@@ -139,7 +139,7 @@ test.describe('settings screen', () => {
   const failures: Array<{ what: string; fault: NextAnswer; revoked?: boolean }> = [
     { what: 'a status other than 200', fault: { action: 'push_setting_update', status: 500 } },
     // Chromium sends a request again when a kept-alive connection closes unanswered: drop every try.
-    { what: 'a dropped connection', fault: { action: 'push_setting_update', drop: true, times: 5 } },
+    { what: 'a dropped connection', fault: { action: 'push_setting_update', ...DROPPED } },
     { what: 'an answer without a message', fault: { action: 'push_setting_update', body: '{"result":"Ошибка"}' } },
     { what: 'a revoked key', fault: { action: 'push_setting_update', status: 403, reason: 'Forbidden' }, revoked: true },
   ];

@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { SECURE_STORE_DB, SECURE_STORE_KEYS, SECURE_STORE_MAIN_KEY, SECURE_STORE_VALUES } from '../src/platform/web/encryptedStore';
-import { demo, DEMO_USERS, expect, openApp, signIn, test } from './support/fixtures';
+import { demo, DEMO_USERS, DROPPED, expect, openApp, signIn, test } from './support/fixtures';
 import type { NextAnswer } from './support/demo';
 import { homeTitle, shot, signInHeading } from './support/screens';
 
@@ -130,8 +130,8 @@ test.describe('typed sign-in', () => {
     { what: 'an unknown login', login: 'nobody', fault: null, text: NOT_FOUND, stored: [] },
     { what: 'a discovery page with status 502', login: 'demo', fault: { action: 'url_find', status: 502, body: '<html>Bad Gateway</html>' }, text: NOT_FOUND, stored: [] },
     // Chromium sends a request again when a kept-alive connection closes unanswered: drop every try.
-    { what: 'an unreachable discovery', login: 'demo', fault: { action: 'url_find', drop: true, times: 5 }, text: NO_CONNECTION, stored: [] },
-    { what: 'an unreachable contract look-up', login: 'demo', fault: { action: 'cont_find', drop: true, times: 5 }, text: NO_CONNECTION, stored: [] },
+    { what: 'an unreachable discovery', login: 'demo', fault: { action: 'url_find', ...DROPPED }, text: NO_CONNECTION, stored: [] },
+    { what: 'an unreachable contract look-up', login: 'demo', fault: { action: 'cont_find', ...DROPPED }, text: NO_CONNECTION, stored: [] },
   ];
   for (const { what, login, fault, text, stored } of refused) {
     test(`${what} shows "${text}"`, async ({ page }) => {

@@ -67,6 +67,14 @@ async function control(path: string, body?: unknown, method = 'POST'): Promise<R
   return response;
 }
 
+/**
+ * A connection dropped at every try of one request. Chromium sends a request
+ * again when a kept-alive connection closes unanswered, on each idle
+ * connection it holds to the host (six at most) and then on a new one: eight
+ * drops leave none of its tries answered, however many pictures the page loaded first.
+ */
+export const DROPPED = { drop: true, times: 8 } as const;
+
 export const demo = {
   url: demoUrl,
   reset: async () => void (await control('reset')),

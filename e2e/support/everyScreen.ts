@@ -7,7 +7,7 @@
  * work when the demo's texts carry extra text (its markup mode).
  */
 import { expect, type Locator, type Page } from '@playwright/test';
-import { demo } from './demo';
+import { demo, DROPPED } from './demo';
 import { lockedApp, lockSwitch } from './lock';
 import { appBarTitle, openDrawer, tapDrawerEntry, topPage } from './screens';
 import { storedNames } from './store';
@@ -137,7 +137,7 @@ async function savedOffer(page: Page, action: string, kept: string, reopen: () =
   await expect.poll(() => storedNames(page)).toContain(kept);
   // Chromium sends a request again when a kept-alive connection closes unanswered: drop every try.
   const before = (await demo.requests()).length;
-  await demo.next({ action, drop: true, times: 5 });
+  await demo.next({ action, ...DROPPED });
   await reopen();
   try {
     await expect(topPage(page).getByRole('button', { name: SHOW_SAVED })).toBeVisible();
@@ -274,7 +274,7 @@ export const SCREENS: readonly Screen[] = [
       await visible(page, 'Баланс');
       await expect.poll(() => storedNames(page)).toContain('lastSeenHome');
       // Discovery unreachable at the start: the sign-in screen, which offers the kept dashboard.
-      await demo.next({ action: 'url_find', drop: true, times: 5 });
+      await demo.next({ action: 'url_find', ...DROPPED });
       await page.reload();
       await expect(page.getByRole('heading', { name: 'Вход' })).toBeVisible();
       await expect(page.getByRole('button', { name: SHOW_SAVED })).toBeVisible();

@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { demo, DEMO_USERS, enterSandbox, leaveSandbox, SANDBOX_HEADER, sandboxHeaders } from './demo';
+import { demo, DEMO_USERS, DROPPED, enterSandbox, leaveSandbox, SANDBOX_HEADER, sandboxHeaders } from './demo';
 
 export function appUrl(): string {
   const url = process.env.APP_URL;
@@ -47,7 +47,7 @@ export const test = base.extend<Fixtures>({
   },
 });
 
-export { expect, demo, DEMO_USERS, sandboxHeaders };
+export { expect, demo, DEMO_USERS, DROPPED, sandboxHeaders };
 
 /** Opens the app (the main build, or the build at `url`). */
 export async function openApp(page: Page, url = appUrl()): Promise<void> {
