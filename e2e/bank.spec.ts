@@ -16,10 +16,15 @@ const submit = (page: Page) => page.getByRole('button', { name: 'Сформир�
 const printButton = (page: Page) => page.getByRole('button', { name: 'Печать', exact: true });
 const shareButton = (page: Page) => page.getByRole('button', { name: 'Поделиться', exact: true });
 
-/** Signs in and opens the bill form from the drawer. */
+/**
+ * Signs in and opens the bill form from the drawer, once its accounts have
+ * loaded: the form's read and the invoice are the same action, so a fault
+ * queued next meets the invoice, not this read.
+ */
 async function openBankPage(page: Page): Promise<void> {
   await signIn(page);
   await tapDrawerEntry(page, 'Сформировать счет', 'Сформировать счет');
+  await expect(picker(page, 'Банк').getByRole('option', { name: 'ПАО Сбербанк' })).toBeAttached();
 }
 
 /** Fills the whole form and presses "Сформировать". */

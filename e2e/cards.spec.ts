@@ -12,10 +12,12 @@ const FAILED = 'Не удалось выполнить действие. Поп�
 const NO_ANSWER = 'Нет ответа от сервера. Проверяем, выполнено ли действие…';
 const FIRST = '7826010100451230';
 
+/** Opens the card list and waits for it to load, so a fault queued next meets a later request, not this load. */
 async function openCards(page: Page): Promise<void> {
   await signIn(page);
   await page.getByRole('button', { name: 'Топливные карты' }).click();
   await expect(page.locator('.app-bar-title', { hasText: 'Топливные карты' })).toBeVisible();
+  await expect(row(page, FIRST)).toBeVisible();
 }
 
 const search = (page: Page) => page.getByRole('textbox', { name: 'Номер топливной карты' });
